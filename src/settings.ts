@@ -2,8 +2,10 @@
 // Each `process.env.EXPO_PUBLIC_*` must be written out literally so the bundler can inline it.
 
 /** The backend's origin and path prefix, without a trailing slash. */
+// Unset, a web build talks to the origin that served it (the demo backend serves both); a native
+// development build talks to the local demo backend.
 export const BASE_URL: string = stripTrailingSlash(
-  process.env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8787'
+  process.env.EXPO_PUBLIC_BASE_URL || pageOrigin() || 'http://127.0.0.1:8787'
 );
 
 /** Application (client) identifier at the Microsoft identity platform. */
@@ -31,6 +33,13 @@ export const MICROSOFT_SYMBOL_URL: string =
 /** Which sign-in client the build carries: "msal" in production, "demo" against the demo backend. */
 export const SIGN_IN_CLIENT: 'msal' | 'demo' =
   process.env.EXPO_PUBLIC_SIGN_IN_CLIENT === 'msal' ? 'msal' : 'demo';
+
+function pageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http')
+    ? location.origin
+    : '';
+}
 
 function stripTrailingSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
