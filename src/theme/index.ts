@@ -1,0 +1,5 @@
+export * from './palette';
+export * from './styles';
+export * from './format';
+export * from './health';
+export * from './layout';
