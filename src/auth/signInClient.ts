@@ -1,0 +1,54 @@
+// The sign-in client as the sign-in provider sees it. Each build carries one implementation
+// (the Microsoft identity client or the demo stand-in), chosen by `SIGN_IN_CLIENT`.
+
+export interface AccountClaims {
+  name?: string;
+  given_name?: string;
+  family_name?: string;
+}
+
+export interface SignInAccount {
+  username: string;
+  identifier: string;
+  claims?: AccountClaims;
+}
+
+export interface TokenResult {
+  accessToken: string;
+  account: SignInAccount;
+}
+
+export interface SignInConfig {
+  auth: { clientId: string; authority: string };
+}
+
+export interface SilentTokenRequest {
+  scopes: string[];
+  forceRefresh: boolean;
+  account: SignInAccount;
+}
+
+export interface InteractiveTokenRequest {
+  scopes: string[];
+}
+
+export interface SignInClient {
+  init(): Promise<void>;
+  getAccounts(): Promise<SignInAccount[]>;
+  acquireTokenSilent(request: SilentTokenRequest): Promise<TokenResult>;
+  /** Fails with a message containing "cancel" when the user backs out. */
+  acquireToken(request: InteractiveTokenRequest): Promise<TokenResult>;
+  signOut(request: { account: SignInAccount }): Promise<void>;
+}
+
+export type CreateSignInClient = (config: SignInConfig) => SignInClient;
+
+/** The message of any failure, or its text form when it carries none. */
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    const message = (failure as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return failure === undefined || failure === null ? '' : String(failure);
+}
