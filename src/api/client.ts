@@ -1,0 +1,161 @@
+import { BASE_URL } from '../settings';
+import type { StoreFilter } from './records';
+import { readUpdateRequiredBody } from './records';
+import { getAccessToken } from './tokenStore';
+import { APP_PLATFORM, APP_VERSION, reportUpdateRequired } from './version';
+
+export { BASE_URL };
+
+export const DEFAULT_TIMEOUT_MS = 30000;
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Ordered name and value pairs; the order is the order of the query string. */
+export type QueryParams = readonly (readonly [string, QueryValue])[];
+
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export type TokenRefreshHandler = () => Promise<string | null>;
+
+let tokenRefreshHandler: TokenRefreshHandler | null = null;
+
+/**
+ * Lets the sign-in provider renew an expired token: a GET answered with 401 awaits the
+ * handler once and, when it yields a token, is sent once more with the token then held
+ * by the token store.
+ */
+export function setTokenRefreshHandler(handler: TokenRefreshHandler | null): void {
+  tokenRefreshHandler = handler;
+}
+
+const FILTER_TEXT_FIELDS = [
+  'region',
+  'country',
+  'store_id',
+  'brand',
+  'date_from',
+  'date_to',
+  'date_preset',
+  'date_for',
+  'granularity',
+  'category_group',
+] as const satisfies readonly (keyof StoreFilter)[];
+
+/** The query form of a filter: non-empty texts, then months and days (0 included), lfl, currency. */
+export function filterParams(filter?: StoreFilter | null): [string, string][] {
+  if (!filter) return [];
+  const params: [string, string][] = [];
+  const addText = (name: keyof StoreFilter) => {
+    const value = filter[name];
+    if (typeof value === 'string' && value !== '') params.push([name, value]);
+  };
+  FILTER_TEXT_FIELDS.forEach(addText);
+  for (const name of ['months', 'days'] as const) {
+    const value = filter[name];
+    if (value !== undefined && value !== null) params.push([name, String(value)]);
+  }
+  addText('lfl');
+  addText('currency');
+  return params;
+}
+
+/** The address of a GET: every truthy parameter, in order, percent-encoded. */
+export function buildUrl(path: string, params?: QueryParams): string {
+  const query = (params ?? [])
+    .filter(([, value]) => Boolean(value))
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return `${BASE_URL}${path}${query ? `?${query}` : ''}`;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+async function bearer(headers: Record<string, string>): Promise<Record<string, string>> {
+  const token = await getAccessToken();
+  return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
+}
+
+async function readUpdateBody(response: Response): Promise<string> {
+  try {
+    return readUpdateRequiredBody(JSON.parse(await response.text())).download_url;
+  } catch {
+    return '';
+  }
+}
+
+async function getOnce(path: string, params: QueryParams | undefined, timeoutMs: number) {
+  const headers = await bearer({ 'X-App-Version': APP_VERSION, 'X-App-Platform': APP_PLATFORM });
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(buildUrl(path, params), {
+      method: 'GET',
+      headers,
+      signal: controller.signal,
+    });
+    if (response.status === 426) {
+      const downloadUrl = await readUpdateBody(response);
+      clearTimeout(timer);
+      reportUpdateRequired(downloadUrl);
+      throw new ApiError(426, 'App update required');
+    }
+    clearTimeout(timer);
+    if (!isSuccess(response.status)) {
+      throw new ApiError(response.status, `API error ${response.status}: ${path}`);
+    }
+    return response;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** GET of a backend path; completes with the parsed JSON body. */
+export async function request(
+  path: string,
+  params?: QueryParams,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS
+): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await getOnce(path, params, timeoutMs);
+  } catch (failure) {
+    const refresh = tokenRefreshHandler;
+    if (!(failure instanceof ApiError) || failure.status !== 401 || !refresh) throw failure;
+    const token = await refresh().catch(() => null);
+    if (!token) throw failure;
+    response = await getOnce(path, params, timeoutMs);
+  }
+  return JSON.parse(await response.text());
+}
+
+/** POST of a JSON body; no version headers and no update signal. */
+export async function postRequest(path: string, body: unknown): Promise<unknown> {
+  const headers = await bearer({ 'Content-Type': 'application/json' });
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), DEFAULT_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${BASE_URL}${path}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    clearTimeout(timer);
+    if (!isSuccess(response.status)) {
+      throw new ApiError(response.status, `API error ${response.status}: ${path}`);
+    }
+    return JSON.parse(await response.text());
+  } finally {
+    clearTimeout(timer);
+  }
+}
