@@ -157,6 +157,6 @@ export const api = {
   flushEvents: (events: TrackEvent[]) =>
     postRequest('/api/events', { events } satisfies EventBatch),
   flushSession: (session: SessionPayload) => postRequest('/api/events/session', session),
-} satisfies Record<string, (...args: never[]) => Promise<unknown>>;
+};
 
 export type Api = typeof api;
