@@ -1,0 +1,17 @@
+export { TrackingContext, TrackingProvider, useTracking } from './TrackingProvider';
+export type { TrackingContextValue } from './TrackingProvider';
+export { TRACK_EVENT_NAMES } from './events';
+export type {
+  AppErrorExtra,
+  AppErrorSource,
+  FormFactor,
+  NavSource,
+  TrackableEventName,
+  TrackErrorFn,
+  TrackEventMap,
+  TrackEventName,
+  TrackFn,
+  TrackPropsArg,
+} from './events';
+export { generateId } from './sessionId';
+export { getDeviceInfo } from './device';
