@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { PlaceholderRoot } from './src/app/PlaceholderRoot';
+import { Root, prepareStartup } from './src/app/Root';
 
-registerRootComponent(PlaceholderRoot);
+prepareStartup();
+registerRootComponent(Root);

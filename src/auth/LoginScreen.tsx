@@ -1,0 +1,64 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appLogo } from '../app/brandImages';
+import { MICROSOFT_SYMBOL_URL } from '../settings';
+import { useAuth } from './AuthProvider';
+
+export function LoginScreen() {
+  const { signIn, error } = useAuth();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card}>
+        <Image source={appLogo} resizeMode="contain" style={styles.logo} />
+        <Text style={styles.title}>Quillon</Text>
+        <Text style={styles.subtitle}>Sign in with your Microsoft account to continue</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void signIn()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Image source={{ uri: MICROSOFT_SYMBOL_URL }} style={styles.symbol} />
+          <Text style={styles.buttonLabel}>Sign in with Microsoft</Text>
+        </Pressable>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#010409',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#1e2533',
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 28,
+    alignItems: 'center',
+    gap: 16,
+  },
+  logo: { width: 340, height: 158, maxWidth: '100%' },
+  title: { fontSize: 20, fontWeight: '800', color: '#ffffff' },
+  subtitle: { fontSize: 13, color: '#8a9bb5', textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: '#0078d4',
+    borderRadius: 8,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.85 },
+  symbol: { width: 18, height: 18 },
+  buttonLabel: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
+  error: { color: '#ef4444', fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from './AuthProvider';
+
+export function UnauthorizedScreen() {
+  const { signOut } = useAuth();
+  return (
+    <View style={styles.screen}>
+      <Ionicons name="lock-closed-outline" size={56} color="#ef4444" />
+      <Text style={styles.title}>Access Denied</Text>
+      <Text style={styles.body}>
+        {'You do not have access to this app.\nPlease raise access through\n'}
+        <Text style={styles.highlight}>Velmar Portal</Text>
+        {' under '}
+        <Text style={styles.highlight}>Ostrel</Text>
+        {'.'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => signOut().catch(() => {})}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonLabel}>Sign Out</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#0d1117',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  title: { marginTop: 18, fontSize: 22, fontWeight: '700', color: '#f8fafc' },
+  body: { marginTop: 12, fontSize: 15, lineHeight: 23, color: '#94a3b8', textAlign: 'center' },
+  highlight: { color: '#60a5fa', fontWeight: '600' },
+  button: {
+    marginTop: 28,
+    backgroundColor: '#1e293b',
+    borderWidth: 1,
+    borderColor: '#334155',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: '#94a3b8', fontWeight: '600', fontSize: 15 },
+});
