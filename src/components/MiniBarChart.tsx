@@ -1,0 +1,195 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { s, type ThemeColors } from '../theme';
+import { ChartHeader, LegendRow, TooltipBox, TooltipText } from './chartCard';
+import {
+  barChartIdentity,
+  barTapTooltip,
+  hasOverlay,
+  seriesSignature,
+  type ChartTooltip,
+} from './chartTooltip';
+import type { ChartFormatter, ChartPoint, LegendItem } from './chartTypes';
+
+export type MiniBarChartProps = {
+  data: readonly ChartPoint[];
+  color: string;
+  colors: ThemeColors;
+  animationKey?: string;
+  chartHeight?: number;
+  /** Bar pitch: one bar and one gap of 8. */
+  pointSpacing: number;
+  formatY?: ChartFormatter;
+  formatYLY?: ChartFormatter;
+  formatTopLabel?: ChartFormatter;
+  highlightColor?: string;
+  chipNode?: ReactNode;
+  lyData?: readonly number[];
+  overlayColor?: string;
+  overlayLabel?: string;
+  legendItems?: readonly LegendItem[];
+  /** Accepted from the screens; draws nothing different. */
+  metricLabel?: string;
+  /** Accepted from the screens; the tooltip sizes itself. */
+  tooltipWidth?: number;
+};
+
+const BAR_GAP = 8;
+
+export function MiniBarChart({
+  data,
+  color,
+  colors,
+  animationKey = 'bar',
+  chartHeight = 132,
+  pointSpacing,
+  formatY,
+  formatYLY,
+  formatTopLabel,
+  highlightColor = '#f59e0b',
+  chipNode,
+  lyData,
+  overlayColor = '#f59e0b',
+  overlayLabel = 'LY',
+  legendItems,
+}: MiniBarChartProps) {
+  const [plotWidth, setPlotWidth] = useState(0);
+  const [tooltip, setTooltip] = useState<ChartTooltip | null>(null);
+
+  const signature = seriesSignature(animationKey, data, color, lyData, overlayColor);
+  const [seenSignature, setSeenSignature] = useState(signature);
+  if (seenSignature !== signature) {
+    setSeenSignature(signature);
+    setTooltip(null);
+  }
+
+  const onTap = useCallback(
+    (index: number) => setTooltip((current) => barTapTooltip(current, data, lyData, index)),
+    [data, lyData]
+  );
+
+  const overlay = hasOverlay(lyData) ? lyData : undefined;
+  const identity = barChartIdentity(animationKey, data);
+
+  const chart = useMemo(
+    () => (
+      <BarChart
+        key={identity}
+        data={data.map((p) => ({
+          value: p.y,
+          label: p.x,
+          frontColor: p.highlighted ? highlightColor : color,
+          topLabelComponent: overlay
+            ? undefined
+            : () => (
+                <Text numberOfLines={1} style={[styles.topLabel, { color }]}>
+                  {formatTopLabel ? formatTopLabel(p.y) : String(p.y)}
+                </Text>
+              ),
+        }))}
+        onPress={(_item: unknown, index: number) => onTap(index)}
+        width={plotWidth > 0 ? plotWidth : undefined}
+        height={chartHeight}
+        barWidth={Math.max(0, pointSpacing - BAR_GAP)}
+        spacing={BAR_GAP}
+        initialSpacing={BAR_GAP}
+        endSpacing={16}
+        barBorderRadius={4}
+        noOfSections={3}
+        overflowTop={26}
+        yAxisLabelWidth={0}
+        hideYAxisText
+        yAxisThickness={0}
+        yAxisColor="transparent"
+        xAxisColor="transparent"
+        rulesColor={colors.border}
+        xAxisLabelTextStyle={{ fontSize: 10, color: colors.muted }}
+        showScrollIndicator={false}
+        nestedScrollEnabled
+        scrollToEnd
+        scrollAnimation={false}
+        isAnimated
+        animationDuration={650}
+        showLine={overlay !== undefined}
+        lineData={overlay?.map((value) => ({ value }))}
+        lineConfig={{
+          curved: false,
+          color: overlayColor,
+          thickness: 1.5,
+          strokeDashArray: [6, 4],
+          dataPointsRadius: 3,
+          dataPointsColor: overlayColor,
+          spacing: BAR_GAP,
+          initialSpacing: BAR_GAP + 1,
+        }}
+      />
+    ),
+    [
+      identity,
+      data,
+      overlay,
+      plotWidth,
+      chartHeight,
+      pointSpacing,
+      color,
+      highlightColor,
+      overlayColor,
+      formatTopLabel,
+      colors.border,
+      colors.muted,
+      onTap,
+    ]
+  );
+
+  const onPlotLayout = useCallback((event: LayoutChangeEvent) => {
+    setPlotWidth(Math.max(0, event.nativeEvent.layout.width));
+  }, []);
+
+  const legend = legendItems && legendItems.length > 0 ? legendItems : undefined;
+
+  return (
+    <Pressable
+      onPress={() => setTooltip(null)}
+      style={[
+        s.chartCard,
+        styles.card,
+        colors.shadow,
+        {
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          paddingBottom: legend ? 0 : 6,
+        },
+      ]}
+    >
+      <ChartHeader
+        chipNode={chipNode}
+        tooltip={
+          tooltip ? (
+            <TooltipBox borderColor={color} colors={colors}>
+              <TooltipText
+                kind="bar"
+                tooltip={tooltip}
+                color={color}
+                overlayColor={overlayColor}
+                overlayLabel={overlayLabel}
+                formatY={formatY}
+                formatYLY={formatYLY}
+              />
+            </TooltipBox>
+          ) : null
+        }
+      />
+      <View style={s.chartInner} onLayout={onPlotLayout}>
+        {chart}
+      </View>
+      {legend ? <LegendRow items={legend} colors={colors} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 4, overflow: 'hidden' },
+  topLabel: { fontSize: 10, fontWeight: '600', marginBottom: 2 },
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { themeColors } from '../../theme';
+import { MiniBarChart } from '../MiniBarChart';
+import type { ChartPoint } from '../chartTypes';
+
+const colors = themeColors(true);
+const months: ChartPoint[] = [
+  { x: 'Jan', y: 120 },
+  { x: 'Feb', y: 480 },
+  { x: 'Jan', y: 300, highlighted: true },
+];
+
+function tapBar(index: number) {
+  const kit = screen.UNSAFE_getByType(BarChart);
+  act(() => kit.props.onPress(kit.props.data[index], index));
+}
+
+const tooltip = () => screen.queryByTestId('chart-tooltip');
+
+// The kit animates its bars on timers of its own.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('MiniBarChart', () => {
+  test('a tap toggles the tooltip; another bar moves it; same-label bars count as one', () => {
+    render(<MiniBarChart data={months} color="#3b82f6" colors={colors} pointSpacing={40} />);
+    tapBar(1);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('480');
+    tapBar(0);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('120');
+    tapBar(2);
+    expect(tooltip()).toBeNull();
+    tapBar(2);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('300');
+    tapBar(2);
+    expect(tooltip()).toBeNull();
+  });
+
+  test('the overlay part shows only for an overlay value above 0', () => {
+    render(
+      <MiniBarChart
+        data={months}
+        color="#3b82f6"
+        colors={colors}
+        pointSpacing={40}
+        lyData={[0, 450]}
+        formatY={(v) => `${v} u`}
+      />
+    );
+    tapBar(0);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('120 u', { exact: true });
+    tapBar(1);
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('480 u · LY: 450 u');
+  });
+
+  test('a press on the card clears the tooltip, and so does a data change', () => {
+    const { rerender } = render(
+      <MiniBarChart data={months} color="#3b82f6" colors={colors} pointSpacing={40} />
+    );
+    tapBar(1);
+    fireEvent.press(screen.getByTestId('chart-tooltip'));
+    expect(tooltip()).toBeNull();
+    tapBar(1);
+    rerender(
+      <MiniBarChart data={months.slice(1)} color="#3b82f6" colors={colors} pointSpacing={40} />
+    );
+    expect(tooltip()).toBeNull();
+  });
+
+  test('bars are pitch − 8 wide, highlighted ones in the highlight colour', () => {
+    render(
+      <MiniBarChart
+        data={months}
+        color="#3b82f6"
+        colors={colors}
+        pointSpacing={40}
+        highlightColor="#ff0000"
+      />
+    );
+    const kit = screen.UNSAFE_getByType(BarChart);
+    expect(kit.props).toMatchObject({
+      barWidth: 32,
+      spacing: 8,
+      initialSpacing: 8,
+      endSpacing: 16,
+    });
+    expect(kit.props.data.map((b: { frontColor: string }) => b.frontColor)).toEqual([
+      '#3b82f6',
+      '#3b82f6',
+      '#ff0000',
+    ]);
+  });
+
+  test.each([
+    ['no overlay', undefined, true],
+    ['an empty overlay', [], true],
+    ['an overlay', [1, 2, 3], false],
+  ])('with %s, value labels above the bars: %p', (_name, lyData, labelled) => {
+    render(
+      <MiniBarChart
+        data={months}
+        color="#3b82f6"
+        colors={colors}
+        pointSpacing={40}
+        lyData={lyData}
+        formatTopLabel={(v) => `${v}!`}
+      />
+    );
+    const kit = screen.UNSAFE_getByType(BarChart);
+    const labels = kit.props.data.map((b: { topLabelComponent?: unknown }) => b.topLabelComponent);
+    expect(labels.every((l: unknown) => typeof l === 'function')).toBe(labelled);
+    expect(kit.props.showLine).toBe(!labelled);
+    if (labelled) expect(screen.getByText('480!')).toBeTruthy();
+  });
+});
