@@ -9,29 +9,35 @@ const STORE_OPTIONS: SecureStore.SecureStoreOptions = {
 
 let memoryToken: string | null = null;
 
-// Advanced when a save or a clear starts and when its storage write ends, so that a read
-// that overlapped either never puts an older stored value back into memory.
+// A read of storage must never put an older value into memory (sign-out would bring the old
+// token back): a read that overlaps a save or a clear keeps the memory copy that they set.
 let generation = 0;
+let pendingWrites = 0;
 
 // The browser has no secure storage: there the token lives in memory only.
 function isWeb(): boolean {
   return Platform.OS === 'web';
 }
 
+async function writeStorage(write: () => Promise<void>): Promise<void> {
+  pendingWrites += 1;
+  try {
+    await write();
+  } finally {
+    pendingWrites -= 1;
+  }
+}
+
 export async function saveAccessToken(token: string): Promise<void> {
   generation += 1;
   memoryToken = token;
   if (isWeb()) return;
-  try {
-    await SecureStore.setItemAsync(TOKEN_KEY, token, STORE_OPTIONS);
-  } finally {
-    generation += 1;
-  }
+  await writeStorage(() => SecureStore.setItemAsync(TOKEN_KEY, token, STORE_OPTIONS));
 }
 
 export async function getAccessToken(): Promise<string | null> {
   if (memoryToken) return memoryToken;
-  if (isWeb()) return null;
+  if (isWeb() || pendingWrites > 0) return memoryToken;
   const started = generation;
   const stored = await SecureStore.getItemAsync(TOKEN_KEY, STORE_OPTIONS);
   if (generation !== started) return memoryToken;
@@ -43,9 +49,5 @@ export async function clearAccessToken(): Promise<void> {
   generation += 1;
   memoryToken = null;
   if (isWeb()) return;
-  try {
-    await SecureStore.deleteItemAsync(TOKEN_KEY, STORE_OPTIONS);
-  } finally {
-    generation += 1;
-  }
+  await writeStorage(() => SecureStore.deleteItemAsync(TOKEN_KEY, STORE_OPTIONS));
 }
