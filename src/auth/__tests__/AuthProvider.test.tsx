@@ -1,0 +1,358 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { api } from '../../api/endpoints';
+import { getAccessToken, saveAccessToken } from '../../api/tokenStore';
+import * as queryCache from '../../data/queryCache';
+import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
+import { account, fakeSignInClient, tokenFor } from './fakeSignIn';
+
+jest.mock('expo-secure-store', () => require('../../api/testing/memorySecureStore'));
+jest.mock('../../settings', () => ({
+  ...jest.requireActual('../../settings'),
+  BASE_URL: 'http://backend.test',
+}));
+
+type Answer = { status: number; body?: unknown };
+type Route = (url: URL, headers: Record<string, string>) => Answer | Promise<Answer>;
+
+let routes: Record<string, Route>;
+let requests: { path: string; url: string; authorization?: string }[];
+
+function answerWith(answer: Answer) {
+  return {
+    status: answer.status,
+    ok: answer.status < 300,
+    text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)),
+  };
+}
+
+beforeEach(async () => {
+  requests = [];
+  routes = {
+    '/api/check-access': () => ({
+      status: 200,
+      body: { authorized: true, store_ids: ['S1', 'S2'] },
+    }),
+  };
+  globalThis.fetch = jest.fn(
+    async (input: unknown, init?: { headers?: Record<string, string> }) => {
+      const url = new URL(String(input));
+      const headers = init?.headers ?? {};
+      requests.push({ path: url.pathname, url: url.href, authorization: headers.Authorization });
+      const route = routes[url.pathname];
+      return answerWith(route ? await route(url, headers) : { status: 200, body: [] });
+    }
+  ) as unknown as typeof fetch;
+  await require('../../api/tokenStore').clearAccessToken();
+});
+
+let latest: AuthContextValue;
+function Probe() {
+  latest = useAuth();
+  return <Text>{latest.user?.name ?? 'nobody'}</Text>;
+}
+
+async function mount(fake: ReturnType<typeof fakeSignInClient>) {
+  render(
+    <AuthProvider createSignInClient={fake.create}>
+      <Probe />
+    </AuthProvider>
+  );
+  await act(async () => {});
+}
+
+const flush = () => act(async () => {});
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const ana = account('ana@quillon.demo', 'Ana Lima');
+const omar = account('omar@quillon.demo', 'Omar Saleh');
+
+test('useAuth outside the provider fails loudly', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Probe />)).toThrow('useAuth must be used inside AuthProvider');
+});
+
+test('a stored token and no cached account: the token is held and nobody is signed in', async () => {
+  await saveAccessToken('stored-token');
+  const fake = fakeSignInClient([]);
+  await mount(fake);
+  expect(latest.isLoading).toBe(false);
+  expect(latest.accessToken).toBe('stored-token');
+  expect(latest.user).toBeUndefined();
+  expect(latest.isAuthorized).toBeUndefined();
+  expect(fake.client.acquireTokenSilent).not.toHaveBeenCalled();
+});
+
+test('a cached account signs in silently, asks for access and stays loading until the user is set', async () => {
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  expect(latest.isLoading).toBe(true);
+  expect(fake.client.acquireTokenSilent).toHaveBeenCalledWith({
+    scopes: ['User.Read'],
+    forceRefresh: false,
+    account: ana,
+  });
+
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 'token-ana')));
+
+  expect(latest.isLoading).toBe(false);
+  expect(latest.user).toEqual({
+    name: 'Ana Lima',
+    email: 'ana@quillon.demo',
+    accountIdentifier: 'id-ana@quillon.demo',
+  });
+  expect(latest.isAuthorized).toBe(true);
+  expect(latest.storeIds).toEqual(['S1', 'S2']);
+  const check = requests.find((r) => r.path === '/api/check-access');
+  expect(check?.url).toBe('http://backend.test/api/check-access?email=ana%40quillon.demo');
+  expect(check?.authorization).toBe('Bearer token-ana');
+  expect(await getAccessToken()).toBe('token-ana');
+});
+
+test('an access grant warms five backend answers for yesterday', async () => {
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
+  await flush();
+  const warmed = requests.filter((r) => r.path !== '/api/check-access').map((r) => r.path);
+  expect(warmed).toEqual([
+    '/api/summary-kpis',
+    '/api/stores',
+    '/api/store-kpis',
+    '/api/revenue-trend',
+    '/api/categories',
+  ]);
+  const trend = new URL(requests.find((r) => r.path === '/api/revenue-trend')!.url);
+  expect(trend.searchParams.get('category_group')).toBe('fashion');
+  expect(trend.searchParams.get('granularity')).toBe('daily');
+  expect(trend.searchParams.get('months')).toBe('6');
+});
+
+test.each<[string, unknown, boolean, string[]]>([
+  ['the literal true', { authorized: true, store_ids: ['S1'] }, true, ['S1']],
+  ['true with no store list', { authorized: true }, true, []],
+  ['the text "true"', { authorized: 'true', store_ids: ['S1'] }, false, ['S1']],
+  ['the number 1', { authorized: 1, store_ids: ['S1'] }, false, ['S1']],
+  ['no authorized field', { store_ids: ['S1', 'S2'] }, false, ['S1', 'S2']],
+  ['false', { authorized: false, store_ids: [] }, false, []],
+])('access check answering %s', async (_label, body, authorized, storeIds) => {
+  routes['/api/check-access'] = () => ({ status: 200, body });
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
+  expect(latest.isAuthorized).toBe(authorized);
+  expect(latest.storeIds).toEqual(storeIds);
+});
+
+test('a failed access check denies access with no stores', async () => {
+  routes['/api/check-access'] = () => ({ status: 500 });
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
+  expect(latest.isAuthorized).toBe(false);
+  expect(latest.storeIds).toEqual([]);
+});
+
+test('a client that fails to start leaves sign-in and sign-out without effect', async () => {
+  const fake = fakeSignInClient();
+  fake.client.init.mockRejectedValueOnce(new Error('no network'));
+  await mount(fake);
+  expect(latest.error).toBe('MSAL init failed: no network');
+  expect(latest.isLoading).toBe(false);
+  await act(() => latest.signIn());
+  await act(() => latest.signOut());
+  expect(fake.client.acquireToken).not.toHaveBeenCalled();
+  expect(fake.client.getAccounts).toHaveBeenCalledTimes(0);
+  expect(latest.error).toBe('MSAL init failed: no network');
+});
+
+test('a failed silent request shows the start-up message, which the next sign-in clears', async () => {
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].reject(new Error('interaction_required')));
+  expect(latest.error).toBe('MSAL init failed: interaction_required');
+  expect(latest.user).toBeUndefined();
+
+  await act(async () => void latest.signIn());
+  expect(latest.error).toBeUndefined();
+  expect(fake.client.acquireToken).toHaveBeenCalledWith({ scopes: ['User.Read'] });
+});
+
+test.each<[string, unknown, string | undefined]>([
+  ['a cancellation', new Error('user_cancelled: User cancelled the flow'), undefined],
+  ['another failure', new Error('popup_window_error'), 'popup_window_error'],
+  ['a failure without a message', new Error(''), 'Sign-in failed'],
+])('an interactive sign-in ending in %s', async (_label, failure, shown) => {
+  const fake = fakeSignInClient();
+  await mount(fake);
+  await act(async () => {
+    const pending = latest.signIn();
+    fake.interactive[0].reject(failure);
+    await pending;
+  });
+  expect(latest.error).toBe(shown);
+  expect(latest.user).toBeUndefined();
+});
+
+test('of two overlapping sign-ins only the later one applies, whatever order they answer in', async () => {
+  const fake = fakeSignInClient();
+  await mount(fake);
+  await act(async () => {
+    void latest.signIn();
+    void latest.signIn();
+  });
+  await act(async () => fake.interactive[1].resolve(tokenFor(omar, 'token-omar')));
+  await act(async () => fake.interactive[0].resolve(tokenFor(ana, 'token-ana')));
+
+  expect(latest.user?.email).toBe('omar@quillon.demo');
+  expect(latest.accessToken).toBe('token-omar');
+  expect(await getAccessToken()).toBe('token-omar');
+  expect(requests.filter((r) => r.path === '/api/check-access')).toHaveLength(1);
+});
+
+test("an earlier attempt's access answer never lands on the later user", async () => {
+  let releaseFirst: (answer: Answer) => void = () => {};
+  routes['/api/check-access'] = (url) =>
+    url.searchParams.get('email') === 'ana@quillon.demo'
+      ? new Promise<Answer>((resolve) => (releaseFirst = resolve))
+      : { status: 200, body: { authorized: false, store_ids: [] } };
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 'token-ana')));
+  expect(latest.isAuthorized).toBeUndefined();
+
+  await act(async () => void latest.signIn());
+  await act(async () => fake.interactive[0].resolve(tokenFor(omar, 'token-omar')));
+  await act(async () =>
+    releaseFirst({ status: 200, body: { authorized: true, store_ids: ['S1'] } })
+  );
+
+  expect(latest.user?.email).toBe('omar@quillon.demo');
+  expect(latest.isAuthorized).toBe(false);
+  expect(latest.storeIds).toEqual([]);
+});
+
+test('sign-out clears the state, empties the query cache and deletes the token', async () => {
+  const clearCache = jest.spyOn(queryCache, 'clearQueryCache');
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 'token-ana')));
+
+  await act(() => latest.signOut());
+
+  expect(fake.client.signOut).toHaveBeenCalledWith({ account: ana });
+  expect(latest.user).toBeUndefined();
+  expect(latest.accessToken).toBeUndefined();
+  expect(latest.isAuthorized).toBeUndefined();
+  expect(latest.storeIds).toEqual([]);
+  expect(clearCache).toHaveBeenCalledTimes(1);
+  expect(await getAccessToken()).toBeNull();
+  expect(screen.getByText('nobody')).toBeTruthy();
+});
+
+test('sign-out with no cached account still clears everything, without asking the client', async () => {
+  const clearCache = jest.spyOn(queryCache, 'clearQueryCache');
+  await saveAccessToken('stored');
+  const fake = fakeSignInClient([]);
+  await mount(fake);
+  await act(() => latest.signOut());
+  expect(fake.client.signOut).not.toHaveBeenCalled();
+  expect(clearCache).toHaveBeenCalled();
+  expect(latest.accessToken).toBeUndefined();
+  expect(await getAccessToken()).toBeNull();
+});
+
+test('a failed client sign-out clears the local state and then reaches the caller', async () => {
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 'token-ana')));
+  fake.client.signOut.mockRejectedValueOnce(new Error('offline'));
+
+  let failure: unknown;
+  await act(() => latest.signOut().catch((e: unknown) => void (failure = e)));
+
+  expect(failure).toEqual(new Error('offline'));
+  expect(latest.user).toBeUndefined();
+  expect(await getAccessToken()).toBeNull();
+});
+
+test('a sign-in still pending at sign-out is dropped when it answers', async () => {
+  const fake = fakeSignInClient([]);
+  await mount(fake);
+  await act(async () => void latest.signIn());
+  await act(() => latest.signOut());
+  await act(async () => fake.interactive[0].resolve(tokenFor(ana, 'late-token')));
+
+  expect(latest.user).toBeUndefined();
+  expect(latest.accessToken).toBeUndefined();
+  expect(await getAccessToken()).toBeNull();
+  expect(requests.some((r) => r.path === '/api/check-access')).toBe(false);
+});
+
+describe('renewing an expired token on a 401', () => {
+  async function signedIn() {
+    const fake = fakeSignInClient([ana]);
+    await mount(fake);
+    await act(async () => fake.silent[0].resolve(tokenFor(ana, 'old-token')));
+    requests = [];
+    routes['/api/stores'] = (_url, headers) =>
+      headers.Authorization === 'Bearer new-token'
+        ? { status: 200, body: [{ store_id: 'S1', store_name: 'One' }] }
+        : { status: 401 };
+    return fake;
+  }
+
+  test('concurrent 401s share one forced silent request and are repeated with the new token', async () => {
+    const fake = await signedIn();
+    const userBefore = latest.user;
+    let answers: unknown[] = [];
+    await act(async () => {
+      const both = Promise.all([api.getStores(), api.getStores()]);
+      await tick();
+      fake.silent[1].resolve(tokenFor(ana, 'new-token'));
+      answers = await both;
+    });
+
+    expect(fake.client.acquireTokenSilent).toHaveBeenCalledTimes(2);
+    expect(fake.client.acquireTokenSilent).toHaveBeenLastCalledWith({
+      scopes: ['User.Read'],
+      forceRefresh: true,
+      account: ana,
+    });
+    expect(answers.map((a) => (a as unknown[]).length)).toEqual([1, 1]);
+    expect(latest.accessToken).toBe('new-token');
+    expect(await getAccessToken()).toBe('new-token');
+    expect(latest.user).toBe(userBefore);
+    expect(requests.filter((r) => r.path === '/api/check-access')).toHaveLength(0);
+    expect(requests.map((r) => r.url).join(' ')).not.toMatch(/token/);
+  });
+
+  test('a failed renewal lets the 401 reach the caller', async () => {
+    const fake = await signedIn();
+    let failure: unknown;
+    await act(async () => {
+      const call = api.getStores().catch((e: unknown) => void (failure = e));
+      await tick();
+      fake.silent[1].reject(new Error('interaction_required'));
+      await call;
+    });
+    expect(failure).toMatchObject({ status: 401, message: 'API error 401: /api/stores' });
+    expect(latest.accessToken).toBe('old-token');
+  });
+
+  test('a renewal answering after sign-out is dropped', async () => {
+    const fake = await signedIn();
+    let failure: unknown;
+    await act(async () => {
+      const call = api.getStores().catch((e: unknown) => void (failure = e));
+      await tick();
+      await latest.signOut();
+      fake.silent[1].resolve(tokenFor(ana, 'new-token'));
+      await call;
+    });
+    expect(failure).toMatchObject({ status: 401 });
+    expect(latest.accessToken).toBeUndefined();
+    expect(await getAccessToken()).toBeNull();
+  });
+});
