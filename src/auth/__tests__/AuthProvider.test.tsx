@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { api } from '../../api/endpoints';
-import { getAccessToken, saveAccessToken } from '../../api/tokenStore';
+import { clearAccessToken, getAccessToken, saveAccessToken } from '../../api/tokenStore';
 import * as queryCache from '../../data/queryCache';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
 import { account, fakeSignInClient, tokenFor } from './fakeSignIn';
 
-jest.mock('expo-secure-store', () => require('../../api/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
 jest.mock('../../settings', () => ({
   ...jest.requireActual('../../settings'),
   BASE_URL: 'http://backend.test',
@@ -44,13 +44,17 @@ beforeEach(async () => {
       return answerWith(route ? await route(url, headers) : { status: 200, body: [] });
     }
   ) as unknown as typeof fetch;
-  await require('../../api/tokenStore').clearAccessToken();
+  await clearAccessToken();
 });
 
 let latest: AuthContextValue;
+const keepLatest = (value: AuthContextValue) => {
+  latest = value;
+};
 function Probe() {
-  latest = useAuth();
-  return <Text>{latest.user?.name ?? 'nobody'}</Text>;
+  const value = useAuth();
+  keepLatest(value);
+  return <Text>{value.user?.name ?? 'nobody'}</Text>;
 }
 
 async function mount(fake: ReturnType<typeof fakeSignInClient>) {
