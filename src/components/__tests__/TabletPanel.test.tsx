@@ -7,6 +7,8 @@ import { TabletPanel, panelBg } from '../TabletPanel';
 const light = themeColors(false);
 const dark = themeColors(true);
 
+type MarkedNode = { type: unknown; props: { testID?: string } };
+
 function panelStyle(): ViewStyle {
   return StyleSheet.flatten(screen.getByTestId('panel').props.style);
 }
@@ -69,8 +71,8 @@ describe('TabletPanel', () => {
     });
     const marked = screen
       .getByTestId('panel')
-      .findAll((node) => typeof node.type === 'string' && node.props.testID != null)
-      .map((node) => node.props.testID);
+      .findAll((node: MarkedNode) => typeof node.type === 'string' && node.props.testID != null)
+      .map((node: MarkedNode) => node.props.testID);
     expect(marked).toEqual(['panel', 'tablet-panel-header', 'panel-body']);
   });
 
