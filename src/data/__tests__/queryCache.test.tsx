@@ -1,0 +1,328 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { clearQueryCache, preload, useQuery } from '../queryCache';
+import type { QueryResult } from '../queryCache';
+
+type Answer = string[] | { value: number };
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (failure: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function abortError(): Error {
+  const failure = new Error('This operation was aborted');
+  failure.name = 'AbortError';
+  return failure;
+}
+
+type ProbeProps = {
+  id?: string;
+  queryKey: string;
+  fetcher: () => Promise<Answer>;
+  enabled?: boolean;
+  onLoaded?: (ms: number) => void;
+  onError?: (message: string) => void;
+  renders?: (QueryResult<Answer> & { key: string })[];
+};
+
+function Probe({ id = 'p', queryKey, fetcher, enabled, onLoaded, onError, renders }: ProbeProps) {
+  const result = useQuery<Answer>(queryKey, fetcher, onLoaded, onError, enabled);
+  renders?.push({ key: queryKey, ...result });
+  return (
+    <View>
+      <Text testID={`${id}-data`}>{JSON.stringify(result.data)}</Text>
+      <Text testID={`${id}-loading`}>{result.loading ? 'loading' : 'idle'}</Text>
+      <Text testID={`${id}-error`}>{result.error ?? ''}</Text>
+    </View>
+  );
+}
+
+function shown(id = 'p') {
+  return {
+    data: JSON.parse(String(screen.getByTestId(`${id}-data`).props.children)) as unknown,
+    loading: screen.getByTestId(`${id}-loading`).props.children === 'loading',
+    error: String(screen.getByTestId(`${id}-error`).props.children),
+  };
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  clearQueryCache();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('useQuery', () => {
+  it('serves a cached key in the same render without a request', async () => {
+    const fetchA = jest.fn(async () => ['a']);
+    const fetchB = jest.fn(async () => ['b']);
+    const renders: ProbeProps['renders'] = [];
+    const view = render(<Probe queryKey="A" fetcher={fetchA} renders={renders} />);
+    await flush();
+    expect(shown()).toEqual({ data: ['a'], loading: false, error: '' });
+
+    view.rerender(<Probe queryKey="B" fetcher={fetchB} renders={renders} />);
+    const firstOfB = renders.find((r) => r.key === 'B');
+    expect(firstOfB).toMatchObject({ data: null, loading: true });
+    await flush();
+    expect(shown().data).toEqual(['b']);
+
+    renders.length = 0;
+    view.rerender(<Probe queryKey="A" fetcher={fetchA} renders={renders} />);
+    expect(renders[0]).toMatchObject({ key: 'A', data: ['a'], loading: false });
+    await flush();
+    expect(fetchA).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual({ data: ['a'], loading: false, error: '' });
+  });
+
+  it('shares one request between accessors of the same key', async () => {
+    const answer = deferred<Answer>();
+    const fetcher = jest.fn(() => answer.promise);
+    const onLoaded = jest.fn();
+    render(
+      <View>
+        <Probe id="one" queryKey="K" fetcher={fetcher} onLoaded={onLoaded} />
+        <Probe id="two" queryKey="K" fetcher={fetcher} onLoaded={onLoaded} />
+      </View>
+    );
+    expect(shown('one').loading).toBe(true);
+    await act(async () => answer.resolve({ value: 3 }));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(shown('one').data).toEqual({ value: 3 });
+    expect(shown('two').data).toEqual({ value: 3 });
+    expect(onLoaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows an empty list but asks for it again at the next mount', async () => {
+    const fetcher = jest.fn(async () => []);
+    const view = render(<Probe queryKey="E" fetcher={fetcher} />);
+    await flush();
+    expect(shown()).toEqual({ data: [], loading: false, error: '' });
+    view.unmount();
+    render(<Probe queryKey="E" fetcher={fetcher} />);
+    await flush();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('serves an empty list that a warmer stored', async () => {
+    const warm = jest.fn(async () => []);
+    preload('E', warm);
+    await flush();
+    const fetcher = jest.fn(async () => ['never']);
+    render(<Probe queryKey="E" fetcher={fetcher} />);
+    expect(shown()).toEqual({ data: [], loading: false, error: '' });
+    await flush();
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('retries a cancelled request 300 ms later and counts the pause in the load time', async () => {
+    jest.useFakeTimers();
+    const fetcher = jest
+      .fn<Promise<Answer>, []>()
+      .mockRejectedValueOnce(abortError())
+      .mockRejectedValueOnce(new Error('signal is aborted without reason'))
+      .mockResolvedValueOnce(['late']);
+    const onLoaded = jest.fn();
+    const onError = jest.fn();
+    render(<Probe queryKey="R" fetcher={fetcher} onLoaded={onLoaded} onError={onError} />);
+    await flush();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(shown().loading).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(fetcher).toHaveBeenCalledTimes(3);
+    expect(shown()).toEqual({ data: ['late'], loading: false, error: '' });
+    expect(onLoaded).toHaveBeenCalledWith(600);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('retries a shared cancellation with one request, not one per accessor', async () => {
+    jest.useFakeTimers();
+    const fetcher = jest
+      .fn<Promise<Answer>, []>()
+      .mockRejectedValueOnce(abortError())
+      .mockResolvedValueOnce(['again']);
+    render(
+      <View>
+        <Probe id="one" queryKey="S" fetcher={fetcher} />
+        <Probe id="two" queryKey="S" fetcher={fetcher} />
+      </View>
+    );
+    await flush();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(shown('one').data).toEqual(['again']);
+    expect(shown('two').data).toEqual(['again']);
+  });
+
+  it('leaves no in-flight entry when torn down during the pause', async () => {
+    jest.useFakeTimers();
+    const fetcher = jest
+      .fn<Promise<Answer>, []>()
+      .mockRejectedValueOnce(abortError())
+      .mockResolvedValueOnce(['fresh']);
+    const view = render(<Probe queryKey="T" fetcher={fetcher} />);
+    await flush();
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    render(<Probe queryKey="T" fetcher={fetcher} />);
+    await flush();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(shown().data).toEqual(['fresh']);
+  });
+
+  it('turns another failure into its text, keeping the data', async () => {
+    const onError = jest.fn();
+    const failing = jest.fn(() => Promise.reject({}));
+    const view = render(<Probe queryKey="F" fetcher={failing} onError={onError} />);
+    await flush();
+    expect(shown()).toEqual({ data: null, loading: false, error: 'Unknown error' });
+    expect(onError).toHaveBeenCalledWith('Unknown error');
+
+    view.rerender(
+      <Probe
+        queryKey="G"
+        fetcher={() => Promise.reject(new Error('API error 500: /api/stores'))}
+        onError={onError}
+      />
+    );
+    await flush();
+    expect(shown().error).toBe('API error 500: /api/stores');
+    view.unmount();
+    render(<Probe queryKey="F" fetcher={failing} />);
+    await flush();
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not loading while disabled, also when disabled during a load', async () => {
+    const answer = deferred<Answer>();
+    const fetcher = jest.fn(() => answer.promise);
+    const view = render(<Probe queryKey="D" fetcher={fetcher} enabled={false} />);
+    await flush();
+    expect(shown()).toEqual({ data: null, loading: false, error: '' });
+    expect(fetcher).not.toHaveBeenCalled();
+
+    view.rerender(<Probe queryKey="D" fetcher={fetcher} enabled />);
+    await flush();
+    expect(shown().loading).toBe(true);
+    view.rerender(<Probe queryKey="D" fetcher={fetcher} enabled={false} />);
+    expect(shown().loading).toBe(false);
+    await act(async () => answer.resolve(['d']));
+    expect(shown()).toEqual({ data: null, loading: false, error: '' });
+
+    view.rerender(<Probe queryKey="X" fetcher={fetcher} enabled={false} />);
+    view.rerender(<Probe queryKey="D" fetcher={fetcher} enabled={false} />);
+    expect(shown()).toEqual({ data: ['d'], loading: false, error: '' });
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('clearQueryCache', () => {
+  it('settles a request in flight without storing its answer', async () => {
+    const first = deferred<Answer>();
+    const second = deferred<Answer>();
+    const fetcher = jest
+      .fn<Promise<Answer>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const group = (ids: string[]) => (
+      <View>
+        {ids.map((id) => (
+          <Probe key={id} id={id} queryKey="C" fetcher={fetcher} />
+        ))}
+      </View>
+    );
+    const view = render(group(['old']));
+    await flush();
+    clearQueryCache();
+
+    // The next user's request for the key is in flight when the old answer arrives.
+    view.rerender(group(['old', 'new']));
+    await flush();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    await act(async () => first.resolve(['user A']));
+    expect(shown('old').data).toEqual(['user A']);
+    expect(shown('new').loading).toBe(true);
+
+    // The old answer neither entered the cache nor removed the new request's entry.
+    view.rerender(group(['new', 'late']));
+    expect(shown('late')).toEqual({ data: null, loading: true, error: '' });
+    await act(async () => second.resolve(['user B']));
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(shown('late').data).toEqual(['user B']);
+  });
+
+  it('stops a warmer that was retrying and drops its answer', async () => {
+    jest.useFakeTimers();
+    const warm = jest
+      .fn<Promise<Answer>, []>()
+      .mockRejectedValueOnce(abortError())
+      .mockResolvedValue(['warm']);
+    preload('W', warm);
+    await flush();
+    clearQueryCache();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(warm).toHaveBeenCalledTimes(1);
+
+    const pending = deferred<Answer>();
+    preload('V', () => pending.promise);
+    clearQueryCache();
+    await act(async () => pending.resolve(['stale']));
+    const fetcher = jest.fn(async () => ['current']);
+    render(<Probe queryKey="V" fetcher={fetcher} />);
+    await flush();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preload', () => {
+  it('sends nothing for a key that is cached or in flight', async () => {
+    const answer = deferred<Answer>();
+    const fetcher = jest.fn(() => answer.promise);
+    render(<Probe queryKey="P" fetcher={fetcher} />);
+    const warm = jest.fn(async () => ['warm']);
+    preload('P', warm);
+    await act(async () => answer.resolve(['served']));
+    preload('P', warm);
+    expect(warm).not.toHaveBeenCalled();
+  });
+
+  it('retries a cancelled warm-up until it is stored, and drops other failures', async () => {
+    jest.useFakeTimers();
+    const warm = jest
+      .fn<Promise<Answer>, []>()
+      .mockRejectedValueOnce(abortError())
+      .mockResolvedValueOnce(['warm']);
+    preload('Q', warm);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(warm).toHaveBeenCalledTimes(2);
+    const fetcher = jest.fn(async () => ['never']);
+    render(<Probe queryKey="Q" fetcher={fetcher} />);
+    expect(shown().data).toEqual(['warm']);
+
+    const failing = jest.fn(() => Promise.reject(new Error('API error 500: /api/x')));
+    preload('Z', failing);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(failing).toHaveBeenCalledTimes(1);
+  });
+});
