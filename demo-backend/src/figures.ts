@@ -1,0 +1,298 @@
+// Daily figures of every store, generated once at start and kept as running sums, so that the
+// total of any metric over any period is two array reads.
+
+import { addMonths, fromParts, parts, startOfMonth, weekday, type DayNumber } from './calendar';
+import { CATEGORIES, GROUPS, type Category, type CategoryGroup, type Store } from './catalogue';
+import { noise } from './random';
+
+/** Metrics kept per category group. */
+export const GROUP_METRICS = ['sales', 'digital', 'txns', 'qty', 'budget', 'margin'] as const;
+export type GroupMetric = (typeof GROUP_METRICS)[number];
+/** Metrics kept per store. */
+export const STORE_METRICS = ['footfall', 'wastage', 'recovery'] as const;
+export type StoreMetric = (typeof STORE_METRICS)[number];
+
+const GROUP_METRIC_COUNT = GROUP_METRICS.length;
+const METRIC_COUNT = GROUPS.length * GROUP_METRIC_COUNT + STORE_METRICS.length;
+
+export function groupMetricIndex(group: CategoryGroup, metric: GroupMetric): number {
+  return GROUPS.indexOf(group) * GROUP_METRIC_COUNT + GROUP_METRICS.indexOf(metric);
+}
+
+export function storeMetricIndex(metric: StoreMetric): number {
+  return GROUPS.length * GROUP_METRIC_COUNT + STORE_METRICS.indexOf(metric);
+}
+
+const SEASON = [1.05, 0.95, 1.0, 1.02, 0.98, 0.92, 0.9, 0.95, 1.0, 1.03, 1.1, 1.22];
+const GROUP_TXN_WEIGHT: Record<CategoryGroup, number> = { fashion: 0.8, food: 1.3, others: 0.9 };
+const GROUP_UNITS: Record<CategoryGroup, number> = { fashion: 0.8, food: 1.4, others: 1 };
+const GROUP_MARGIN: Record<CategoryGroup, number> = { fashion: 0.08, food: -0.1, others: 0 };
+
+/** Share of a store's daily sales in each hour it is open, before noise. */
+const HOUR_PROFILE: readonly [number, number][] = [
+  [9, 0.02],
+  [10, 0.04],
+  [11, 0.055],
+  [12, 0.07],
+  [13, 0.075],
+  [14, 0.065],
+  [15, 0.06],
+  [16, 0.07],
+  [17, 0.085],
+  [18, 0.1],
+  [19, 0.11],
+  [20, 0.1],
+  [21, 0.08],
+  [22, 0.07],
+];
+
+export const OPEN_HOURS: readonly number[] = HOUR_PROFILE.map(([hour]) => hour);
+
+function weekdayFactor(store: Store, day: DayNumber): number {
+  const wd = weekday(day);
+  if (store.region === 'MENA') return [1.0, 0.9, 0.9, 0.92, 1.1, 1.28, 1.2][wd];
+  return [1.2, 0.9, 0.88, 0.9, 0.95, 1.05, 1.25][wd];
+}
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+export interface StoreSeries {
+  store: Store;
+  /** Running sums: sums[metric][i] is the total of days 0 .. i-1 of the data. */
+  sums: Float64Array[];
+  /** Weeks of cover per day; NaN where the store has no count. */
+  woc: Float64Array;
+  /** Category sales shares per month of the data, by category index; 0 for categories not carried. */
+  categoryShares: Float64Array[];
+  promoShares: Float64Array[];
+}
+
+export class Figures {
+  readonly dataStart: DayNumber;
+  readonly latest: DayNumber;
+  readonly days: number;
+  readonly series: StoreSeries[];
+  private readonly byId: Map<string, StoreSeries>;
+
+  constructor(stores: readonly Store[], dataStart: DayNumber, latest: DayNumber) {
+    this.dataStart = dataStart;
+    this.latest = latest;
+    this.days = latest - dataStart + 1;
+    this.series = stores.map((store) => this.generate(store));
+    this.byId = new Map(this.series.map((s) => [s.store.store_id, s]));
+  }
+
+  seriesOf(storeId: string): StoreSeries | undefined {
+    return this.byId.get(storeId);
+  }
+
+  /** Index of the data month that holds a day. */
+  monthIndex(day: DayNumber): number {
+    const a = parts(this.dataStart);
+    const b = parts(day);
+    return (b.year - a.year) * 12 + (b.month - a.month);
+  }
+
+  /** Total of a metric over the days from .. to, both included; days outside the data count 0. */
+  sum(series: StoreSeries, metric: number, from: DayNumber, to: DayNumber): number {
+    const lo = Math.max(from, this.dataStart) - this.dataStart;
+    const hi = Math.min(to, this.latest) - this.dataStart;
+    if (hi < lo) return 0;
+    const sums = series.sums[metric];
+    return sums[hi + 1] - sums[lo];
+  }
+
+  /** A store's value of a metric on one day. */
+  daily(series: StoreSeries, metric: number, day: DayNumber): number {
+    return this.sum(series, metric, day, day);
+  }
+
+  /** Weeks of cover of a store on a day, or null when it has no count. */
+  wocOn(series: StoreSeries, day: DayNumber): number | null {
+    if (day < this.dataStart || day > this.latest) return null;
+    const value = series.woc[day - this.dataStart];
+    return Number.isNaN(value) ? null : value;
+  }
+
+  /** Sales of one category over a period: its group's sales in each month times its share. */
+  categoryTotal(
+    series: StoreSeries,
+    category: Category,
+    metric: GroupMetric,
+    from: DayNumber,
+    to: DayNumber
+  ): number {
+    const ci = CATEGORIES.indexOf(category);
+    const index = groupMetricIndex(category.group, metric);
+    let total = 0;
+    for (
+      let month = startOfMonth(Math.max(from, this.dataStart));
+      month <= Math.min(to, this.latest);
+    ) {
+      const next = addMonths(month, 1);
+      const mi = this.monthIndex(month);
+      const share = series.categoryShares[mi]?.[ci] ?? 0;
+      if (share > 0)
+        total += this.sum(series, index, Math.max(from, month), Math.min(to, next - 1)) * share;
+      month = next;
+    }
+    return total;
+  }
+
+  /** Share of a category's sales made on promotion in the month of a day. */
+  promoShare(series: StoreSeries, category: Category, day: DayNumber): number {
+    const mi = Math.min(Math.max(this.monthIndex(day), 0), series.promoShares.length - 1);
+    return series.promoShares[mi][CATEGORIES.indexOf(category)];
+  }
+
+  /** A store's sales, transactions, units and footfall of one day spread over its open hours. */
+  hourly(series: StoreSeries, day: DayNumber, groups: readonly CategoryGroup[]) {
+    const id = series.store.store_id;
+    const weights = HOUR_PROFILE.map(
+      ([hour, w]) => w * (0.8 + 0.4 * noise(`hour|${id}|${day}`, hour))
+    );
+    const total = weights.reduce((a, b) => a + b, 0);
+    const shares = weights.map((w) => w / total);
+    const groupSum = (metric: GroupMetric) =>
+      groups.reduce((acc, g) => acc + this.daily(series, groupMetricIndex(g, metric), day), 0);
+    const sales = groupSum('sales');
+    const budget = groupSum('budget');
+    const txns = spreadWhole(groupSum('txns'), shares);
+    const qty = spreadWhole(groupSum('qty'), shares);
+    const footfall = spreadWhole(this.daily(series, storeMetricIndex('footfall'), day), shares);
+    return HOUR_PROFILE.map(([hour], i) => ({
+      hour,
+      sales: sales * shares[i],
+      budget: budget * shares[i],
+      txns: txns[i],
+      qty: qty[i],
+      footfall: footfall[i],
+    }));
+  }
+
+  private generate(store: Store): StoreSeries {
+    const days = this.days;
+    const daily = Array.from({ length: METRIC_COUNT }, () => new Float64Array(days));
+    const woc = new Float64Array(days);
+    const id = store.store_id;
+    const phase = noise(`woc-phase|${id}`) * Math.PI * 2;
+    for (let i = 0; i < days; i++) {
+      const day = this.dataStart + i;
+      const closed =
+        day < store.opened || (store.closed && day >= store.closed.from && day <= store.closed.to);
+      const wocValue =
+        store.woc * (1 + 0.3 * Math.sin((2 * Math.PI * i) / 56 + phase)) +
+        noise(`woc|${id}`, i) -
+        0.5;
+      const gap = id === '1403' && noise(`woc-gap|${id}`, i) < 0.3;
+      woc[i] =
+        closed || store.woc === 0 || gap ? NaN : Math.round(Math.max(wocValue, 0.4) * 10) / 10;
+      if (closed) continue;
+      const p = parts(day);
+      const years = (day - this.dataStart) / 365;
+      const expected =
+        store.baseRevenue *
+        (1 + store.growth) ** years *
+        SEASON[p.month - 1] *
+        weekdayFactor(store, day);
+      const revenue = expected * (1 + 0.24 * (noise(`rev|${id}`, i) - 0.5));
+      const footfall = Math.round(
+        (revenue / store.aov / store.conversion) * (1 + 0.1 * (noise(`ff|${id}`, i) - 0.5))
+      );
+      const txns = Math.min(
+        footfall,
+        Math.round(footfall * store.conversion * (1 + 0.08 * (noise(`tx|${id}`, i) - 0.5)))
+      );
+      const wobble = GROUPS.map(
+        (g) => store.groupShare[g] * (0.9 + 0.2 * noise(`grp|${id}|${g}`, i))
+      );
+      const wobbleSum = wobble.reduce((a, b) => a + b, 0);
+      const txnWeights = GROUPS.map((g, gi) => wobble[gi] * GROUP_TXN_WEIGHT[g]);
+      const groupTxns = spreadWhole(txns, normalise(txnWeights));
+      GROUPS.forEach((g, gi) => {
+        const sales = round2((revenue * wobble[gi]) / wobbleSum);
+        const at = (m: GroupMetric) => groupMetricIndex(g, m);
+        daily[at('sales')][i] = sales;
+        daily[at('digital')][i] = round2(
+          sales * store.digitalShare * (0.8 + 0.4 * noise(`dig|${id}|${g}`, i))
+        );
+        daily[at('txns')][i] = groupTxns[gi];
+        daily[at('qty')][i] = Math.round(
+          groupTxns[gi] * store.upt * GROUP_UNITS[g] * (0.9 + 0.2 * noise(`qty|${id}|${g}`, i))
+        );
+        daily[at('budget')][i] = round2(
+          expected *
+            store.groupShare[g] *
+            store.budgetBias *
+            (0.97 + 0.06 * noise(`bud|${id}|${g}`, i))
+        );
+        daily[at('margin')][i] = round2(
+          sales * (store.marginRate + GROUP_MARGIN[g] + 0.04 * (noise(`mar|${id}|${g}`, i) - 0.5))
+        );
+      });
+      const foodSales = daily[groupMetricIndex('food', 'sales')][i];
+      const wastage = round2(foodSales * (0.012 + 0.02 * noise(`waste|${id}`, i)));
+      daily[storeMetricIndex('footfall')][i] = footfall;
+      daily[storeMetricIndex('wastage')][i] = wastage;
+      daily[storeMetricIndex('recovery')][i] = round2(
+        wastage * (0.2 + 0.35 * noise(`rec|${id}`, i))
+      );
+    }
+    const sums = daily.map((values) => {
+      const running = new Float64Array(days + 1);
+      for (let i = 0; i < days; i++) running[i + 1] = running[i] + values[i];
+      return running;
+    });
+    const months = this.monthIndex(this.latest) + 1;
+    const categoryShares: Float64Array[] = [];
+    const promoShares: Float64Array[] = [];
+    for (let m = 0; m < months; m++) {
+      const shares = new Float64Array(CATEGORIES.length);
+      const promos = new Float64Array(CATEGORIES.length);
+      for (const group of GROUPS) {
+        let total = 0;
+        CATEGORIES.forEach((c, ci) => {
+          if (c.group !== group || store.missingCategories.has(c.name)) return;
+          const base = 0.4 + noise(`cat|${id}|${c.name}`);
+          shares[ci] = base * (0.85 + 0.3 * noise(`cat-month|${id}|${c.name}`, m));
+          total += shares[ci];
+        });
+        CATEGORIES.forEach((c, ci) => {
+          if (c.group === group && total > 0) shares[ci] /= total;
+        });
+      }
+      CATEGORIES.forEach((c, ci) => {
+        promos[ci] = 0.12 + 0.3 * noise(`promo|${id}|${c.name}`, m);
+      });
+      categoryShares.push(shares);
+      promoShares.push(promos);
+    }
+    return { store, sums, woc, categoryShares, promoShares };
+  }
+}
+
+function normalise(weights: number[]): number[] {
+  const total = weights.reduce((a, b) => a + b, 0);
+  return weights.map((w) => (total > 0 ? w / total : 0));
+}
+
+/** Splits a whole number by shares into whole numbers that add up to it (largest remainder). */
+export function spreadWhole(total: number, shares: readonly number[]): number[] {
+  const raw = shares.map((s) => total * s);
+  const out = raw.map(Math.floor);
+  let rest = Math.round(total) - out.reduce((a, b) => a + b, 0);
+  const order = raw.map((r, i) => [r - Math.floor(r), i] as const).sort((a, b) => b[0] - a[0]);
+  for (let k = 0; rest > 0 && k < order.length; k++, rest--) out[order[k][1]] += 1;
+  return out;
+}
+
+/** The first day of the data: the start of the month 36 months before the latest day's month. */
+export function dataStartFor(latest: DayNumber): DayNumber {
+  return addMonths(latest, -36);
+}
+
+export function yearStart(year: number): DayNumber {
+  return fromParts(year, 1, 1);
+}
