@@ -14,7 +14,7 @@ const DESCENDER = -200;
 /** Fixed build date (2025-01-01 UTC), so that rebuilding an unchanged outline gives the same bytes. */
 const BUILD_EPOCH_SECONDS = 1735689600;
 
-const OUTPUT = join(__dirname, '..', 'assets', 'fonts', 'uae.symbol.ttf');
+export const DIRHAM_FONT_PATH = join(__dirname, '..', 'assets', 'fonts', 'uae.symbol.ttf');
 
 type Point = readonly [number, number];
 
@@ -118,13 +118,13 @@ function withFixedModifiedDate(buffer: ArrayBuffer): Uint8Array {
   throw new Error('The font has no head table');
 }
 
-function buildFont(): Uint8Array {
+export function buildDirhamFont(): Uint8Array {
   const glyphs = [
     new Glyph({ name: '.notdef', advanceWidth: 600, path: notdefPath() }),
     new Glyph({
       name: 'dirham',
       unicode: CODE_POINT,
-      advanceWidth: 810,
+      advanceWidth: 840,
       path: dirhamPath(),
     }),
   ];
@@ -145,5 +145,7 @@ function buildFont(): Uint8Array {
   return withFixedModifiedDate(font.toArrayBuffer());
 }
 
-writeFileSync(OUTPUT, buildFont());
-console.log(`wrote ${OUTPUT}`);
+if (require.main === module) {
+  writeFileSync(DIRHAM_FONT_PATH, buildDirhamFont());
+  console.log(`wrote ${DIRHAM_FONT_PATH}`);
+}
