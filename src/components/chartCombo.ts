@@ -1,0 +1,67 @@
+import { niceAxis, type AxisScale } from './chartAxis';
+import type { ComboTrendPoint } from './chartTypes';
+
+export const COMBO_LEFT_AXIS = 46;
+export const COMBO_RIGHT_AXIS = 42;
+export const COMBO_TOP = 12;
+export const COMBO_BOTTOM = 28;
+export const COMBO_GAP = 6;
+const PITCH = 50;
+const SCROLL_BAR = 44;
+const MIN_BAR = 18;
+const MIN_PLOT = 60;
+const UNMEASURED_PLOT = 300;
+
+export type ComboLayout = {
+  /** Visible plot width between the two axes. */
+  visible: number;
+  scrolls: boolean;
+  /** Width of the plot drawing (the inner plot width and one more gap). */
+  drawingWidth: number;
+  barWidth: number;
+  plotHeight: number;
+  centres: number[];
+};
+
+/** Where the combo chart's bars stand on a card `cardWidth` wide (0 before it is measured). */
+export function comboLayout(cardWidth: number, count: number, height: number): ComboLayout {
+  const visible =
+    cardWidth > 0
+      ? Math.max(cardWidth - COMBO_LEFT_AXIS - COMBO_RIGHT_AXIS, MIN_PLOT)
+      : UNMEASURED_PLOT;
+  const needed = count > 0 ? PITCH * count : visible;
+  const scrolls = needed > visible;
+  const inner = scrolls ? PITCH * count : visible;
+  const barWidth = scrolls
+    ? SCROLL_BAR
+    : Math.max(MIN_BAR, Math.floor((visible - COMBO_GAP) / Math.max(count, 1)) - COMBO_GAP);
+  const centres = Array.from(
+    { length: count },
+    (_, i) => COMBO_GAP + i * (barWidth + COMBO_GAP) + barWidth / 2
+  );
+  return {
+    visible,
+    scrolls,
+    drawingWidth: inner + COMBO_GAP,
+    barWidth,
+    plotHeight: height - COMBO_TOP - COMBO_BOTTOM,
+    centres,
+  };
+}
+
+/** The level of value `v` on an axis whose top is `max`. */
+export function comboY(v: number, max: number, height: number): number {
+  const plotHeight = height - COMBO_TOP - COMBO_BOTTOM;
+  return COMBO_TOP + plotHeight * (1 - Math.min(v, max) / max);
+}
+
+/** Sales on the left axis; transactions and footfall share the right one. */
+export function comboAxes(data: readonly ComboTrendPoint[]): { left: AxisScale; right: AxisScale } {
+  let sales = 1;
+  let counts = 1;
+  for (const p of data) {
+    sales = Math.max(sales, p.sales);
+    counts = Math.max(counts, p.txns, p.footfall);
+  }
+  return { left: niceAxis(sales), right: niceAxis(counts) };
+}
