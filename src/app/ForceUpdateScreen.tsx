@@ -30,7 +30,7 @@ export function ForceUpdateScreen({ downloadUrl }: { downloadUrl: string }) {
       >
         <Text style={styles.buttonLabel}>Update Now</Text>
       </Pressable>
-      <Text style={styles.version}>Version {APP_VERSION || 'unknown'}</Text>
+      <Text style={styles.version}>{`Version ${APP_VERSION || 'unknown'}`}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DIRHAM_FONTS, DirhamFontProvider } from '../components/DirhamFont';
 import { App } from './App';
@@ -25,7 +25,7 @@ export function Root() {
   if (!settled) return null;
   return (
     <DirhamFontProvider ready={loaded && error == null}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <App />
       </SafeAreaProvider>
     </DirhamFontProvider>

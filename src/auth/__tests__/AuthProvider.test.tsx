@@ -5,7 +5,7 @@ import { api } from '../../api/endpoints';
 import { clearAccessToken, getAccessToken, saveAccessToken } from '../../api/tokenStore';
 import * as queryCache from '../../data/queryCache';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { account, fakeSignInClient, tokenFor } from './fakeSignIn';
+import { account, fakeSignInClient, tokenFor } from '../testing/fakeSignIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
 jest.mock('../../settings', () => ({

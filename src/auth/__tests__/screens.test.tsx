@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthContext, type AuthContextValue } from '../AuthProvider';
+import { LoginScreen } from '../LoginScreen';
+import { UnauthorizedScreen } from '../UnauthorizedScreen';
+
+jest.mock('../../app/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
+
+function auth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    user: undefined,
+    accessToken: undefined,
+    isLoading: false,
+    isAuthorized: undefined,
+    storeIds: [],
+    signIn: jest.fn(async () => {}),
+    signOut: jest.fn(async () => {}),
+    error: undefined,
+    ...overrides,
+  };
+}
+
+test('the login screen offers the Microsoft sign-in and calls signIn', () => {
+  const value = auth();
+  render(
+    <AuthContext.Provider value={value}>
+      <LoginScreen />
+    </AuthContext.Provider>
+  );
+  expect(screen.getByText('Quillon')).toBeTruthy();
+  expect(screen.getByText('Sign in with your Microsoft account to continue')).toBeTruthy();
+  fireEvent.press(screen.getByText('Sign in with Microsoft'));
+  fireEvent.press(screen.getByText('Sign in with Microsoft'));
+  expect(value.signIn).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText(/failed/)).toBeNull();
+});
+
+test('the login screen shows the sign-in failure under the button', () => {
+  render(
+    <AuthContext.Provider value={auth({ error: 'MSAL init failed: no network' })}>
+      <LoginScreen />
+    </AuthContext.Provider>
+  );
+  expect(screen.getByText('MSAL init failed: no network')).toBeTruthy();
+});
+
+test('the access-denied screen explains where to ask and signs out', async () => {
+  const value = auth({ signOut: jest.fn(async () => Promise.reject(new Error('offline'))) });
+  render(
+    <AuthContext.Provider value={value}>
+      <UnauthorizedScreen />
+    </AuthContext.Provider>
+  );
+  expect(screen.getByText('Access Denied')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'You do not have access to this app.\nPlease raise access through\nVelmar Portal under Ostrel.'
+    )
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Sign Out'));
+  expect(value.signOut).toHaveBeenCalledTimes(1);
+  await act(async () => {});
+});
