@@ -2,7 +2,7 @@ import { clearAccessToken, saveAccessToken } from '../tokenStore';
 import { ApiError, postRequest, request, setTokenRefreshHandler } from '../client';
 import { APP_VERSION, onUpdateRequired } from '../version';
 import * as secureStore from '../testing/memorySecureStore';
-import { sendJson, startServer, useNodeFetch } from '../testing/httpServer';
+import { sendJson, startServer, installNodeFetch } from '../testing/httpServer';
 import type { TestServer } from '../testing/httpServer';
 
 let mockOrigin = '';
@@ -20,7 +20,7 @@ jest.mock('expo-constants', () => ({
 let server: TestServer;
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = await startServer();
   mockOrigin = server.origin;
 });

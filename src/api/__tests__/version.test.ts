@@ -1,6 +1,6 @@
 import { fetchUpdateStatus, onUpdateRequired, reportUpdateRequired } from '../version';
 import { saveAccessToken } from '../tokenStore';
-import { sendJson, startServer, useNodeFetch } from '../testing/httpServer';
+import { sendJson, startServer, installNodeFetch } from '../testing/httpServer';
 import type { TestServer } from '../testing/httpServer';
 
 let mockOrigin = '';
@@ -18,7 +18,7 @@ jest.mock('expo-constants', () => ({
 let server: TestServer;
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = await startServer();
   mockOrigin = server.origin;
 });

@@ -67,7 +67,7 @@ export async function startServer(): Promise<TestServer> {
 
 // The test environment replaces `fetch` with a stub of the native one; the platform's own
 // implementation stays reachable under this name.
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (!nodeFetch) throw new Error('No platform fetch in this test environment');
   globalThis.fetch = nodeFetch;
