@@ -46,10 +46,16 @@ describe('the shipped dirham font', () => {
     expect(font.tables.os2.usWeightClass).toBe(400);
   });
 
+  it('is a TrueType font', () => {
+    expect(shipped.readUInt32BE(0)).toBe(0x00010000);
+    expect(font.outlinesFormat).toBe('truetype');
+    expect(font.numGlyphs).toBe(2);
+  });
+
   it('draws the sign at U+00EA and nothing else', () => {
     expect(DIRHAM_GLYPH).toBe('\u00ea');
     const glyph = font.charToGlyph(DIRHAM_GLYPH);
-    expect(glyph.name).toBe('dirham');
+    expect(glyph.index).toBe(1);
     expect(glyph.unicode).toBe(0xea);
     expect(glyph.path.commands.length).toBeGreaterThan(10);
     const box = glyph.getBoundingBox();
