@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +27,9 @@ import type { ComboTrendPoint } from './chartTypes';
 import { Dh } from './Dh';
 
 const grouped = new Intl.NumberFormat('en');
+
+// SVG text on the web falls back to a serif face; match the app's sans labels there.
+const SVG_FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
 type ComboTrendChartProps = {
   data: readonly ComboTrendPoint[];
@@ -190,6 +194,7 @@ function AxisLabels({
           y={comboY(k * scale.step, scale.max, height) + 3.5}
           textAnchor={side === 'left' ? 'end' : 'start'}
           fontSize={8}
+          fontFamily={SVG_FONT}
           fill={colors.muted}
         >
           {comboAxisLabel(k * scale.step, scale.step)}
@@ -267,6 +272,7 @@ function PlotDrawing({
               y={top - 3}
               textAnchor="middle"
               fontSize={8}
+              fontFamily={SVG_FONT}
               fontWeight="600"
               fill={fill}
             >
@@ -317,6 +323,7 @@ function PlotDrawing({
           y={height - 6}
           textAnchor="middle"
           fontSize={9}
+          fontFamily={SVG_FONT}
           fill={colors.muted}
         >
           {p.x}

@@ -260,7 +260,11 @@ export function MiniAreaChart({
         }
       />
       <View style={s.chartInner} onLayout={onPlotLayout}>
-        <View style={showYAxis ? undefined : styles.noAxisInset}>{chart}</View>
+        {/* The plot's touches belong to the pointer: this press target without an action keeps
+            them (the web's clicks included) from reaching the card's clearing press. */}
+        <Pressable accessible={false} style={showYAxis ? undefined : styles.noAxisInset}>
+          {chart}
+        </Pressable>
       </View>
       {legend ? <LegendRow items={legend} colors={colors} /> : null}
     </Pressable>

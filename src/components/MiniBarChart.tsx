@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { BarChart } from 'react-native-gifted-charts';
 
 import { s, type ThemeColors } from '../theme';
+import { niceAxis } from './chartAxis';
 import { ChartHeader, LegendRow, TooltipBox, TooltipText } from './chartCard';
 import {
   barChartIdentity,
@@ -37,6 +38,19 @@ export type MiniBarChartProps = {
 };
 
 const BAR_GAP = 8;
+const KIT_HEADROOM = 30;
+
+/** With a comparison line, a three-section top that covers both the bars and the line. */
+export function overlayScaleTop(
+  data: readonly ChartPoint[],
+  overlay: readonly number[]
+): number | undefined {
+  let bars = 0;
+  for (const p of data) bars = Math.max(bars, p.y);
+  let line = 0;
+  for (const v of overlay) if (Number.isFinite(v)) line = Math.max(line, v);
+  return line > bars ? niceAxis(line, 3).max : undefined;
+}
 
 export function MiniBarChart({
   data,
@@ -72,6 +86,8 @@ export function MiniBarChart({
 
   const overlay = hasOverlay(lyData) ? lyData : undefined;
   const identity = barChartIdentity(animationKey, data);
+  // The kit scales to the bars alone; a comparison line above them would leave the plot.
+  const overlayTop = overlay ? overlayScaleTop(data, overlay) : undefined;
 
   const chart = useMemo(
     () => (
@@ -98,6 +114,7 @@ export function MiniBarChart({
         endSpacing={16}
         barBorderRadius={4}
         noOfSections={3}
+        maxValue={overlayTop}
         overflowTop={26}
         yAxisLabelWidth={0}
         hideYAxisText
@@ -130,6 +147,7 @@ export function MiniBarChart({
       identity,
       data,
       overlay,
+      overlayTop,
       plotWidth,
       chartHeight,
       pointSpacing,
@@ -182,7 +200,7 @@ export function MiniBarChart({
         }
       />
       <View style={s.chartInner} onLayout={onPlotLayout}>
-        {chart}
+        <View style={styles.headroom}>{chart}</View>
       </View>
       {legend ? <LegendRow items={legend} colors={colors} /> : null}
     </Pressable>
@@ -192,4 +210,7 @@ export function MiniBarChart({
 const styles = StyleSheet.create({
   card: { paddingTop: 4, overflow: 'hidden' },
   topLabel: { fontSize: 10, fontWeight: '600', marginBottom: 2 },
+  // The kit draws its extra height above its own box (30, whatever height is asked for), so room is
+  // made for it here or the clipped plot row would cut the tallest bar's value label.
+  headroom: { paddingTop: KIT_HEADROOM },
 });

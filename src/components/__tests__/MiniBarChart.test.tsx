@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { themeColors } from '../../theme';
-import { MiniBarChart } from '../MiniBarChart';
+import { MiniBarChart, overlayScaleTop } from '../MiniBarChart';
 import type { ChartPoint } from '../chartTypes';
 
 const colors = themeColors(true);
@@ -116,5 +116,15 @@ describe('MiniBarChart', () => {
     expect(labels.every((l: unknown) => typeof l === 'function')).toBe(labelled);
     expect(kit.props.showLine).toBe(!labelled);
     if (labelled) expect(screen.getByText('480!')).toBeTruthy();
+  });
+});
+
+describe('overlayScaleTop', () => {
+  test.each([
+    ['a line above the bars', [500], 600],
+    ['a line under the bars', [400, 470], undefined],
+    ['a line level with the tallest bar', [480], undefined],
+  ])('%s', (_name, overlay, top) => {
+    expect(overlayScaleTop(months, overlay)).toBe(top);
   });
 });
