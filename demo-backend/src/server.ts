@@ -207,6 +207,11 @@ export function buildBackend(
     });
   }
 
+  if (!fs.existsSync(path.join(settings.distDir, 'favicon.ico'))) {
+    // Browsers ask for it on their own; the build has none, which is no error.
+    app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
     const pathOnly = request.url.split('?')[0];
     const isService = /^\/(api|demo-auth|demo-assets|__test)(\/|$)/.test(pathOnly);

@@ -1,0 +1,171 @@
+// The browser-test harness: starts the demo backend in test mode on a free port, drives Debian's
+// chromium through playwright-core at a chosen window size, and reads back what the app posted.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { SessionPayload, TrackEvent } from '../src/api/records';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const DESKTOP = { width: 1280, height: 800 } as const;
+export type Viewport = { width: number; height: number };
+
+/** Runtime settings the backend's test controls accept (see demo-backend/README.md). */
+export interface BackendControls {
+  minAppVersion?: string | null;
+  tokenLifetimeS?: number;
+  latencyMs?: Record<string, number>;
+  failing?: string[];
+  hanging?: string[];
+}
+
+export interface TestBackend {
+  baseUrl: string;
+  settings(controls: BackendControls): Promise<void>;
+  events(): Promise<TrackEvent[]>;
+  sessions(): Promise<SessionPayload[]>;
+  expireTokens(): Promise<void>;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Starts the demo backend in test mode, serving the exported web build of dist/. */
+export async function startBackend(env: Record<string, string> = {}): Promise<TestBackend> {
+  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html')) && !env.DEMO_DIST_DIR) {
+    throw new Error(
+      'No web build in dist/: run `npm run build:web` first (npm run test:e2e does).'
+    );
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: '0', DEMO_LOG: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const baseUrl = await addressOf(child);
+  const control = async (method: 'GET' | 'POST', route: string, body?: unknown) => {
+    const res = await fetch(`${baseUrl}/__test/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`/__test/${route} answered ${res.status}: ${await res.text()}`);
+    return (await res.json()) as Record<string, unknown>;
+  };
+  return {
+    baseUrl,
+    settings: async (controls) => void (await control('POST', 'settings', controls)),
+    events: async () => (await control('GET', 'events')).events as TrackEvent[],
+    sessions: async () => (await control('GET', 'sessions')).sessions as SessionPayload[],
+    expireTokens: async () => void (await control('POST', 'expire-tokens', {})),
+    reset: async () => void (await control('POST', 'reset', {})),
+    stop: () => stopChild(child),
+  };
+}
+
+function addressOf(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error(`the backend did not start:\n${output}`)),
+      60_000
+    );
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      output += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (chunk: string) => {
+      output += chunk;
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the backend exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.on('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** The chromium of the system, found on PATH (Debian's package installs `chromium`). */
+export function chromiumPath(): string {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('chromium is not on PATH: apt-get install -y chromium');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors, uncaught page errors and failed or refused requests, as they happen. */
+  problems: string[];
+}
+
+/** Opens the served app in a fresh browser context at a window size and watches for problems. */
+export async function openApp(
+  browser: Browser,
+  backend: TestBackend,
+  viewport: Viewport
+): Promise<OpenedApp> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const problems = watch(page);
+  context.on('page', (popup) => {
+    const popupProblems = watch(popup);
+    popup.on('close', () => problems.push(...popupProblems));
+  });
+  await page.goto(backend.baseUrl, { waitUntil: 'load' });
+  return { context, page, problems };
+}
+
+function watch(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    problems.push(
+      `request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`
+    );
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) {
+      problems.push(`HTTP ${response.status()}: ${response.request().method()} ${response.url()}`);
+    }
+  });
+  return problems;
+}

@@ -1,0 +1,203 @@
+// Start-up and sign-in journeys of the shell: splash, login, access denied, the update gate, the
+// privacy cover, and what the backend receives of a usage session.
+
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DESKTOP, launchBrowser, openApp, PHONE, startBackend, type TestBackend } from './harness';
+
+let backend: TestBackend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
+
+afterEach(async () => {
+  await backend.reset();
+});
+
+const LOGIN = 'Sign in with Microsoft';
+
+// Recorded inside the page from its first script on, so the times do not depend on polling.
+function recordFirstSightings() {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+  const look = () => {
+    if (!seen.splash && document.querySelector('[data-testid="splash"]')) {
+      seen.splash = performance.now();
+    }
+    if (!seen.login && document.body?.innerText.includes('Sign in with Microsoft')) {
+      seen.login = performance.now();
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: isHidden ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    Object.defineProperty(document, 'hidden', { value: isHidden, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+interface SignInTokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** Signs in through the demo account chooser; gives back the tokens the stand-in issued. */
+async function signInAs(page: Page, displayName: string): Promise<SignInTokens> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText(LOGIN).click();
+  const popup = await popupOpened;
+  const answered = popup.waitForResponse((r) => r.url().endsWith('/demo-auth/sign-in'));
+  await popup.getByText(displayName).first().click();
+  return (await (await answered).json()) as SignInTokens;
+}
+
+describe('the shell in a browser', () => {
+  for (const [name, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`cold start at ${name} width: the splash for at least 3800 ms, then the login screen`, async () => {
+      const { context, page, problems } = await openApp(browser, backend, viewport);
+      try {
+        // A reload is a cold start too; this one is watched from the page's first script on.
+        await context.addInitScript(recordFirstSightings);
+        await page.reload({ waitUntil: 'load' });
+        await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
+        const seen = await page.evaluate(
+          () => (window as unknown as { __seen: Record<string, number> }).__seen
+        );
+        assert.ok(seen.splash, 'the splash never showed');
+        assert.ok(
+          seen.login - seen.splash >= 3800,
+          `login showed ${Math.round(seen.login - seen.splash)} ms after the splash`
+        );
+        assert.equal(await page.getByTestId('splash').count(), 0);
+        assert.deepEqual(problems, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('the no-access user sees "Access Denied", and "Sign Out" returns to the login screen', async () => {
+    const { context, page, problems } = await openApp(browser, backend, PHONE);
+    try {
+      await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
+      await signInAs(page, 'Nadia Karim');
+      await page.getByText('Access Denied').waitFor({ timeout: 10_000 });
+      await page.getByText('Sign Out').click();
+      await page.getByText(LOGIN).waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('splash').count(), 0);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a backend whose minimum version is above 1.0.6 stops the app at "Time to update"', async () => {
+    await backend.settings({ minAppVersion: '1.0.7' });
+    const { context, page } = await openApp(browser, backend, PHONE);
+    try {
+      await page.getByText('Time to update').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByText('Version 1.0.6').count(), 1);
+      assert.equal(await page.getByText('Update Now').count(), 1);
+      assert.equal(await page.getByText(LOGIN).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('hiding the page shows the privacy cover, showing it again takes the cover away', async () => {
+    const { context, page } = await openApp(browser, backend, PHONE);
+    try {
+      await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
+      await setPageHidden(page, true);
+      await page.getByTestId('privacy-cover').waitFor({ timeout: 5_000 });
+      await setPageHidden(page, false);
+      await page.getByTestId('privacy-cover').waitFor({ state: 'detached', timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a signed-in session reaches the backend with its events and record, and no token', async () => {
+    const { context, page, problems } = await openApp(browser, backend, PHONE);
+    const addresses: string[] = [];
+    context.on('request', (request) => addresses.push(request.url()));
+    try {
+      await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
+      const tokens = await signInAs(page, 'Layla Haddad');
+      await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
+      await page.getByText('Layla Haddad').waitFor();
+
+      // Going to the background flushes the queue and sends a heartbeat.
+      await setPageHidden(page, true);
+      await waitFor(async () => (await backend.sessions()).length > 0);
+      await setPageHidden(page, false);
+
+      await page.getByText('Sign Out').click();
+      await page.getByText(LOGIN).waitFor({ timeout: 10_000 });
+      await waitFor(async () => (await backend.events()).some((e) => e.event === 'session_end'));
+
+      const events = await backend.events();
+      const sessions = await backend.sessions();
+      assert.deepEqual(
+        events.map((e) => e.event),
+        ['session_start', 'sign_out', 'session_end']
+      );
+      const sessionId = events[0].session_id;
+      assert.match(sessionId, /^\d+-[a-z0-9]+$/);
+      for (const event of events) {
+        assert.equal(event.email, 'rm.all@quillon.demo');
+        assert.equal(event.session_id, sessionId);
+        assert.match(event.ts, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+        assert.equal(event.props.ui, 'mobile');
+      }
+      const storeIds = (events[0].props as { store_ids?: unknown }).store_ids;
+      assert.ok(Array.isArray(storeIds) && storeIds.length > 1, 'session_start carries the stores');
+
+      const last = sessions[sessions.length - 1];
+      assert.equal(last.email, 'rm.all@quillon.demo');
+      assert.equal(last.session_id, sessionId);
+      assert.deepEqual(last.store_ids, storeIds);
+      assert.equal(last.form_factor, 'mobile');
+      assert.equal(last.event_count, 0);
+      assert.equal(last.device.app_version, '1.0.6');
+      assert.ok(last.duration_s >= 0);
+
+      const sent = JSON.stringify({ events, sessions });
+      for (const secret of [tokens.access_token, tokens.refresh_token]) {
+        assert.ok(!sent.includes(secret), 'a token reached the usage records');
+        assert.ok(!addresses.some((a) => a.includes(secret)), 'a token appeared in an address');
+      }
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('timed out waiting for the backend');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
