@@ -50,6 +50,10 @@ export type MiniAreaChartProps = {
 };
 
 const Y_LABEL_WIDTH = 38;
+const INITIAL_SPACING = 34;
+// The kit counts the first point's offset twice when it places the pointer strip (once in the
+// strip's x and once in its container), which would put the strip one offset right of the point.
+const POINTER_SHIFT = -INITIAL_SPACING;
 
 export function MiniAreaChart({
   data,
@@ -134,12 +138,19 @@ export function MiniAreaChart({
             ? {
                 value: p.y,
                 label: p.x,
+                pointerShiftX: POINTER_SHIFT,
                 dataPointShape: 'rectangular',
                 dataPointWidth: 14,
                 dataPointHeight: 14,
                 dataPointColor: highlightColor,
               }
-            : { value: p.y, label: p.x, dataPointRadius: 5, dataPointColor: color }
+            : {
+                value: p.y,
+                label: p.x,
+                pointerShiftX: POINTER_SHIFT,
+                dataPointRadius: 5,
+                dataPointColor: color,
+              }
         )}
         data2={overlay ? overlayPoints(data, overlay) : undefined}
         width={chartWidth > 0 ? chartWidth : undefined}
@@ -161,7 +172,7 @@ export function MiniAreaChart({
         strokeDashArray2={[6, 4]}
         dataPointsRadius2={3}
         dataPointsColor2={overlayColor}
-        initialSpacing={34}
+        initialSpacing={INITIAL_SPACING}
         spacing={pointSpacing}
         endSpacing={32}
         overflowTop={0}
