@@ -31,7 +31,7 @@ const grouped = new Intl.NumberFormat('en');
 // SVG text on the web falls back to a serif face; match the app's sans labels there.
 const SVG_FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
-type ComboTrendChartProps = {
+export type ComboTrendChartProps = {
   data: readonly ComboTrendPoint[];
   colors: ThemeColors;
   dark: boolean;

@@ -44,7 +44,7 @@ export type MiniAreaChartProps = {
   /** Accepted from the screens; draws nothing different. */
   metricLabel?: string;
   /** Accepted from the screens; the y labels are the chart's own. */
-  formatYAxis?: (value: number) => string;
+  formatYAxis?: ChartFormatter;
   /** Accepted from the screens; the tooltip sizes itself. */
   tooltipWidth?: number;
 };
