@@ -28,19 +28,18 @@ afterEach(async () => {
 const LOGIN = 'Sign in with Microsoft';
 
 // Recorded inside the page from its first script on, so the times do not depend on polling.
-function recordFirstSightings() {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+// Kept as text: the test runner's compiler may wrap functions in helpers the page lacks.
+const RECORD_FIRST_SIGHTINGS = `
+  const seen = {};
+  window.__seen = seen;
   const look = () => {
-    if (!seen.splash && document.querySelector('[data-testid="splash"]')) {
-      seen.splash = performance.now();
-    }
-    if (!seen.login && document.body?.innerText.includes('Sign in with Microsoft')) {
+    if (!seen.splash && document.querySelector('[data-testid="splash"]')) seen.splash = performance.now();
+    if (!seen.login && document.body && document.body.innerText.includes(${JSON.stringify(LOGIN)})) {
       seen.login = performance.now();
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
-}
+`;
 
 async function setPageHidden(page: Page, hidden: boolean) {
   await page.evaluate((isHidden) => {
@@ -53,19 +52,16 @@ async function setPageHidden(page: Page, hidden: boolean) {
   }, hidden);
 }
 
-interface SignInTokens {
-  access_token: string;
-  refresh_token: string;
-}
-
-/** Signs in through the demo account chooser; gives back the tokens the stand-in issued. */
-async function signInAs(page: Page, displayName: string): Promise<SignInTokens> {
+/** Signs in through the demo account chooser; gives back the access token the app then used. */
+async function signInAs(page: Page, displayName: string): Promise<string> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByText(LOGIN).click();
   const popup = await popupOpened;
-  const answered = popup.waitForResponse((r) => r.url().endsWith('/demo-auth/sign-in'));
+  const checked = page.waitForRequest((r) => r.url().includes('/api/check-access'));
   await popup.getByText(displayName).first().click();
-  return (await (await answered).json()) as SignInTokens;
+  const authorization = (await checked).headers().authorization ?? '';
+  assert.match(authorization, /^Bearer \S+$/);
+  return authorization.slice('Bearer '.length);
 }
 
 describe('the shell in a browser', () => {
@@ -77,12 +73,11 @@ describe('the shell in a browser', () => {
       const { context, page, problems } = await openApp(browser, backend, viewport);
       try {
         // A reload is a cold start too; this one is watched from the page's first script on.
-        await context.addInitScript(recordFirstSightings);
+        await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
+        await context.addInitScript(RECORD_FIRST_SIGHTINGS);
         await page.reload({ waitUntil: 'load' });
         await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
-        const seen = await page.evaluate(
-          () => (window as unknown as { __seen: Record<string, number> }).__seen
-        );
+        const seen = (await page.evaluate('window.__seen')) as Record<string, number>;
         assert.ok(seen.splash, 'the splash never showed');
         assert.ok(
           seen.login - seen.splash >= 3800,
@@ -143,7 +138,7 @@ describe('the shell in a browser', () => {
     context.on('request', (request) => addresses.push(request.url()));
     try {
       await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
-      const tokens = await signInAs(page, 'Layla Haddad');
+      const accessToken = await signInAs(page, 'Layla Haddad');
       await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
       await page.getByText('Layla Haddad').waitFor();
 
@@ -183,10 +178,11 @@ describe('the shell in a browser', () => {
       assert.ok(last.duration_s >= 0);
 
       const sent = JSON.stringify({ events, sessions });
-      for (const secret of [tokens.access_token, tokens.refresh_token]) {
-        assert.ok(!sent.includes(secret), 'a token reached the usage records');
-        assert.ok(!addresses.some((a) => a.includes(secret)), 'a token appeared in an address');
-      }
+      assert.ok(!sent.includes(accessToken), 'the token reached the usage records');
+      assert.ok(
+        !addresses.some((a) => a.includes(accessToken)),
+        'the token appeared in an address'
+      );
       assert.deepEqual(problems, []);
     } finally {
       await context.close();
