@@ -76,7 +76,6 @@ export function AuthProvider({
   const actions = useMemo(() => {
     const isCurrent = (turn: number) => mountedRef.current && turn === turnRef.current;
 
-    // A save that finished after a sign-out and no newer save: take the stale token away again.
     const saveToken = async (token: string, turn: number) => {
       lastSavedTurnRef.current = turn;
       try {
@@ -84,6 +83,7 @@ export function AuthProvider({
       } catch {
         // The token store keeps its memory copy; the next start finds what was stored before.
       }
+      // The write may land after a sign-out's delete; unless a newer save followed, undo it.
       if (lastSignOutTurnRef.current > turn && lastSavedTurnRef.current === turn) {
         await clearAccessToken().catch(() => {});
       }
