@@ -294,6 +294,31 @@ test('a sign-in still pending at sign-out is dropped when it answers', async () 
   expect(requests.some((r) => r.path === '/api/check-access')).toBe(false);
 });
 
+test('a token write that lands after sign-out is taken back out of storage', async () => {
+  const store =
+    jest.requireMock<typeof import('../../api/testing/memorySecureStore')>('expo-secure-store');
+  let finishWrite: () => void = () => {};
+  store.setItemAsync.mockImplementationOnce(
+    (key: string, value: string) =>
+      new Promise<void>((resolve) => {
+        finishWrite = () => {
+          store.items.set(key, value);
+          resolve();
+        };
+      })
+  );
+  const fake = fakeSignInClient([]);
+  await mount(fake);
+  await act(async () => void latest.signIn());
+  await act(async () => fake.interactive[0].resolve(tokenFor(ana, 'late-token')));
+  await act(() => latest.signOut());
+  await act(async () => finishWrite());
+
+  expect(store.items.has('quillon_access_token')).toBe(false);
+  expect(await getAccessToken()).toBeNull();
+  expect(latest.user).toBeUndefined();
+});
+
 describe('renewing an expired token on a 401', () => {
   async function signedIn() {
     const fake = fakeSignInClient([ana]);
