@@ -224,3 +224,27 @@ describe('kept analytics', () => {
     assert.equal((await post(plain, '/__test/settings', { failing: ['stores'] })).status, 404);
   });
 });
+
+describe('request log', () => {
+  test('names method, path and status, never the query, the token or a header', async () => {
+    const logged = makeBackend({ DEMO_LOG: '1' });
+    const { access_token: t } = await signIn(logged, 'rm.all@quillon.demo');
+    const lines: string[] = [];
+    const original = console.log;
+    console.log = (...args: unknown[]) => void lines.push(args.join(' '));
+    try {
+      await get(logged, '/api/check-access?email=rm.all%40quillon.demo', t);
+      await get(logged, '/api/stores', 'made-up-token');
+    } finally {
+      console.log = original;
+    }
+    assert.ok(
+      lines.some((l) => /^GET \/api\/check-access 200 \d+ms$/.test(l)),
+      lines.join('\n')
+    );
+    assert.ok(lines.some((l) => /^GET \/api\/stores 401/.test(l)));
+    const all = lines.join('\n');
+    assert.ok(!all.includes(t) && !all.includes('made-up-token') && !all.includes('quillon.demo'));
+    assert.ok(!/bearer|authorization/i.test(all));
+  });
+});
