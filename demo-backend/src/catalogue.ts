@@ -3,7 +3,7 @@
 
 import { addMonths, type DayNumber } from './calendar';
 import { STORE_COUNTRIES, type Region } from './currency';
-import { hashText, noise, Rng } from './random';
+import { Rng } from './random';
 
 export type CategoryGroup = 'fashion' | 'food' | 'others';
 
@@ -516,13 +516,4 @@ export function storesOfAccount(account: DemoAccount, stores: readonly Store[]):
       return never;
     }
   }
-}
-
-/** A stable weight in [lo, hi) for a seed text. */
-export function weight(key: string, lo: number, hi: number): number {
-  return lo + (hi - lo) * noise(key);
-}
-
-export function seedOf(...parts: (string | number)[]): number {
-  return hashText(parts.join('|'));
 }

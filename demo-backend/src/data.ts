@@ -2,7 +2,6 @@
 // filter and the user's stores into the stores and the period an answer covers.
 
 import {
-  addMonths,
   sameDayLastYear,
   startOfMonth,
   startOfWeekMonday,
@@ -216,5 +215,3 @@ export function ratio(a: number, b: number, decimals = 2): number {
   const f = 10 ** decimals;
   return Math.round((a / b) * f) / f;
 }
-
-export { addMonths };

@@ -1,8 +1,15 @@
 // Daily figures of every store, generated once at start and kept as running sums, so that the
 // total of any metric over any period is two array reads.
 
-import { addMonths, fromParts, parts, startOfMonth, weekday, type DayNumber } from './calendar';
-import { CATEGORIES, GROUPS, type Category, type CategoryGroup, type Store } from './catalogue';
+import { addMonths, parts, startOfMonth, weekday, type DayNumber } from './calendar';
+import {
+  CATEGORIES,
+  GROUPS,
+  SPECIAL_STORES,
+  type Category,
+  type CategoryGroup,
+  type Store,
+} from './catalogue';
 import { noise } from './random';
 
 /** Metrics kept per category group. */
@@ -186,7 +193,7 @@ export class Figures {
         store.woc * (1 + 0.3 * Math.sin((2 * Math.PI * i) / 56 + phase)) +
         noise(`woc|${id}`, i) -
         0.5;
-      const gap = id === '1403' && noise(`woc-gap|${id}`, i) < 0.3;
+      const gap = id === SPECIAL_STORES.gappyStockCounts && noise(`woc-gap|${id}`, i) < 0.3;
       woc[i] =
         closed || store.woc === 0 || gap ? NaN : Math.round(Math.max(wocValue, 0.4) * 10) / 10;
       if (closed) continue;
@@ -291,8 +298,4 @@ export function spreadWhole(total: number, shares: readonly number[]): number[] 
 /** The first day of the data: the start of the month 36 months before the latest day's month. */
 export function dataStartFor(latest: DayNumber): DayNumber {
   return addMonths(latest, -36);
-}
-
-export function yearStart(year: number): DayNumber {
-  return fromParts(year, 1, 1);
 }

@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import type { AppVersionInfo, UpdateRequiredBody } from '../../src/api/records';
 import { AnalyticsStore, checkEventBatch, checkSessionPayload } from './analytics';
-import { findAccount, storesOfAccount, type DemoAccount } from './catalogue';
+import { storesOfAccount, type DemoAccount } from './catalogue';
 import type { GetHandler } from './context';
 import { DemoData } from './data';
 import { registerDemoAuth } from './demoAuth';
@@ -18,15 +18,19 @@ import { oneOf, text, type Query } from './params';
 import { analysisRoutes } from './routes/analysis';
 import { insightRoutes } from './routes/insights';
 import { kpiRoutes } from './routes/kpis';
+import { kviRoutes } from './routes/kvi';
 import { peopleRoutes } from './routes/people';
 import { serviceRoutes } from './routes/service';
+import { trendRoutes } from './routes/trends';
 import { isOlderVersion, type BackendSettings } from './settings';
 import { registerTestControls } from './testControls';
 import { TokenService } from './tokens';
 
 export const GET_ROUTES: Record<string, GetHandler> = {
   ...kpiRoutes,
+  ...trendRoutes,
   ...analysisRoutes,
+  ...kviRoutes,
   ...peopleRoutes,
   ...insightRoutes,
   ...serviceRoutes,
@@ -232,5 +236,3 @@ export function buildBackend(
 
   return { app, data, tokens, analytics, settings };
 }
-
-export { findAccount };
