@@ -582,3 +582,47 @@ describe('people, insights and services', () => {
 function isObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
+
+describe("the app's readers take every answer", () => {
+  const D = `date_from=2026-03-01&date_to=${LATEST}`;
+  const cases: [string, (json: unknown) => unknown][] = [
+    ['/api/stores', records.readStoreRows],
+    [`/api/store-kpis?${D}`, records.readStoreKpiRows],
+    [`/api/summary-kpis?${D}`, records.readSummaryKpis],
+    [`/api/summary-kpis-fast?${D}`, records.readSummaryKpisFast],
+    [`/api/revenue-trend?date_to=${LATEST}&granularity=daily&days=30`, records.readRevenueTrend],
+    [`/api/footfall-trend?date_to=${LATEST}&granularity=daily&days=30`, records.readFootfallTrend],
+    [`/api/revenue-trend-hourly?date_for=${LATEST}`, records.readRevenueTrend],
+    [`/api/footfall-trend-hourly?date_for=${LATEST}`, records.readFootfallTrend],
+    [
+      `/api/inventory-trend?date_to=${LATEST}&granularity=daily&days=30`,
+      records.readInventoryTrend,
+    ],
+    [`/api/wastage-trend?date_to=${LATEST}&granularity=daily&days=30`, records.readWastageTrend],
+    ['/api/latest-date', records.readLatestDate],
+    [`/api/categories?${D}`, records.readCategoryRows],
+    ['/api/category-trend?category=DAIRY&granularity=monthly', records.readCategoryTrend],
+    [`/api/category-group-split?${D}`, records.readCategoryGroupSplit],
+    [`/api/category-products?category=DAIRY&order=top&${D}`, records.readProductSalesRows],
+    [`/api/top-products?${D}&limit=20`, records.readProductSalesRows],
+    ['/api/top-products-stock?articles=400011,400018', records.readProductStockRows],
+    [`/api/hero-items?${D}`, records.readHeroItemRows],
+    [`/api/sku-inventory?status=LOW_INVENTORY&${D}`, records.readSkuInventoryRows],
+    [`/api/markdowns?${D}`, records.readMarkdownRows],
+    [`/api/kvi-items?${D}`, records.readKviItems],
+    ['/api/people-kpis', records.readPeopleKpis],
+    ['/api/headcount-trend?granularity=yearly', records.readHeadcountTrend],
+    ['/api/employee-list?store_id=1101', records.readEmployeeRows],
+    ['/api/store-manager?store_id=1101', records.readStoreManagerInfo],
+    ['/api/store-insights-per-store?store_ids=1101,1102&persona=RM_RVM', records.readStoreInsights],
+    ['/api/weather?city=Dubai&country=AE', records.readWeatherReport],
+    ['/api/check-access?email=rm.all%40quillon.demo', records.readAccessCheckResult],
+    ['/api/app-version?platform=android&version=1.0.6', records.readAppVersionInfo],
+  ];
+  for (const [url, read] of cases) {
+    test(url, async () => {
+      const answer = await ok(backend, url, token);
+      assert.doesNotThrow(() => read(answer));
+    });
+  }
+});

@@ -19,7 +19,16 @@ import {
   type Store,
 } from '../catalogue';
 import type { ApiContext, GetHandler } from '../context';
-import { change, groupsOf, lastYear, Money, percent, type DemoData, type Period } from '../data';
+import {
+  change,
+  groupsOf,
+  lastYear,
+  Money,
+  percent,
+  scopeStores,
+  type DemoData,
+  type Period,
+} from '../data';
 import { badRequest } from '../errors';
 import { identifierList, oneOf, readFilter, text, wholeNumber, type Filter } from '../params';
 import { noise } from '../random';
@@ -32,7 +41,6 @@ import {
 } from '../stock';
 import { scopeOf } from './kpis';
 import { steps } from './trends';
-import { scopeStores } from '../data';
 
 const CATEGORY_PARAM = /^[A-Z0-9 &'\-]{1,60}$/;
 
