@@ -563,6 +563,8 @@ describe('people, insights and services', () => {
       hasFields(i, { severity: 'string', title: 'string', body: 'string', actions: 'array' });
       assert.ok(['critical', 'warning', 'positive', 'spike'].includes(i.severity as string));
     }
+    const kpis = await fetchRows(`/api/store-kpis?${MONTH}`);
+    assert.equal(first.health, kpis.find((k) => k.store_id === '1101')?.health);
     const ytd = await fetchRows(
       `/api/store-insights-per-store?store_ids=1101&date_to=${LATEST}&period=YTD&persona=SM&currency=SAR`
     );

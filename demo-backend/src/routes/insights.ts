@@ -15,7 +15,7 @@ import { lastYear, Money, totals, tradesIn, type Period } from '../data';
 import { date, identifierList, oneOf, readFilter } from '../params';
 import { noise } from '../random';
 import { stockCounts } from '../stock';
-import { healthOf } from './kpis';
+import { storeHealth } from './kpis';
 
 type PeriodName = 'DTD' | 'WTD' | 'MTD' | 'YTD';
 const PERIODS: readonly PeriodName[] = ['DTD', 'WTD', 'MTD', 'YTD'];
@@ -252,25 +252,10 @@ const storeInsightsPerStore: GetHandler = (ctx) => {
       DAY: { date: store.store_id.endsWith('4') ? `${dayText}T00:00:00` : dayText },
       ...periods,
     };
-    const d = {
-      revenue: f.sales,
-      revenue_vs_ly: variance(f.sales, f.lySales) ?? 0,
-      target_pct: f.budget > 0 ? (f.sales / f.budget) * 100 : 0,
-      margin_vs_ly: 0,
-    };
     entries.push({
       store_id: store.store_id,
       store_name: store.store_name.toUpperCase(),
-      health: healthOf(store, {
-        ...d,
-        margin_pct: 0,
-        aov: 0,
-        upt: 0,
-        conversion: 0,
-        aov_vs_ly: null,
-        upt_vs_ly: null,
-        footfall_vs_ly: null,
-      }).health,
+      health: storeHealth(ctx.data, store, range).health,
       country: store.country,
       insights: insightsOf(ctx, store, f, money, day, period ?? 'range'),
       kpi_periods: store.store_id === SPECIAL_STORES.noInsightCards ? null : kpiPeriods,

@@ -98,6 +98,16 @@ export function healthOf(
   return { health, score: store.store_id === SPECIAL_STORES.unscored ? 0 : score };
 }
 
+/** A store's health over a period, as its row of "/api/store-kpis" reports it. */
+export function storeHealth(data: DemoData, store: Store, period: Period) {
+  const groups = groupsOf({});
+  const d = derive(
+    totals(data, [store], period, groups),
+    totals(data, [store], lastYear(period), groups)
+  );
+  return healthOf(store, d);
+}
+
 function stockOf(
   data: DemoData,
   stores: readonly Store[],
