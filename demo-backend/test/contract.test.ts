@@ -578,6 +578,7 @@ describe('people, insights and services', () => {
     const b = await fetchRow('/api/weather?city=Dubai&country=AE');
     assert.deepEqual(a, b);
     await fetchRow('/api/weather?city=Reykjav%C3%ADk&country=IS');
+    await fetchRow('/api/weather?city=Dubai%20(Marina)&country=ae');
   });
 });
 

@@ -19,7 +19,7 @@ const checkAccess: GetHandler = (ctx): AccessCheckResult => {
   };
 };
 
-const CITY = /^[\p{L}\p{M} .'-]{1,80}$/u;
+const CITY = /^[\p{L}\p{M}\p{N} .,'()-]{1,80}$/u;
 const ISO_COUNTRY = /^[A-Za-z]{2}$/;
 
 /** Hours east of UTC, for day and night. */
