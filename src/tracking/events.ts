@@ -1,7 +1,7 @@
 // The app's whole usage-event vocabulary: each event name with the properties its callers pass.
 // `ui` is added by the tracker to every event and is not part of any caller's properties.
 
-import type { FormFactor } from '../api/records';
+import type { FormFactor, KviItem } from '../api/records';
 
 export type { FormFactor };
 
@@ -42,7 +42,8 @@ type StoreLabel =
 
 /** The open store, where one is; callers leave `store_name` out when it is empty. */
 type OpenStore = { store_id?: string; store_name?: string };
-type KviItemRef = { item_id: string; item_name: string };
+// The item's identifier goes out exactly as the backend sent it, text or number.
+type KviItemRef = { item_id: KviItem['id']; item_name: string };
 
 export type TrackEventMap = {
   session_start: { store_ids: string[] };

@@ -12,6 +12,8 @@ function raiseSamples(track: TrackFn) {
   track('tab_change', { tab: 'home', source: 'initial' });
   track('inventory_filter', { view: 'markdown', filter_type: 'markdown_pct', value: '21–40%' });
   track('inventory_sort', { view: 'low', column: 'On Hand', direction: 'desc' });
+  track('kvi_item_select', { item_id: 4711, item_name: 'Fresh Milk 1L', component: 'list' });
+  track('kvi_expand', { item_id: 'K-12', item_name: 'Bread', open: true });
   // @ts-expect-error a required property is missing
   track('tab_change', {});
   // @ts-expect-error no such event
@@ -22,6 +24,8 @@ function raiseSamples(track: TrackFn) {
   track('inventory_filter', { view: 'oos', filter_type: 'trend', value: 'open' });
   // @ts-expect-error the out-of-stock list has no "On Hand" column
   track('inventory_sort', { view: 'oos', column: 'On Hand', direction: 'asc' });
+  // @ts-expect-error a key value item is named by its identifier and name
+  track('kvi_detail_close', { item_id: 4711 });
   // @ts-expect-error the form factor is the tracker's to add
   track('calendar_open', { ui: 'tablet' });
 }
@@ -29,10 +33,12 @@ function raiseSamples(track: TrackFn) {
 it('lets each event through with its own properties', () => {
   const track = jest.fn();
   raiseSamples(track);
-  expect(track.mock.calls.slice(0, 4).map(([event]) => event)).toEqual([
+  expect(track.mock.calls.slice(0, 6).map(([event]) => event)).toEqual([
     'calendar_open',
     'tab_change',
     'inventory_filter',
     'inventory_sort',
+    'kvi_item_select',
+    'kvi_expand',
   ]);
 });
