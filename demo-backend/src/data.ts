@@ -159,12 +159,12 @@ export function totals(
       const budget = f.sum(s, groupMetricIndex(g, 'budget'), period.from, period.to);
       out.sales += f.sum(s, groupMetricIndex(g, 'sales'), period.from, period.to);
       out.digital += f.sum(s, groupMetricIndex(g, 'digital'), period.from, period.to);
-      out.txns += f.sum(s, groupMetricIndex(g, 'txns'), period.from, period.to);
       out.qty += f.sum(s, groupMetricIndex(g, 'qty'), period.from, period.to);
       out.budget += budget;
       out.digitalBudget += budget * store.digitalShare;
       out.margin += f.sum(s, groupMetricIndex(g, 'margin'), period.from, period.to);
     }
+    out.txns += f.baskets(s, groups, period.from, period.to);
     out.footfall += f.sum(s, storeMetricIndex('footfall'), period.from, period.to);
     if (groups.includes('food')) {
       out.wastage += f.sum(s, storeMetricIndex('wastage'), period.from, period.to);

@@ -12,11 +12,14 @@ import {
 } from './catalogue';
 import { noise } from './random';
 
-/** Metrics kept per category group. */
+/**
+ * Metrics kept per category group. A group's `txns` counts the baskets that hold the group, so a
+ * mixed basket counts in each of its groups: the groups' counts add up to more than the store's.
+ */
 export const GROUP_METRICS = ['sales', 'digital', 'txns', 'qty', 'budget', 'margin'] as const;
 export type GroupMetric = (typeof GROUP_METRICS)[number];
-/** Metrics kept per store. */
-export const STORE_METRICS = ['footfall', 'wastage', 'recovery'] as const;
+/** Metrics kept per store; `txns` counts every basket once. */
+export const STORE_METRICS = ['footfall', 'txns', 'wastage', 'recovery'] as const;
 export type StoreMetric = (typeof STORE_METRICS)[number];
 
 const GROUP_METRIC_COUNT = GROUP_METRICS.length;
@@ -34,6 +37,12 @@ const SEASON = [1.05, 0.95, 1.0, 1.02, 0.98, 0.92, 0.9, 0.95, 1.0, 1.03, 1.1, 1.
 const GROUP_TXN_WEIGHT: Record<CategoryGroup, number> = { fashion: 0.8, food: 1.3, others: 0.9 };
 const GROUP_UNITS: Record<CategoryGroup, number> = { fashion: 0.8, food: 1.4, others: 1 };
 const GROUP_MARGIN: Record<CategoryGroup, number> = { fashion: 0.08, food: -0.1, others: 0 };
+/** How much a group's basket count exceeds its own share of the baskets, through mixed baskets. */
+const GROUP_BASKET_OVERLAP: Record<CategoryGroup, number> = {
+  fashion: 1.25,
+  food: 1.45,
+  others: 1.9,
+};
 
 /** Share of a store's daily sales in each hour it is open, before noise. */
 const HOUR_PROFILE: readonly [number, number][] = [
@@ -111,6 +120,22 @@ export class Figures {
     return sums[hi + 1] - sums[lo];
   }
 
+  /** Baskets over the days from .. to that hold any of the groups: each basket counted once. */
+  baskets(
+    series: StoreSeries,
+    groups: readonly CategoryGroup[],
+    from: DayNumber,
+    to: DayNumber
+  ): number {
+    const all = this.sum(series, storeMetricIndex('txns'), from, to);
+    if (groups.length === GROUPS.length) return all;
+    const held = groups.reduce(
+      (acc, g) => acc + this.sum(series, groupMetricIndex(g, 'txns'), from, to),
+      0
+    );
+    return Math.min(all, held);
+  }
+
   /** A store's value of a metric on one day. */
   daily(series: StoreSeries, metric: number, day: DayNumber): number {
     return this.sum(series, metric, day, day);
@@ -166,7 +191,7 @@ export class Figures {
       groups.reduce((acc, g) => acc + this.daily(series, groupMetricIndex(g, metric), day), 0);
     const sales = groupSum('sales');
     const budget = groupSum('budget');
-    const txns = spreadWhole(groupSum('txns'), shares);
+    const txns = spreadWhole(this.baskets(series, groups, day, day), shares);
     const qty = spreadWhole(groupSum('qty'), shares);
     const footfall = spreadWhole(this.daily(series, storeMetricIndex('footfall'), day), shares);
     return HOUR_PROFILE.map(([hour], i) => ({
@@ -217,6 +242,7 @@ export class Figures {
       );
       const wobbleSum = wobble.reduce((a, b) => a + b, 0);
       const txnWeights = GROUPS.map((g, gi) => wobble[gi] * GROUP_TXN_WEIGHT[g]);
+      // Each basket split over one group, for the units; the groups' basket counts add the mixed ones.
       const groupTxns = spreadWhole(txns, normalise(txnWeights));
       GROUPS.forEach((g, gi) => {
         const sales = round2((revenue * wobble[gi]) / wobbleSum);
@@ -225,7 +251,12 @@ export class Figures {
         daily[at('digital')][i] = round2(
           sales * store.digitalShare * (0.8 + 0.4 * noise(`dig|${id}|${g}`, i))
         );
-        daily[at('txns')][i] = groupTxns[gi];
+        daily[at('txns')][i] = Math.min(
+          txns,
+          Math.round(
+            groupTxns[gi] * GROUP_BASKET_OVERLAP[g] * (0.9 + 0.2 * noise(`mix|${id}|${g}`, i))
+          )
+        );
         daily[at('qty')][i] = Math.round(
           groupTxns[gi] * store.upt * GROUP_UNITS[g] * (0.9 + 0.2 * noise(`qty|${id}|${g}`, i))
         );
@@ -242,6 +273,7 @@ export class Figures {
       const foodSales = daily[groupMetricIndex('food', 'sales')][i];
       const wastage = round2(foodSales * (0.012 + 0.02 * noise(`waste|${id}`, i)));
       daily[storeMetricIndex('footfall')][i] = footfall;
+      daily[storeMetricIndex('txns')][i] = txns;
       daily[storeMetricIndex('wastage')][i] = wastage;
       daily[storeMetricIndex('recovery')][i] = round2(
         wastage * (0.2 + 0.35 * noise(`rec|${id}`, i))

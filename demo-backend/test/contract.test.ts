@@ -190,6 +190,35 @@ describe('stores and store KPIs', () => {
     );
   });
 
+  test('a genre counts the baskets that hold it: none above the store, together at least all', async () => {
+    for (const scope of [
+      MONTH,
+      `${MONTH}&store_id=1101`,
+      `${MONTH}&store_id=${SPECIAL_STORES.riyadh}`,
+    ]) {
+      const all = await fetchRow(`/api/summary-kpis-fast?${scope}`);
+      const txns = all.transactions as number;
+      const byGenre = await Promise.all(
+        ['fashion', 'food', 'others'].map(async (g) => {
+          const s = await fetchRow(`/api/summary-kpis-fast?${scope}&category_group=${g}`);
+          close(s.aov as number, (s.revenue as number) / (s.transactions as number), 0.01, g);
+          return s.transactions as number;
+        })
+      );
+      for (const n of byGenre) assert.ok(n > 0 && n <= txns, `${n} of ${txns} baskets`);
+      assert.ok(byGenre.reduce((a, b) => a + b, 0) >= txns);
+      // The dashboard shows the larger of fashion and food as the store's transactions.
+      assert.ok(Math.max(byGenre[0], byGenre[1]) >= txns * 0.6, `${byGenre} of ${txns}`);
+    }
+  });
+
+  test('last year stands behind every change against last year', async () => {
+    const s = await fetchRow('/api/summary-kpis?date_from=2024-05-01&date_to=2024-05-31');
+    const ly = (s.ly_store_sales as number) + (s.ly_digital_sales as number);
+    assert.ok(ly > 0);
+    close(s.revenue_vs_ly as number, ((s.revenue as number) / ly - 1) * 100, 0.06, 'vs LY');
+  });
+
   test('a currency converts every amount by the fixed rate and leaves counts alone', async () => {
     const aed = await fetchRow(`/api/summary-kpis?${MONTH}`);
     const egp = await fetchRow(`/api/summary-kpis?${MONTH}&currency=EGP`);
@@ -312,6 +341,25 @@ describe('trends', () => {
       ffHours.reduce((a, h) => a + (h.footfall as number), 0),
       day.footfall
     );
+  });
+
+  test('like for like narrows the hours of a day as it narrows the day', async () => {
+    const day = `date_from=${LATEST}&date_to=${LATEST}`;
+    for (const lfl of ['', '&lfl=LFL']) {
+      const hours = await fetchRows(`/api/revenue-trend-hourly?date_for=${LATEST}${lfl}`);
+      const ffHours = await fetchRows(`/api/footfall-trend-hourly?date_for=${LATEST}${lfl}`);
+      const summary = await fetchRow(`/api/summary-kpis?${day}${lfl}`);
+      assert.equal(
+        hours.reduce((a, h) => a + (h.txns as number), 0),
+        summary.transactions,
+        `transactions${lfl}`
+      );
+      assert.equal(
+        ffHours.reduce((a, h) => a + (h.footfall as number), 0),
+        summary.footfall,
+        `footfall${lfl}`
+      );
+    }
   });
 
   test('inventory and wastage trends are daily, with null weeks of cover where a store has no count', async () => {
@@ -585,6 +633,113 @@ describe('people, insights and services', () => {
 function isObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
+
+/** Every amount field of the answers; every other number is a count, a percentage or a ratio. */
+const AMOUNTS = new Set([
+  'revenue',
+  'budget',
+  'aov',
+  'store_sales',
+  'digital_sales',
+  'ly_store_sales',
+  'ly_digital_sales',
+  'store_budget',
+  'digital_budget',
+  'wastage',
+  'recovery_value',
+  'sales_m',
+  'budget_m',
+  'ly_sales_m',
+  'fashion',
+  'food',
+  'others',
+  'cy_sales',
+  'ly_sales',
+  'total_sales_with_promotion',
+  'total_sales_without_promotion',
+  'ly_total_sales_with_promotion',
+  'ly_total_sales_without_promotion',
+  'y',
+  'total_sales_aed',
+  'inv_value',
+  'sales_aed',
+  'direct_loss_day',
+  'avg_price',
+  'total_sales_90d',
+  'linked_rev_per_week',
+  'associated_revenue_with_kvi',
+]);
+/** Texts that quote amounts, and so name the currency. */
+const TEXTS_WITH_AMOUNTS = new Set(['title', 'body', 'actions']);
+
+/** Walks two answers side by side: amounts scaled by the rate, everything else unchanged. */
+function compareConverted(aed: unknown, other: unknown, rate: number, where: string): void {
+  if (Array.isArray(aed)) {
+    assert.ok(Array.isArray(other), where);
+    assert.equal(other.length, aed.length, `${where} length`);
+    aed.forEach((v, i) => compareConverted(v, other[i], rate, `${where}[${i}]`));
+    return;
+  }
+  if (typeof aed === 'object' && aed !== null) {
+    const b = row(other);
+    assert.deepEqual(Object.keys(b), Object.keys(aed), where);
+    for (const [key, v] of Object.entries(aed)) {
+      const path = `${where}.${key}`;
+      if (typeof v === 'number' && AMOUNTS.has(key)) {
+        const expected = v * rate;
+        // Amounts come to the cent, millions to the unit: both sides carry that rounding.
+        const rounding = key.endsWith('_m') ? (0.5 * rate + 0.51) * 1e-6 : 0.05 * rate + 0.01;
+        const tolerance = rounding + 1e-4 * Math.abs(expected);
+        close(b[key] as number, expected, tolerance, path);
+      } else if (!TEXTS_WITH_AMOUNTS.has(key)) {
+        compareConverted(v, b[key], rate, path);
+      }
+    }
+    return;
+  }
+  assert.equal(other, aed, where);
+}
+
+describe('the currency rate table', () => {
+  const S = `store_id=1101&${MONTH}`;
+  const urls = [
+    `/api/store-kpis?${MONTH}`,
+    `/api/summary-kpis?${MONTH}`,
+    `/api/summary-kpis-fast?${S}`,
+    `/api/category-group-split?${MONTH}`,
+    `/api/revenue-trend?store_id=1101&date_to=${LATEST}&granularity=monthly&months=24`,
+    `/api/revenue-trend?store_id=1101&date_to=${LATEST}&granularity=daily&days=30`,
+    `/api/revenue-trend-hourly?store_id=1101&date_for=${LATEST}`,
+    `/api/wastage-trend?store_id=1101&date_to=${LATEST}&granularity=daily&days=30`,
+    `/api/categories?${S}`,
+    '/api/category-trend?category=DAIRY&store_id=1101&granularity=weekly&date_from=2025-09-01',
+    `/api/category-products?category=DAIRY&order=top&${S}`,
+    `/api/top-products?${S}&limit=20`,
+    `/api/top-products-stock?articles=400011,400018,407011&${S}`,
+    `/api/hero-items?${S}`,
+    `/api/sku-inventory?status=LOW_INVENTORY&${S}`,
+    `/api/markdowns?${MONTH}`,
+    `/api/kvi-items?${S}`,
+    '/api/store-insights-per-store?store_ids=1101,1102&date_from=2026-03-01&persona=RM_RVM',
+  ];
+  for (const code of ['EGP', 'KWD'] as const) {
+    for (const url of urls) {
+      test(`${code}: ${url.split('?')[0]}`, async () => {
+        const aed = await ok(backend, url, token);
+        const other = await ok(backend, `${url}&currency=${code}`, token);
+        compareConverted(aed, other, rateFor(code), url.split('?')[0]);
+      });
+    }
+  }
+
+  test('insight texts quote amounts in the requested currency', async () => {
+    const url = '/api/store-insights-per-store?store_ids=1101&persona=SM&currency=SGD';
+    const [entry] = list(await ok(backend, url, token));
+    const bodies = (entry.insights as Row[]).map((i) => i.body as string).join(' ');
+    assert.match(bodies, /SGD \d/);
+    assert.doesNotMatch(bodies, /AED/);
+  });
+});
 
 describe("the app's readers take every answer", () => {
   const D = `date_from=2026-03-01&date_to=${LATEST}`;

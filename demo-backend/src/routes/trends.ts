@@ -165,7 +165,7 @@ const footfallTrend: GetHandler = (ctx) => {
 
 function hourlyRows(ctx: ApiContext, filter: Filter) {
   const day = filter.date_for ?? filter.date_to ?? ctx.data.latest;
-  const scoped = scopeStores(ctx.data, ctx.allowed, filter);
+  const scoped = trendScope(ctx, filter, { from: day, to: day });
   const groups = groupsOf(filter);
   const byHour = new Map<
     number,
