@@ -136,6 +136,14 @@ describe("answers only for the user's stores", () => {
     );
     assert.ok(trend.every((p) => p.sales_m === 0));
     assert.deepEqual(await ok(backend, '/api/employee-list?country=UAE', sea), []);
+    assert.deepEqual(
+      await ok(backend, '/api/headcount-trend?granularity=monthly&region=MENA', sea),
+      []
+    );
+    assert.deepEqual(await ok(backend, '/api/people-kpis?region=MENA', sea), {
+      summary: { total_headcount: 0, avg_tenure_years: 0, female_pct: 0, male_pct: 0 },
+      role_breakdown: [],
+    });
   });
 
   test("weather is not narrowed by the user's stores", async () => {

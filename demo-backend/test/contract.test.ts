@@ -80,7 +80,10 @@ describe('stores and store KPIs', () => {
         normal_count: 'number',
         fill_rate: 'number',
       });
-      assert.ok(['green', 'amber', 'red'].includes(r.health as string));
+      const score = r.health_score as number;
+      if (score > 0) {
+        assert.equal(r.health, score >= 80 ? 'green' : score >= 60 ? 'amber' : 'red', 'health');
+      } else assert.ok(['green', 'amber', 'red'].includes(r.health as string));
       const revenue = r.revenue as number;
       if (revenue > 0) {
         close(r.aov as number, revenue / (r.transactions as number), 0.01, 'aov');
@@ -92,6 +95,9 @@ describe('stores and store KPIs', () => {
         );
         close(r.target_pct as number, (revenue / (r.budget as number)) * 100, 0.1, 'target');
       }
+    }
+    for (const health of ['green', 'amber', 'red']) {
+      assert.ok(rows.filter((r) => r.health === health).length >= 4, `few ${health} stores`);
     }
     const refit = rows.find((r) => r.store_id === SPECIAL_STORES.refit);
     assert.equal(refit?.revenue, 0);

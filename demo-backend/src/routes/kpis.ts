@@ -92,9 +92,10 @@ export function healthOf(
 ): { health: 'green' | 'amber' | 'red'; score: number } {
   if (d.revenue <= 0) return { health: 'red', score: 0 };
   const target = d.target_pct > 0 ? (d.target_pct - 100) * 1.4 : 0;
-  const raw = 62 + d.revenue_vs_ly * 1.6 + target + d.margin_vs_ly * 3;
+  const raw = 70 + d.revenue_vs_ly * 1.6 + target + d.margin_vs_ly * 3;
   const score = Math.max(1, Math.min(100, Math.round(raw)));
-  const health = score >= 70 ? 'green' : score >= 45 ? 'amber' : 'red';
+  // The bands by which the dashboard rates a mean score, so that one store and many read alike.
+  const health = score >= 80 ? 'green' : score >= 60 ? 'amber' : 'red';
   return { health, score: store.store_id === SPECIAL_STORES.unscored ? 0 : score };
 }
 

@@ -132,7 +132,12 @@ function peopleScope(ctx: ApiContext): Store[] {
 
 const peopleKpis: GetHandler = (ctx): PeopleKpis => {
   const staff = peopleScope(ctx).flatMap(employeesOf);
-  if (staff.length === 0) return { summary: null, role_breakdown: [] };
+  if (staff.length === 0) {
+    return {
+      summary: { total_headcount: 0, avg_tenure_years: 0, female_pct: 0, male_pct: 0 },
+      role_breakdown: [],
+    };
+  }
   const women = staff.filter((e) => e.gender === 'F').length;
   const roles = new Map<string, number>();
   for (const e of staff) roles.set(e.role, (roles.get(e.role) ?? 0) + 1);
