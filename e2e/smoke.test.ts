@@ -1,11 +1,11 @@
-// The served app starts cleanly at phone and desktop widths.
+// The served app starts cleanly at phone and tablet widths.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DESKTOP, launchBrowser, openApp, PHONE, startBackend, type TestBackend } from './harness';
+import { launchBrowser, openApp, PHONE, startBackend, TABLET, type TestBackend } from './harness';
 
 let backend: TestBackend;
 let browser: Browser;
@@ -23,7 +23,7 @@ after(async () => {
 describe('the served app starts', () => {
   for (const [name, viewport] of [
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['tablet', TABLET],
   ] as const) {
     test(`at ${name} width ${viewport.width}x${viewport.height}, with no console error and no failed request`, async () => {
       const { context, page, problems } = await openApp(browser, backend, viewport);

@@ -258,6 +258,27 @@ describe('stores and store KPIs', () => {
     );
   });
 
+  test('a date preset without a first day reaches back from the last day', async () => {
+    const wtd = await fetchRow(`/api/summary-kpis?date_to=${LATEST}&date_preset=wtd`);
+    const week = await fetchRow(`/api/summary-kpis?date_from=2026-03-16&date_to=${LATEST}`);
+    assert.equal(wtd.revenue, week.revenue);
+    const mtd = await fetchRow(`/api/summary-kpis?date_to=${LATEST}`);
+    assert.equal(mtd.revenue, (await fetchRow(`/api/summary-kpis?${MONTH}`)).revenue);
+  });
+
+  test('like for like and a genre narrow the trends as they narrow the summaries', async () => {
+    for (const extra of ['&lfl=LFL', '&category_group=food']) {
+      const [all, narrowed] = await Promise.all(
+        ['', extra].map((e) =>
+          fetchRows(`/api/revenue-trend?date_to=${LATEST}&granularity=monthly&months=12${e}`)
+        )
+      );
+      const summary = await fetchRow(`/api/summary-kpis?${MONTH}${extra}`);
+      close((narrowed[11].sales_m as number) * 1e6, summary.revenue as number, 2, extra);
+      assert.ok((narrowed[11].sales_m as number) < (all[11].sales_m as number), extra);
+    }
+  });
+
   test('a period older than the data answers zeros and empty lists', async () => {
     const s = await fetchRow(`/api/summary-kpis?${OLD}`);
     assert.equal(s.revenue, 0);
