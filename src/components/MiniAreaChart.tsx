@@ -240,6 +240,7 @@ export function MiniAreaChart({
 
   return (
     <Pressable
+      testID="chart-card"
       onPress={clear}
       style={[
         s.chartCard,
@@ -273,7 +274,11 @@ export function MiniAreaChart({
       <View style={s.chartInner} onLayout={onPlotLayout}>
         {/* The plot's touches belong to the pointer: this press target without an action keeps
             them (the web's clicks included) from reaching the card's clearing press. */}
-        <Pressable accessible={false} style={showYAxis ? undefined : styles.noAxisInset}>
+        <Pressable
+          testID="chart-plot"
+          accessible={false}
+          style={showYAxis ? undefined : styles.noAxisInset}
+        >
           {chart}
         </Pressable>
       </View>
@@ -283,6 +288,7 @@ export function MiniAreaChart({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 4, overflow: 'hidden' },
+  // The plot runs from the card's own edge; only the header and legend rows keep side insets.
+  card: { paddingTop: 4, paddingHorizontal: 0, overflow: 'hidden' },
   noAxisInset: { marginLeft: 8 },
 });

@@ -169,6 +169,7 @@ export function MiniBarChart({
 
   return (
     <Pressable
+      testID="chart-card"
       onPress={() => setTooltip(null)}
       style={[
         s.chartCard,
@@ -208,7 +209,8 @@ export function MiniBarChart({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 4, overflow: 'hidden' },
+  // The plot runs from the card's own edge; only the header and legend rows keep side insets.
+  card: { paddingTop: 4, paddingHorizontal: 0, overflow: 'hidden' },
   topLabel: { fontSize: 10, fontWeight: '600', marginBottom: 2 },
   // The kit draws its extra height above its own box (30, whatever height is asked for), so room is
   // made for it here or the clipped plot row would cut the tallest bar's value label.

@@ -137,7 +137,7 @@ export function LegendRow({
 }
 
 const styles = StyleSheet.create({
-  header: { height: 24, flexDirection: 'row', alignItems: 'center' },
+  header: { height: 24, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   slot: { flex: 1 },
   chipSlot: { alignItems: 'flex-end', justifyContent: 'center' },
   tooltipLayer: {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { themeColors } from '../../theme';
@@ -182,5 +182,35 @@ describe('MiniAreaChart identity', () => {
     const kit = screen.UNSAFE_getByType(jest.requireActual('react-native-gifted-charts').LineChart);
     expect(kit.props).toMatchObject({ maxValue: 750, stepValue: 250, noOfSections: 3 });
     expect(kit.props.yAxisLabelTexts).toEqual(['0', '250', '500', '750']);
+  });
+});
+
+describe('MiniAreaChart card', () => {
+  const styleOf = (testID: string): ViewStyle =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+  const leftInset = (style: ViewStyle) =>
+    Number(style.paddingLeft ?? style.paddingHorizontal ?? style.padding ?? 0);
+
+  test.each([
+    [false, 8],
+    [true, 0],
+  ])('with showYAxis %p the plot stands %p from the card edge', (showYAxis, inset) => {
+    render(<MiniAreaChart data={week} color="#3b82f6" colors={colors} showYAxis={showYAxis} />);
+    expect(leftInset(styleOf('chart-card'))).toBe(0);
+    expect(styleOf('chart-plot').marginLeft ?? 0).toBe(inset);
+  });
+
+  test('keeps the top inset 4 and the bottom inset 6, or 0 above a legend row', () => {
+    const { rerender } = render(<MiniAreaChart data={week} color="#3b82f6" colors={colors} />);
+    expect(styleOf('chart-card')).toMatchObject({ paddingTop: 4, paddingBottom: 6 });
+    rerender(
+      <MiniAreaChart
+        data={week}
+        color="#3b82f6"
+        colors={colors}
+        legendItems={[{ color: '#3b82f6', label: 'Sales' }]}
+      />
+    );
+    expect(styleOf('chart-card')).toMatchObject({ paddingTop: 4, paddingBottom: 0 });
   });
 });

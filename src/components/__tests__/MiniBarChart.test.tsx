@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { themeColors } from '../../theme';
@@ -89,6 +90,9 @@ describe('MiniBarChart', () => {
       initialSpacing: 8,
       endSpacing: 16,
     });
+    // The card has no side inset of its own, so the first bar stands 8 from its edge.
+    const card = StyleSheet.flatten<ViewStyle>(screen.getByTestId('chart-card').props.style);
+    expect(card.paddingLeft ?? card.paddingHorizontal ?? card.padding).toBe(0);
     expect(kit.props.data.map((b: { frontColor: string }) => b.frontColor)).toEqual([
       '#3b82f6',
       '#3b82f6',
