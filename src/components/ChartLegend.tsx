@@ -17,6 +17,9 @@ const styles = StyleSheet.create({
     top: 10,
     right: 10,
     zIndex: 2,
+    // Android stacks siblings by elevation before zIndex, so the caption must out-rank the card's
+    // shadow elevation or the card covers it; with no background it casts no shadow of its own.
+    elevation: 24,
     fontSize: 11,
     fontWeight: 'bold',
   },
