@@ -84,7 +84,8 @@ export function MiniBarChart({
     [data, lyData]
   );
 
-  const overlay = hasOverlay(lyData) ? lyData : undefined;
+  // With no bars there is nothing to lay the line over, and the kit fails on a line without bars.
+  const overlay = hasOverlay(lyData) && data.length > 0 ? lyData : undefined;
   const identity = barChartIdentity(animationKey, data);
   // The kit scales to the bars alone; a comparison line above them would leave the plot.
   const overlayTop = overlay ? overlayScaleTop(data, overlay) : undefined;

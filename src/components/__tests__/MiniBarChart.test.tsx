@@ -123,6 +123,13 @@ describe('MiniBarChart', () => {
   });
 });
 
+test('an overlay that arrives before the bars draws an empty chart rather than failing', () => {
+  render(
+    <MiniBarChart data={[]} color="#3b82f6" colors={colors} pointSpacing={40} lyData={[450]} />
+  );
+  expect(screen.UNSAFE_getByType(BarChart).props.showLine).toBe(false);
+});
+
 describe('overlayScaleTop', () => {
   test.each([
     ['a line above the bars', [500], 600],
