@@ -286,6 +286,24 @@ describe('stores and store KPIs', () => {
     assert.deepEqual(await fetchRows(`/api/store-kpis?${OLD}`), []);
     assert.deepEqual(await fetchRows(`/api/categories?${OLD}`), []);
     assert.deepEqual(await fetchRows(`/api/top-products?${OLD}&limit=20`), []);
+    for (const url of [
+      `/api/markdowns?${OLD}`,
+      `/api/sku-inventory?status=OUT_OF_STOCK&${OLD}`,
+      `/api/kvi-items?${OLD}`,
+      `/api/hero-items?${OLD}`,
+      `/api/category-products?category=DAIRY&order=top&${OLD}`,
+      `/api/top-products-stock?articles=400011&${OLD}`,
+      `/api/store-insights-per-store?store_ids=1101&${OLD}`,
+    ]) {
+      assert.deepEqual(await fetchRows(url), [], url);
+    }
+    assert.deepEqual(await fetchRow(`/api/category-group-split?${OLD}`), {
+      fashion: 0,
+      food: 0,
+      others: 0,
+    });
+    const trend = await fetchRows('/api/revenue-trend?date_to=2019-01-31&granularity=daily&days=7');
+    assert.ok(trend.length === 7 && trend.every((p) => p.sales_m === 0 && p.txns === 0));
   });
 
   test('the latest date is the fixed last data day', async () => {
