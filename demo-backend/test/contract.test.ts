@@ -465,6 +465,12 @@ describe('categories, products and stock', () => {
       '/api/category-trend?category=BAKERY&date_from=2025-08-01&granularity=weekly'
     );
     assert.match(weekly[0].x as string, /^W\d{1,2} '\d{2}$/);
+    // 2025-08-01 is a Friday: its week W31 counts from Monday 28 July all the same.
+    const fromMonday = await fetchRows(
+      '/api/category-trend?category=BAKERY&date_from=2025-07-28&granularity=weekly'
+    );
+    assert.deepEqual(weekly[0], fromMonday[0]);
+    assert.equal(weekly[0].x, "W31 '25");
     const monthly = await fetchRows(
       '/api/category-trend?category=BAKERY&date_from=2025-02-01&granularity=monthly'
     );

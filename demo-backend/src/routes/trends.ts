@@ -52,11 +52,12 @@ export function steps(
       });
     }
   } else if (granularity === 'weekly') {
+    // A week is labelled as a whole, so it counts from its Monday even when the range starts later.
     for (let w = startOfWeekMonday(from); w <= to; w += 7) {
       const iso = isoWeek(w);
       const p = parts(w);
       out.push({
-        from: Math.max(w, from),
+        from: w,
         to: Math.min(w + 6, to),
         label: `W${iso.week} '${twoDigitYear(iso.year)}`,
         year: p.year,
