@@ -205,15 +205,17 @@ export function useQuery<T>(
       () => latest.current.fetcher,
       () => isCurrent
     ).then(
+      // The guards on the key matter: a render may already have switched to another key
+      // before this effect's teardown has run.
       (answer) => {
         if (!isCurrent) return;
-        setState((s) => ({ ...s, data: answer, loading: false }));
+        setState((s) => (s.key === key ? { ...s, data: answer, loading: false } : s));
         latest.current.onLoaded?.(Date.now() - startedAt);
       },
       (failure: unknown) => {
         if (!isCurrent) return;
         const message = failureText(failure);
-        setState((s) => ({ ...s, loading: false, error: message }));
+        setState((s) => (s.key === key ? { ...s, loading: false, error: message } : s));
         latest.current.onError?.(message);
       }
     );
