@@ -110,3 +110,24 @@ describe('update listeners', () => {
     expect(calls).toEqual(['first u1', 'second u1', 'second u2']);
   });
 });
+
+describe('APP_VERSION', () => {
+  it.each<[string, unknown, string]>([
+    ['the manifest version', { version: '1.0.6' }, '1.0.6'],
+    ['empty text without a manifest', null, ''],
+    ['empty text for a manifest without a version', {}, ''],
+  ])('is %s', (_name, expoConfig, expected) => {
+    const constants = jest.requireMock<{ default: { expoConfig: unknown } }>('expo-constants');
+    const manifest = constants.default.expoConfig;
+    constants.default.expoConfig = expoConfig;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { APP_VERSION } = require('../version') as typeof import('../version');
+        expect(APP_VERSION).toBe(expected);
+      });
+    } finally {
+      constants.default.expoConfig = manifest;
+    }
+  });
+});
