@@ -14,8 +14,6 @@ const ROOT = path.resolve(__dirname, '..');
 export const PHONE = { width: 390, height: 844 } as const;
 /** A tablet in landscape: the wide tablet layout. */
 export const TABLET = { width: 1280, height: 800 } as const;
-/** @deprecated The same window as `TABLET`, under its former name. */
-export const DESKTOP = TABLET;
 export type Viewport = { width: number; height: number };
 
 /** Runtime settings the backend's test controls accept (see demo-backend/README.md). */

@@ -6,7 +6,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DESKTOP, launchBrowser, openApp, PHONE, startBackend, type TestBackend } from './harness';
+import { launchBrowser, openApp, PHONE, startBackend, TABLET, type TestBackend } from './harness';
 
 let backend: TestBackend;
 let browser: Browser;
@@ -67,7 +67,7 @@ async function signInAs(page: Page, displayName: string): Promise<string> {
 describe('the shell in a browser', () => {
   for (const [name, viewport] of [
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['tablet', TABLET],
   ] as const) {
     test(`cold start at ${name} width: the splash for at least 3800 ms, then the login screen`, async () => {
       const { context, page, problems } = await openApp(browser, backend, viewport);
