@@ -7,12 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { s, type ThemeColors } from '../theme';
+import type { ThemeColors } from '../theme';
 import { lineAxisLabels, lineChartRange } from './chartAxis';
-import { ChartHeader, LegendRow, TooltipBox, TooltipText } from './chartCard';
+import { TrendChartCard } from './chartCard';
 import {
   hasOverlay,
   lineChartIdentity,
@@ -239,56 +239,33 @@ export function MiniAreaChart({
   };
 
   return (
-    <Pressable
-      testID="chart-card"
-      onPress={clear}
-      style={[
-        s.chartCard,
-        styles.card,
-        colors.shadow,
-        {
-          backgroundColor: colors.card,
-          borderColor: colors.border,
-          paddingBottom: legend ? 0 : 6,
-        },
-      ]}
+    <TrendChartCard
+      kind="line"
+      tooltip={tooltip}
+      color={color}
+      overlayColor={overlayColor}
+      overlayLabel={overlayLabel}
+      formatY={formatY}
+      formatYLY={formatYLY}
+      colors={colors}
+      chipNode={chipNode}
+      legend={legend}
+      onClear={clear}
+      onPlotLayout={onPlotLayout}
     >
-      <ChartHeader
-        chipNode={chipNode}
-        tooltip={
-          tooltip ? (
-            <TooltipBox borderColor={color} colors={colors}>
-              <TooltipText
-                kind="line"
-                tooltip={tooltip}
-                color={color}
-                overlayColor={overlayColor}
-                overlayLabel={overlayLabel}
-                formatY={formatY}
-                formatYLY={formatYLY}
-              />
-            </TooltipBox>
-          ) : null
-        }
-      />
-      <View style={s.chartInner} onLayout={onPlotLayout}>
-        {/* The plot's touches belong to the pointer: this press target without an action keeps
-            them (the web's clicks included) from reaching the card's clearing press. */}
-        <Pressable
-          testID="chart-plot"
-          accessible={false}
-          style={showYAxis ? undefined : styles.noAxisInset}
-        >
-          {chart}
-        </Pressable>
-      </View>
-      {legend ? <LegendRow items={legend} colors={colors} /> : null}
-    </Pressable>
+      {/* The plot's touches belong to the pointer: this press target without an action keeps
+          them (the web's clicks included) from reaching the card's clearing press. */}
+      <Pressable
+        testID="chart-plot"
+        accessible={false}
+        style={showYAxis ? undefined : styles.noAxisInset}
+      >
+        {chart}
+      </Pressable>
+    </TrendChartCard>
   );
 }
 
 const styles = StyleSheet.create({
-  // The plot runs from the card's own edge; only the header and legend rows keep side insets.
-  card: { paddingTop: 4, paddingHorizontal: 0, overflow: 'hidden' },
   noAxisInset: { marginLeft: 8 },
 });

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { s, type ThemeColors } from '../theme';
+import type { ThemeColors } from '../theme';
 import { niceAxis } from './chartAxis';
-import { ChartHeader, LegendRow, TooltipBox, TooltipText } from './chartCard';
+import { TrendChartCard } from './chartCard';
 import {
   barChartIdentity,
   barTapTooltip,
@@ -169,49 +169,26 @@ export function MiniBarChart({
   const legend = legendItems && legendItems.length > 0 ? legendItems : undefined;
 
   return (
-    <Pressable
-      testID="chart-card"
-      onPress={() => setTooltip(null)}
-      style={[
-        s.chartCard,
-        styles.card,
-        colors.shadow,
-        {
-          backgroundColor: colors.card,
-          borderColor: colors.border,
-          paddingBottom: legend ? 0 : 6,
-        },
-      ]}
+    <TrendChartCard
+      kind="bar"
+      tooltip={tooltip}
+      color={color}
+      overlayColor={overlayColor}
+      overlayLabel={overlayLabel}
+      formatY={formatY}
+      formatYLY={formatYLY}
+      colors={colors}
+      chipNode={chipNode}
+      legend={legend}
+      onClear={() => setTooltip(null)}
+      onPlotLayout={onPlotLayout}
     >
-      <ChartHeader
-        chipNode={chipNode}
-        tooltip={
-          tooltip ? (
-            <TooltipBox borderColor={color} colors={colors}>
-              <TooltipText
-                kind="bar"
-                tooltip={tooltip}
-                color={color}
-                overlayColor={overlayColor}
-                overlayLabel={overlayLabel}
-                formatY={formatY}
-                formatYLY={formatYLY}
-              />
-            </TooltipBox>
-          ) : null
-        }
-      />
-      <View style={s.chartInner} onLayout={onPlotLayout}>
-        <View style={styles.headroom}>{chart}</View>
-      </View>
-      {legend ? <LegendRow items={legend} colors={colors} /> : null}
-    </Pressable>
+      <View style={styles.headroom}>{chart}</View>
+    </TrendChartCard>
   );
 }
 
 const styles = StyleSheet.create({
-  // The plot runs from the card's own edge; only the header and legend rows keep side insets.
-  card: { paddingTop: 4, paddingHorizontal: 0, overflow: 'hidden' },
   topLabel: { fontSize: 10, fontWeight: '600', marginBottom: 2 },
   // The kit draws its extra height above its own box (30, whatever height is asked for), so room is
   // made for it here or the clipped plot row would cut the tallest bar's value label.

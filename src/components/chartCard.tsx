@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { s, type ThemeColors } from '../theme';
@@ -136,7 +136,65 @@ export function LegendRow({
   );
 }
 
+type TrendChartCardProps = Omit<TooltipTextProps, 'tooltip'> & {
+  tooltip: ChartTooltip | null;
+  colors: ThemeColors;
+  chipNode?: ReactNode;
+  legend?: readonly LegendItem[];
+  /** A press anywhere on the card outside the plot clears the tooltip. */
+  onClear: () => void;
+  onPlotLayout: (event: LayoutChangeEvent) => void;
+  /** The plot. */
+  children: ReactNode;
+};
+
+/** The card of the line and bar trend charts: header with the tooltip, plot, legend row. */
+export function TrendChartCard({
+  tooltip,
+  colors,
+  chipNode,
+  legend,
+  onClear,
+  onPlotLayout,
+  children,
+  ...tooltipText
+}: TrendChartCardProps) {
+  return (
+    <Pressable
+      testID="chart-card"
+      onPress={onClear}
+      style={[
+        s.chartCard,
+        styles.card,
+        colors.shadow,
+        {
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          paddingBottom: legend ? 0 : 6,
+        },
+      ]}
+    >
+      <ChartHeader
+        chipNode={chipNode}
+        tooltip={
+          tooltip ? (
+            <TooltipBox borderColor={tooltipText.color} colors={colors}>
+              <TooltipText tooltip={tooltip} {...tooltipText} />
+            </TooltipBox>
+          ) : null
+        }
+      />
+      <View style={s.chartInner} onLayout={onPlotLayout}>
+        {children}
+      </View>
+      {legend ? <LegendRow items={legend} colors={colors} /> : null}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  // The plot runs from the card's own edge; only the header and legend rows keep side insets.
+  card: { paddingTop: 4, paddingHorizontal: 0, overflow: 'hidden' },
   header: { height: 24, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   slot: { flex: 1 },
   chipSlot: { alignItems: 'flex-end', justifyContent: 'center' },
