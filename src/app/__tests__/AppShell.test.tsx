@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthContext, type AuthContextValue } from '../../auth/AuthProvider';
+import { authValue } from '../../auth/testing/authValue';
 import { TrackingContext, type TrackingContextValue } from '../../tracking';
 import { AppShell, shellScreen } from '../AppShell';
 import { controlAppState } from '../testing/appStateControl';
@@ -21,20 +22,6 @@ test.each<[boolean, boolean, boolean | undefined, string]>([
 });
 
 const ana = { name: 'Ana Lima', email: 'ana@quillon.demo', accountIdentifier: 'id-ana' };
-
-function authState(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: undefined,
-    accessToken: undefined,
-    isLoading: false,
-    isAuthorized: undefined,
-    storeIds: [],
-    signIn: jest.fn(async () => {}),
-    signOut: jest.fn(async () => {}),
-    error: undefined,
-    ...overrides,
-  };
-}
 
 const tracking: TrackingContextValue = {
   track: jest.fn(),
@@ -70,7 +57,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('cold start without a cached account: the splash for 3800 ms, then the login screen', () => {
-  render(shellWith(authState()));
+  render(shellWith(authValue()));
   expect(shown()).toEqual(['splash']);
   act(() => jest.advanceTimersByTime(3799));
   expect(shown()).toEqual(['splash']);
@@ -79,49 +66,49 @@ test('cold start without a cached account: the splash for 3800 ms, then the logi
 });
 
 test('a start-up longer than 3800 ms keeps the splash until it ends', () => {
-  const view = render(shellWith(authState({ isLoading: true })));
+  const view = render(shellWith(authValue({ isLoading: true })));
   act(() => jest.advanceTimersByTime(6000));
   expect(shown()).toEqual(['splash']);
-  view.rerender(shellWith(authState({ isLoading: false })));
+  view.rerender(shellWith(authValue({ isLoading: false })));
   expect(shown()).toEqual(['login']);
 });
 
 test('a cached account whose access check outlasts 3800 ms keeps one splash up, then the dashboard', () => {
-  const view = render(shellWith(authState({ isLoading: true })));
-  view.rerender(shellWith(authState({ user: ana })));
+  const view = render(shellWith(authValue({ isLoading: true })));
+  view.rerender(shellWith(authValue({ user: ana })));
   const splash = screen.getByTestId('splash');
   act(() => jest.advanceTimersByTime(8000));
   expect(screen.getByTestId('splash')).toBe(splash);
 
-  view.rerender(shellWith(authState({ user: ana, isAuthorized: true, storeIds: ['S1'] })));
+  view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1'] })));
   expect(shown()).toEqual(['dashboard']);
   expect(screen.getByText('Ana Lima')).toBeTruthy();
 });
 
 test('an interactive sign-in goes through a splash for the check to the access-denied screen', async () => {
-  const view = render(shellWith(authState()));
+  const view = render(shellWith(authValue()));
   act(() => jest.advanceTimersByTime(3800));
   expect(shown()).toEqual(['login']);
 
-  view.rerender(shellWith(authState({ user: ana })));
+  view.rerender(shellWith(authValue({ user: ana })));
   expect(shown()).toEqual(['splash']);
 
-  view.rerender(shellWith(authState({ user: ana, isAuthorized: false })));
+  view.rerender(shellWith(authValue({ user: ana, isAuthorized: false })));
   expect(shown()).toEqual(['denied']);
   await act(async () => {});
 });
 
 test('sign-out from the dashboard shows the login screen with no splash', () => {
-  const view = render(shellWith(authState({ user: ana, isAuthorized: true })));
+  const view = render(shellWith(authValue({ user: ana, isAuthorized: true })));
   act(() => jest.advanceTimersByTime(3800));
   expect(shown()).toEqual(['dashboard']);
-  view.rerender(shellWith(authState()));
+  view.rerender(shellWith(authValue()));
   expect(shown()).toEqual(['login']);
 });
 
 test('the privacy cover stands above whatever screen shows', () => {
   const appState = controlAppState('active');
-  render(shellWith(authState()));
+  render(shellWith(authValue()));
   act(() => jest.advanceTimersByTime(3800));
   act(() => appState.set('background'));
   expect(screen.getByTestId('privacy-cover')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthContext, type AuthContextValue } from '../../auth/AuthProvider';
+import { AuthContext } from '../../auth/AuthProvider';
+import { authValue } from '../../auth/testing/authValue';
 import { TrackingContext, type TrackingContextValue } from '../../tracking';
 import type { TrackFn } from '../../tracking/events';
 import { AuthenticatedApp } from '../AuthenticatedApp';
@@ -19,16 +20,13 @@ function setup() {
       return new Promise<void>((resolve) => (finishSession = resolve));
     }),
   };
-  const auth: AuthContextValue = {
+  const auth = authValue({
     user: { name: 'Mohammed Al-Farsi Khan', email: 'mo@quillon.demo', accountIdentifier: 'id' },
     accessToken: 't',
-    isLoading: false,
     isAuthorized: true,
     storeIds: ['S1', 'S2'],
-    signIn: jest.fn(async () => {}),
     signOut: jest.fn(async () => void order.push('signOut')),
-    error: undefined,
-  };
+  });
   const view = render(
     <AuthContext.Provider value={auth}>
       <TrackingContext.Provider value={tracking}>

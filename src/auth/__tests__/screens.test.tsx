@@ -1,27 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthContext, type AuthContextValue } from '../AuthProvider';
+import { AuthContext } from '../AuthProvider';
+import { authValue } from '../testing/authValue';
 import { LoginScreen } from '../LoginScreen';
 import { UnauthorizedScreen } from '../UnauthorizedScreen';
 
 jest.mock('../../app/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
 
-function auth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: undefined,
-    accessToken: undefined,
-    isLoading: false,
-    isAuthorized: undefined,
-    storeIds: [],
-    signIn: jest.fn(async () => {}),
-    signOut: jest.fn(async () => {}),
-    error: undefined,
-    ...overrides,
-  };
-}
-
 test('the login screen offers the Microsoft sign-in and calls signIn', () => {
-  const value = auth();
+  const value = authValue();
   render(
     <AuthContext.Provider value={value}>
       <LoginScreen />
@@ -37,7 +24,7 @@ test('the login screen offers the Microsoft sign-in and calls signIn', () => {
 
 test('the login screen shows the sign-in failure under the button', () => {
   render(
-    <AuthContext.Provider value={auth({ error: 'MSAL init failed: no network' })}>
+    <AuthContext.Provider value={authValue({ error: 'MSAL init failed: no network' })}>
       <LoginScreen />
     </AuthContext.Provider>
   );
@@ -45,7 +32,7 @@ test('the login screen shows the sign-in failure under the button', () => {
 });
 
 test('the access-denied screen explains where to ask and signs out', async () => {
-  const value = auth({ signOut: jest.fn(async () => Promise.reject(new Error('offline'))) });
+  const value = authValue({ signOut: jest.fn(async () => Promise.reject(new Error('offline'))) });
   render(
     <AuthContext.Provider value={value}>
       <UnauthorizedScreen />
