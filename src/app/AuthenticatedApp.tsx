@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthProvider';
+import { SignOutButton } from '../auth/SignOutButton';
 import { useTracking } from '../tracking';
 import { abbreviateName } from './abbreviateName';
 
@@ -41,13 +42,7 @@ export function AuthenticatedApp() {
       <Text style={styles.stores}>
         {storeIds.length === 1 ? '1 store' : `${storeIds.length} stores`}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void handleSignOut()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonLabel}>Sign Out</Text>
-      </Pressable>
+      <SignOutButton onPress={() => void handleSignOut()} />
     </View>
   );
 }
@@ -57,15 +52,4 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 13, color: '#94a3b8' },
   name: { marginTop: 6, fontSize: 22, fontWeight: '700', color: '#f8fafc' },
   stores: { marginTop: 6, fontSize: 13, color: '#94a3b8' },
-  button: {
-    marginTop: 28,
-    backgroundColor: '#1e293b',
-    borderWidth: 1,
-    borderColor: '#334155',
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#94a3b8', fontWeight: '600', fontSize: 15 },
 });

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from './AuthProvider';
+import { SignOutButton } from './SignOutButton';
 
 export function UnauthorizedScreen() {
   const { signOut } = useAuth();
@@ -16,13 +17,7 @@ export function UnauthorizedScreen() {
         <Text style={styles.highlight}>Ostrel</Text>
         {'.'}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => signOut().catch(() => {})}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonLabel}>Sign Out</Text>
-      </Pressable>
+      <SignOutButton onPress={() => signOut().catch(() => {})} />
     </View>
   );
 }
@@ -38,15 +33,4 @@ const styles = StyleSheet.create({
   title: { marginTop: 18, fontSize: 22, fontWeight: '700', color: '#f8fafc' },
   body: { marginTop: 12, fontSize: 15, lineHeight: 23, color: '#94a3b8', textAlign: 'center' },
   highlight: { color: '#60a5fa', fontWeight: '600' },
-  button: {
-    marginTop: 28,
-    backgroundColor: '#1e293b',
-    borderWidth: 1,
-    borderColor: '#334155',
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#94a3b8', fontWeight: '600', fontSize: 15 },
 });
