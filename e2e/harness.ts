@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -15,6 +16,11 @@ export const PHONE = { width: 390, height: 844 } as const;
 /** A tablet in landscape: the wide tablet layout. */
 export const TABLET = { width: 1280, height: 800 } as const;
 export type Viewport = { width: number; height: number };
+/** The two windows every journey that depends on the layout is walked at. */
+export const VIEWPORTS = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
 
 /** Runtime settings the backend's test controls accept (see demo-backend/README.md). */
 export interface BackendControls {
@@ -169,4 +175,45 @@ function watch(page: Page): string[] {
     }
   });
   return problems;
+}
+
+export interface JourneyRig {
+  readonly backend: TestBackend;
+  readonly browser: Browser;
+}
+
+/** One backend and one browser for a whole test file, started before its tests, stopped after. */
+export function journeyRig(env: Record<string, string> = {}): JourneyRig {
+  let backend: TestBackend | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    backend = await startBackend(env);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('the backend starts before the tests');
+      return backend;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser starts before the tests');
+      return browser;
+    },
+  };
+}
+
+/** Polls until the condition holds, for what the app sends in the background. */
+export async function waitFor(
+  condition: () => Promise<boolean>,
+  timeoutMs = 10_000
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('timed out waiting for the backend');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }

@@ -2,27 +2,16 @@
 // privacy cover, and what the backend receives of a usage session.
 
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, PHONE, startBackend, TABLET, type TestBackend } from './harness';
+import { journeyRig, openApp, PHONE, VIEWPORTS, waitFor } from './harness';
 
-let backend: TestBackend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+const rig = journeyRig();
 
 afterEach(async () => {
-  await backend.reset();
+  await rig.backend.reset();
 });
 
 const LOGIN = 'Sign in with Microsoft';
@@ -65,12 +54,9 @@ async function signInAs(page: Page, displayName: string): Promise<string> {
 }
 
 describe('the shell in a browser', () => {
-  for (const [name, viewport] of [
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ] as const) {
+  for (const [name, viewport] of VIEWPORTS) {
     test(`cold start at ${name} width: the splash for at least 3800 ms, then the login screen`, async () => {
-      const { context, page, problems } = await openApp(browser, backend, viewport);
+      const { context, page, problems } = await openApp(rig.browser, rig.backend, viewport);
       try {
         // A reload is a cold start too; this one is watched from the page's first script on.
         await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
@@ -92,7 +78,7 @@ describe('the shell in a browser', () => {
   }
 
   test('the no-access user sees "Access Denied", and "Sign Out" returns to the login screen', async () => {
-    const { context, page, problems } = await openApp(browser, backend, PHONE);
+    const { context, page, problems } = await openApp(rig.browser, rig.backend, PHONE);
     try {
       await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
       await signInAs(page, 'Nadia Karim');
@@ -107,8 +93,8 @@ describe('the shell in a browser', () => {
   });
 
   test('a backend whose minimum version is above 1.0.6 stops the app at "Time to update"', async () => {
-    await backend.settings({ minAppVersion: '1.0.7' });
-    const { context, page } = await openApp(browser, backend, PHONE);
+    await rig.backend.settings({ minAppVersion: '1.0.7' });
+    const { context, page } = await openApp(rig.browser, rig.backend, PHONE);
     try {
       await page.getByText('Time to update').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByText('Version 1.0.6').count(), 1);
@@ -120,7 +106,7 @@ describe('the shell in a browser', () => {
   });
 
   test('hiding the page shows the privacy cover, showing it again takes the cover away', async () => {
-    const { context, page } = await openApp(browser, backend, PHONE);
+    const { context, page } = await openApp(rig.browser, rig.backend, PHONE);
     try {
       await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
       await setPageHidden(page, true);
@@ -133,7 +119,7 @@ describe('the shell in a browser', () => {
   });
 
   test('a signed-in session reaches the backend with its events and record, and no token', async () => {
-    const { context, page, problems } = await openApp(browser, backend, PHONE);
+    const { context, page, problems } = await openApp(rig.browser, rig.backend, PHONE);
     const addresses: string[] = [];
     context.on('request', (request) => addresses.push(request.url()));
     try {
@@ -144,15 +130,17 @@ describe('the shell in a browser', () => {
 
       // Going to the background flushes the queue and sends a heartbeat.
       await setPageHidden(page, true);
-      await waitFor(async () => (await backend.sessions()).length > 0);
+      await waitFor(async () => (await rig.backend.sessions()).length > 0);
       await setPageHidden(page, false);
 
       await page.getByText('Sign Out').click();
       await page.getByText(LOGIN).waitFor({ timeout: 10_000 });
-      await waitFor(async () => (await backend.events()).some((e) => e.event === 'session_end'));
+      await waitFor(async () =>
+        (await rig.backend.events()).some((e) => e.event === 'session_end')
+      );
 
-      const events = await backend.events();
-      const sessions = await backend.sessions();
+      const events = await rig.backend.events();
+      const sessions = await rig.backend.sessions();
       assert.deepEqual(
         events.map((e) => e.event),
         ['session_start', 'sign_out', 'session_end']
@@ -189,11 +177,3 @@ describe('the shell in a browser', () => {
     }
   });
 });
-
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for the backend');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}

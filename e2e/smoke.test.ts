@@ -1,32 +1,16 @@
 // The served app starts cleanly at phone and tablet widths.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { journeyRig, openApp, VIEWPORTS } from './harness';
 
-import { launchBrowser, openApp, PHONE, startBackend, TABLET, type TestBackend } from './harness';
-
-let backend: TestBackend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+const rig = journeyRig();
 
 describe('the served app starts', () => {
-  for (const [name, viewport] of [
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ] as const) {
+  for (const [name, viewport] of VIEWPORTS) {
     test(`at ${name} width ${viewport.width}x${viewport.height}, with no console error and no failed request`, async () => {
-      const { context, page, problems } = await openApp(browser, backend, viewport);
+      const { context, page, problems } = await openApp(rig.browser, rig.backend, viewport);
       try {
         // Past the in-app splash, a signed-out start lands on the login screen.
         await page.getByText('Sign in with Microsoft').waitFor({ timeout: 30_000 });
