@@ -6,7 +6,7 @@ import { APP_PLATFORM, APP_VERSION, reportUpdateRequired } from './version';
 
 export { BASE_URL };
 
-export const DEFAULT_TIMEOUT_MS = 30000;
+const DEFAULT_TIMEOUT_MS = 30000;
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -93,23 +93,17 @@ async function readUpdateBody(response: Response): Promise<string> {
   }
 }
 
-async function getOnce(path: string, params: QueryParams | undefined, timeoutMs: number) {
-  const headers = await bearer({ 'X-App-Version': APP_VERSION, 'X-App-Platform': APP_PLATFORM });
+// One exchange under its time limit. The timer stops once the outcome is known, so reading a
+// successful body runs without a limit; only a GET's HTTP 426 signals an update.
+async function send(path: string, url: string, init: RequestInit, timeoutMs: number) {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(buildUrl(path, params), {
-      method: 'GET',
-      headers,
-      signal: controller.signal,
-    });
-    if (response.status === 426) {
-      const downloadUrl = await readUpdateBody(response);
-      clearTimeout(timer);
-      reportUpdateRequired(downloadUrl);
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    if (init.method === 'GET' && response.status === 426) {
+      reportUpdateRequired(await readUpdateBody(response));
       throw new ApiError(426, 'App update required');
     }
-    clearTimeout(timer);
     if (!isSuccess(response.status)) {
       throw new ApiError(response.status, `API error ${response.status}: ${path}`);
     }
@@ -117,6 +111,15 @@ async function getOnce(path: string, params: QueryParams | undefined, timeoutMs:
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function getOnce(path: string, params: QueryParams | undefined, timeoutMs: number) {
+  const headers = await bearer({ 'X-App-Version': APP_VERSION, 'X-App-Platform': APP_PLATFORM });
+  return send(path, buildUrl(path, params), { method: 'GET', headers }, timeoutMs);
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  return JSON.parse(await response.text());
 }
 
 /** GET of a backend path; completes with the parsed JSON body. */
@@ -135,27 +138,12 @@ export async function request(
     if (!token) throw failure;
     response = await getOnce(path, params, timeoutMs);
   }
-  return JSON.parse(await response.text());
+  return readJson(response);
 }
 
 /** POST of a JSON body; no version headers and no update signal. */
 export async function postRequest(path: string, body: unknown): Promise<unknown> {
   const headers = await bearer({ 'Content-Type': 'application/json' });
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), DEFAULT_TIMEOUT_MS);
-  try {
-    const response = await fetch(`${BASE_URL}${path}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-    clearTimeout(timer);
-    if (!isSuccess(response.status)) {
-      throw new ApiError(response.status, `API error ${response.status}: ${path}`);
-    }
-    return JSON.parse(await response.text());
-  } finally {
-    clearTimeout(timer);
-  }
+  const init = { method: 'POST', headers, body: JSON.stringify(body) };
+  return readJson(await send(path, `${BASE_URL}${path}`, init, DEFAULT_TIMEOUT_MS));
 }
