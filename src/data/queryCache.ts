@@ -188,15 +188,14 @@ export function useQuery<T>(
   });
 
   useEffect(() => {
-    if (!enabled || resultCache.has(key)) {
-      if (resultCache.has(key)) {
-        const cached = resultCache.get(key) as T;
-        // Another accessor or a warmer may have filled the key since this render.
-        // eslint-disable-next-line react-hooks/set-state-in-effect
-        setState((s) => (s.key === key ? { ...s, data: cached, loading: false } : s));
-      }
+    if (resultCache.has(key)) {
+      const cached = resultCache.get(key) as T;
+      // Another accessor or a warmer may have filled the key since this render.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setState((s) => (s.key === key ? { ...s, data: cached, loading: false } : s));
       return;
     }
+    if (!enabled) return;
     let isCurrent = true;
     const startedAt = Date.now();
     setState((s) => (s.key === key ? { ...s, loading: true, error: null } : s));
