@@ -407,7 +407,7 @@ export type SessionPayload = {
 
 type Fields = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Fields {
+function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -441,13 +441,13 @@ function objectOf(value: unknown, what: string): Fields {
   return value;
 }
 
-function listOf<T>(value: unknown, what: string, read: (fields: Fields) => T): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`Unexpected answer: ${what} is not a list`);
-  return value.filter(isRecord).map(read);
-}
-
 function elements<T>(value: unknown, read: (fields: Fields) => T): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map(read) : [];
+}
+
+function listOf<T>(value: unknown, what: string, read: (fields: Fields) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`Unexpected answer: ${what} is not a list`);
+  return elements(value, read);
 }
 
 function storeRow(f: Fields): StoreRow {
