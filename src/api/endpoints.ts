@@ -37,7 +37,7 @@ import type {
   TrackEvent,
 } from './records';
 
-export const STORE_INSIGHTS_TIMEOUT_MS = 90000;
+const STORE_INSIGHTS_TIMEOUT_MS = 90000;
 
 export type ProductOrder = 'top' | 'bottom';
 export type HeadcountGranularity = 'monthly' | 'yearly';
@@ -158,5 +158,3 @@ export const api = {
     postRequest('/api/events', { events } satisfies EventBatch),
   flushSession: (session: SessionPayload) => postRequest('/api/events/session', session),
 };
-
-export type Api = typeof api;

@@ -13,5 +13,3 @@ export type {
   TrackFn,
   TrackPropsArg,
 } from './events';
-export { generateId } from './sessionId';
-export { getDeviceInfo } from './device';

@@ -4,7 +4,7 @@ import type { AppErrorExtra, AppErrorSource, TrackFn } from './events';
 import { redactSecrets } from './redact';
 import { generateId } from './sessionId';
 
-export const FLUSH_INTERVAL_MS = 30000;
+const FLUSH_INTERVAL_MS = 30000;
 
 export type UsageUploads = {
   flushEvents: (events: TrackEvent[]) => Promise<unknown>;
