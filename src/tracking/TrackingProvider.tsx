@@ -6,17 +6,13 @@ import { api } from '../api/endpoints';
 import { getAccessToken } from '../api/tokenStore';
 import { useLayout } from '../theme/layout';
 import { getDeviceInfo } from './device';
-import type { TrackErrorFn, TrackFn } from './events';
 import { createUsageTracker, formFactorFor } from './tracker';
 import type { UsageTracker } from './tracker';
 
-export type TrackingContextValue = {
-  track: TrackFn;
-  trackError: TrackErrorFn;
-  startSession: (email: string, storeIds: readonly string[]) => void;
-  /** Completes once the final batch has been posted or has failed. */
-  endSession: () => Promise<void>;
-};
+export type TrackingContextValue = Pick<
+  UsageTracker,
+  'track' | 'trackError' | 'startSession' | 'endSession'
+>;
 
 export const TrackingContext = createContext<TrackingContextValue | null>(null);
 

@@ -1,6 +1,6 @@
 import type { DeviceInfo, FormFactor, SessionPayload, TrackEvent } from '../api/records';
 import { TABLET_MIN_WIDTH } from '../theme/layout';
-import type { AppErrorExtra, AppErrorSource, TrackFn } from './events';
+import type { AppErrorExtra, AppErrorSource, TrackErrorFn, TrackFn } from './events';
 import { redactSecrets } from './redact';
 import { generateId } from './sessionId';
 
@@ -25,7 +25,8 @@ export type UsageTrackerOptions = {
 export type UsageTracker = {
   startSession: (email: string, storeIds: readonly string[]) => void;
   track: TrackFn;
-  trackError: (source: AppErrorSource, message: string, extra?: AppErrorExtra) => void;
+  trackError: TrackErrorFn;
+  /** Completes once the final batch has been posted or has failed. */
   endSession: () => Promise<void>;
   /** The window's current size; the form factor of every later event follows it. */
   setWindow: (width: number, height: number) => void;
