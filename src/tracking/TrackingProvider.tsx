@@ -18,11 +18,7 @@ export const TrackingContext = createContext<TrackingContextValue | null>(null);
 
 function createAppTracker(width: number, height: number): UsageTracker {
   return createUsageTracker({
-    // Looked up at each call, so the endpoint table stays the single place that knows the routes.
-    uploads: {
-      flushEvents: (events) => api.flushEvents(events),
-      flushSession: (session) => api.flushSession(session),
-    },
+    uploads: api,
     getDeviceInfo,
     readAccessToken: getAccessToken,
     windowWidth: width,
