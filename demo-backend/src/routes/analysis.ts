@@ -228,11 +228,9 @@ const categoryProducts: GetHandler = (ctx) => {
   return rows.slice(0, limit).map((t) => salesRow(t, money, true));
 };
 
-const topProducts: GetHandler = (ctx) => {
-  const limit = wholeNumber(ctx.query, 'limit', 1, 100) ?? 20;
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+/** The best-selling products of the filter's categories, best first. */
+function bestSellers(ctx: ApiContext, filter: Filter, limit: number): ProductTotals[] {
   const { period, stores } = scopeOf(ctx, filter);
-  const money = new Money(filter.currency);
   const wanted = new Set(categoriesIn(filter));
   return productTotals(
     ctx.data,
@@ -241,8 +239,14 @@ const topProducts: GetHandler = (ctx) => {
     PRODUCTS.filter((p) => wanted.has(p.category))
   )
     .sort((a, b) => b.sales - a.sales)
-    .slice(0, limit)
-    .map((t) => salesRow(t, money, false));
+    .slice(0, limit);
+}
+
+const topProducts: GetHandler = (ctx) => {
+  const limit = wholeNumber(ctx.query, 'limit', 1, 100) ?? 20;
+  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const money = new Money(filter.currency);
+  return bestSellers(ctx, filter, limit).map((t) => salesRow(t, money, false));
 };
 
 const topProductsStock: GetHandler = (ctx) => {
@@ -262,25 +266,15 @@ const topProductsStock: GetHandler = (ctx) => {
 
 const heroItems: GetHandler = (ctx) => {
   const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
-  const { period, stores } = scopeOf(ctx, filter);
   const money = new Money(filter.currency);
-  const wanted = new Set(categoriesIn(filter));
-  return productTotals(
-    ctx.data,
-    stores,
-    period,
-    PRODUCTS.filter((p) => wanted.has(p.category))
-  )
-    .sort((a, b) => b.sales - a.sales)
-    .slice(0, 5)
-    .map((t, i): HeroItemRow => ({
-      rank: i + 1,
-      article_number: t.product.article,
-      description: t.product.description,
-      category: t.product.category.name,
-      total_sales_aed: money.amount(t.sales),
-      qty_sold: t.qty,
-    }));
+  return bestSellers(ctx, filter, 5).map((t, i): HeroItemRow => ({
+    rank: i + 1,
+    article_number: t.product.article,
+    description: t.product.description,
+    category: t.product.category.name,
+    total_sales_aed: money.amount(t.sales),
+    qty_sold: t.qty,
+  }));
 };
 
 function skuRow(p: StockPosition, weekly: number, money: Money): SkuInventoryRow {
