@@ -1,23 +1,11 @@
 // Calendar dates as whole day numbers (days since 1970-01-01), so that ranges are plain integer
 // arithmetic and no time zone or daylight-saving shift can move a day.
 
+import { MONTHS } from '../../src/theme/format';
+
 export type DayNumber = number;
 
 const MS_PER_DAY = 86_400_000;
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -87,7 +75,7 @@ export function sameDayLastYear(day: DayNumber): DayNumber {
 }
 
 export function monthName(month: number): string {
-  return MONTH_NAMES[month - 1];
+  return MONTHS[month - 1];
 }
 
 /** ISO 8601 week number and its week-year. */
