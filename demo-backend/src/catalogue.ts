@@ -229,8 +229,6 @@ export const CATEGORIES: readonly Category[] = [
   },
 ];
 
-export const CATEGORY_NAMES: ReadonlySet<string> = new Set(CATEGORIES.map((c) => c.name));
-
 export interface Product {
   article: string;
   description: string;

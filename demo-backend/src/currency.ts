@@ -42,7 +42,3 @@ export function isCurrencyCode(code: string): code is CurrencyCode {
 export function rateFor(currency: CurrencyCode): number {
   return RATES.get(currency) ?? 1;
 }
-
-export function findCountry(country: string): StoreCountry | undefined {
-  return STORE_COUNTRIES.find((c) => c.country === country);
-}

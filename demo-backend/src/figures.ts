@@ -62,8 +62,6 @@ const HOUR_PROFILE: readonly [number, number][] = [
   [22, 0.07],
 ];
 
-export const OPEN_HOURS: readonly number[] = HOUR_PROFILE.map(([hour]) => hour);
-
 function weekdayFactor(store: Store, day: DayNumber): number {
   const wd = weekday(day);
   if (store.region === 'MENA') return [1.0, 0.9, 0.9, 0.92, 1.1, 1.28, 1.2][wd];

@@ -2,7 +2,13 @@
 // pattern before anything uses it; a value that fails gets 400 and never reaches further.
 
 import { parseDate, type DayNumber } from './calendar';
-import { STORE_COUNTRIES, isCurrencyCode, type CurrencyCode, type Region } from './currency';
+import {
+  REGIONS,
+  STORE_COUNTRIES,
+  isCurrencyCode,
+  type CurrencyCode,
+  type Region,
+} from './currency';
 import { badRequest } from './errors';
 
 export type Query = Record<string, unknown>;
@@ -109,7 +115,7 @@ export function readFilter(query: Query, granularities: readonly Granularity[] =
   const brand = text(query, 'brand');
   if (brand !== undefined && !BRAND.test(brand)) throw badRequest('brand is not valid');
   const filter: Filter = {
-    region: oneOf(query, 'region', ['MENA', 'SEA'] as const, { ignoreCase: true }),
+    region: oneOf(query, 'region', REGIONS, { ignoreCase: true }),
     country: oneOf(query, 'country', COUNTRY_NAMES, { ignoreCase: true }),
     store_id: identifier(query, 'store_id'),
     brand,
