@@ -20,7 +20,7 @@ export function parseDate(text: string): DayNumber | null {
   return fromParts(year, month, day);
 }
 
-export function fromParts(year: number, month: number, day: number): DayNumber {
+function fromParts(year: number, month: number, day: number): DayNumber {
   return Math.floor(Date.UTC(year, month - 1, day) / MS_PER_DAY);
 }
 

@@ -101,7 +101,7 @@ export function scopeStores(
 }
 
 /** A store counts like for like when it traded through the period and the same period last year. */
-export function isLikeForLike(store: Store, period: Period): boolean {
+function isLikeForLike(store: Store, period: Period): boolean {
   const from = sameDayLastYear(period.from);
   if (store.opened > from) return false;
   return !store.closed || store.closed.to < from || store.closed.from > period.to;
@@ -129,7 +129,7 @@ export interface Totals {
   recovery: number;
 }
 
-export function emptyTotals(): Totals {
+function emptyTotals(): Totals {
   return {
     sales: 0,
     digital: 0,

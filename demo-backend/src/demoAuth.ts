@@ -8,7 +8,7 @@ import { HttpError } from './errors';
 import type { TokenService } from './tokens';
 
 const STATE = /^[A-Za-z0-9._~-]{1,200}$/;
-export const SIGN_IN_MESSAGE_TYPE = 'quillon-demo-sign-in';
+const SIGN_IN_MESSAGE_TYPE = 'quillon-demo-sign-in';
 
 function bodyField(body: unknown, name: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -89,7 +89,7 @@ ${buttons}
 }
 
 // An original mark of four coloured squares for the sign-in button.
-export const MICROSOFT_SYMBOL_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="21" height="21" viewBox="0 0 21 21">
+const MICROSOFT_SYMBOL_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="21" height="21" viewBox="0 0 21 21">
 <rect x="1" y="1" width="9" height="9" fill="#f25022"/>
 <rect x="11" y="1" width="9" height="9" fill="#7fba00"/>
 <rect x="1" y="11" width="9" height="9" fill="#00a4ef"/>

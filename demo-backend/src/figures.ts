@@ -16,10 +16,10 @@ import { noise } from './random';
  * Metrics kept per category group. A group's `txns` counts the baskets that hold the group, so a
  * mixed basket counts in each of its groups: the groups' counts add up to more than the store's.
  */
-export const GROUP_METRICS = ['sales', 'digital', 'txns', 'qty', 'budget', 'margin'] as const;
+const GROUP_METRICS = ['sales', 'digital', 'txns', 'qty', 'budget', 'margin'] as const;
 export type GroupMetric = (typeof GROUP_METRICS)[number];
 /** Metrics kept per store; `txns` counts every basket once. */
-export const STORE_METRICS = ['footfall', 'txns', 'wastage', 'recovery'] as const;
+const STORE_METRICS = ['footfall', 'txns', 'wastage', 'recovery'] as const;
 export type StoreMetric = (typeof STORE_METRICS)[number];
 
 const GROUP_METRIC_COUNT = GROUP_METRICS.length;
@@ -316,7 +316,7 @@ function normalise(weights: number[]): number[] {
 }
 
 /** Splits a whole number by shares into whole numbers that add up to it (largest remainder). */
-export function spreadWhole(total: number, shares: readonly number[]): number[] {
+function spreadWhole(total: number, shares: readonly number[]): number[] {
   const raw = shares.map((s) => total * s);
   const out = raw.map(Math.floor);
   let rest = Math.round(total) - out.reduce((a, b) => a + b, 0);

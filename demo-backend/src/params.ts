@@ -16,7 +16,7 @@ export type Query = Record<string, unknown>;
 const IDENTIFIER = /^[A-Za-z0-9_-]{1,32}$/;
 const WHOLE = /^\d{1,6}$/;
 /** No list the app sends is longer than this. */
-export const MAX_LIST = 60;
+const MAX_LIST = 60;
 
 export function text(query: Query, name: string): string | undefined {
   const value = query[name];

@@ -32,7 +32,7 @@ export interface BackendSettings {
 
 type Env = Record<string, string | undefined>;
 
-export const DEFAULT_DOWNLOAD_URL = 'https://quillon.example.com/download';
+const DEFAULT_DOWNLOAD_URL = 'https://quillon.example.com/download';
 
 export function readSettings(env: Env = process.env): BackendSettings {
   const latestText = env.DEMO_LATEST_DATE;

@@ -37,7 +37,7 @@ const FORCED_OUT = new Set<string>(Object.values(INCOMPLETE_ARTICLES));
 const sharesCache = new Map<string, Map<string, number>>();
 
 /** The share of each product in its category's sales at a store. */
-export function productShare(store: Store, product: Product): number {
+function productShare(store: Store, product: Product): number {
   const key = `${store.store_id}|${product.category.name}`;
   let shares = sharesCache.get(key);
   if (!shares) {

@@ -18,7 +18,7 @@ function endpointList(value: unknown, name: string): string[] {
 }
 
 /** Applies a partial settings record onto the runtime settings. */
-export function applySettings(runtime: RuntimeSettings, body: unknown): void {
+function applySettings(runtime: RuntimeSettings, body: unknown): void {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw badRequest('the body must be a JSON object');
   }

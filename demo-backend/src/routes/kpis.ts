@@ -86,10 +86,7 @@ function derive(cy: Totals, ly: Totals): Derived {
 }
 
 /** The backend's own health score: sales against last year and budget, and margin. */
-export function healthOf(
-  store: Store,
-  d: Derived
-): { health: 'green' | 'amber' | 'red'; score: number } {
+function healthOf(store: Store, d: Derived): { health: 'green' | 'amber' | 'red'; score: number } {
   if (d.revenue <= 0) return { health: 'red', score: 0 };
   const target = d.target_pct > 0 ? (d.target_pct - 100) * 1.4 : 0;
   const raw = 70 + d.revenue_vs_ly * 1.6 + target + d.margin_vs_ly * 3;

@@ -95,7 +95,7 @@ const ROLES: readonly { role: string; band: string | null; min: number; max: num
 
 const employeesCache = new Map<string, EmployeeRow[]>();
 
-export function employeesOf(store: Store): EmployeeRow[] {
+function employeesOf(store: Store): EmployeeRow[] {
   const cached = employeesCache.get(store.store_id);
   if (cached) return cached;
   const rng = new Rng(`staff|${store.store_id}`);

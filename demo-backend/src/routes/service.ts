@@ -33,7 +33,7 @@ const UTC_OFFSET: Record<string, number> = Object.fromEntries(
 const CODES = [0, 0, 0, 1, 1, 2, 2, 3, 45, 61, 80, 95];
 
 /** Synthetic weather: a pure function of the place, the date and the hour, with no outside call. */
-export function weatherAt(city: string, country: string, now: Date): WeatherReport {
+function weatherAt(city: string, country: string, now: Date): WeatherReport {
   const offset = UTC_OFFSET[country] ?? 0;
   const local = new Date(now.getTime() + offset * 3_600_000);
   const hour = local.getUTCHours();

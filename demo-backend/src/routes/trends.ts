@@ -80,7 +80,7 @@ export function steps(
 }
 
 /** The days a trend covers: it ends at `date_to` (else the latest day) and reaches back by the filter. */
-export function trendRange(
+function trendRange(
   filter: Filter,
   latest: DayNumber,
   granularity: 'daily' | 'weekly' | 'monthly'
