@@ -83,6 +83,9 @@ export function identifierList(query: Query, name: string, max = MAX_LIST): stri
 }
 
 export type Granularity = 'hourly' | 'daily' | 'weekly' | 'monthly' | 'yearly';
+/** The granularities of the dashboard's own period filter. */
+export const DASHBOARD_GRANULARITIES = ['hourly', 'daily', 'weekly', 'monthly'] as const;
+
 export type DatePreset = 'wtd' | 'mtd' | 'ytd';
 export type FilterGroup = 'fashion' | 'food' | 'others';
 

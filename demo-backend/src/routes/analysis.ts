@@ -30,7 +30,15 @@ import {
   type Period,
 } from '../data';
 import { badRequest } from '../errors';
-import { identifierList, oneOf, readFilter, text, wholeNumber, type Filter } from '../params';
+import {
+  DASHBOARD_GRANULARITIES,
+  identifierList,
+  oneOf,
+  readFilter,
+  text,
+  wholeNumber,
+  type Filter,
+} from '../params';
 import { noise } from '../random';
 import {
   carries,
@@ -70,7 +78,7 @@ function stockDay(data: DemoData, period: Period): DayNumber {
 }
 
 const categories: GetHandler = (ctx) => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const { period, stores } = scopeOf(ctx, filter);
   const money = new Money(filter.currency);
   const ly = lastYear(period);
@@ -215,7 +223,7 @@ const categoryProducts: GetHandler = (ctx) => {
   const category = categoryParam(ctx, true);
   const order = oneOf(ctx.query, 'order', ['top', 'bottom'] as const) ?? 'top';
   const limit = wholeNumber(ctx.query, 'limit', 1, 100) ?? 15;
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const { period, stores } = scopeOf(ctx, filter);
   if (!category || !groupsOf(filter).includes(category.group)) return [];
   const money = new Money(filter.currency);
@@ -244,14 +252,14 @@ function bestSellers(ctx: ApiContext, filter: Filter, limit: number): ProductTot
 
 const topProducts: GetHandler = (ctx) => {
   const limit = wholeNumber(ctx.query, 'limit', 1, 100) ?? 20;
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const money = new Money(filter.currency);
   return bestSellers(ctx, filter, limit).map((t) => salesRow(t, money, false));
 };
 
 const topProductsStock: GetHandler = (ctx) => {
   const articles = identifierList(ctx.query, 'articles') ?? [];
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const { period, stores } = scopeOf(ctx, filter);
   const money = new Money(filter.currency);
   const products = articles
@@ -265,7 +273,7 @@ const topProductsStock: GetHandler = (ctx) => {
 };
 
 const heroItems: GetHandler = (ctx) => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const money = new Money(filter.currency);
   return bestSellers(ctx, filter, 5).map((t, i): HeroItemRow => ({
     rank: i + 1,
@@ -304,7 +312,7 @@ function skuRow(p: StockPosition, weekly: number, money: Money): SkuInventoryRow
 const skuInventory: GetHandler = (ctx) => {
   const status = oneOf(ctx.query, 'status', ['OUT_OF_STOCK', 'LOW_INVENTORY'] as const);
   if (!status) throw badRequest('status is required');
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const category = categoryParam(ctx, false);
   if (category === null) return [];
   const { period, stores } = scopeOf(ctx, filter);
@@ -351,7 +359,7 @@ const SUGGESTIONS = [
 ];
 
 const markdowns: GetHandler = (ctx) => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const { period, stores } = scopeOf(ctx, filter);
   const money = new Money(filter.currency);
   const day = stockDay(ctx.data, period);

@@ -27,7 +27,7 @@ import {
   type Period,
   type Totals,
 } from '../data';
-import { readFilter, type Filter } from '../params';
+import { DASHBOARD_GRANULARITIES, readFilter, type Filter } from '../params';
 import { stockCounts } from '../stock';
 
 function storeRow(store: Store): StoreRow {
@@ -137,7 +137,7 @@ function wocOf(data: DemoData, stores: readonly Store[], period: Period): number
 }
 
 const stores: GetHandler = (ctx) => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   return scopeStores(ctx.data, ctx.allowed, filter).map(storeRow);
 };
 
@@ -211,7 +211,7 @@ function summaryCore(ctx: ApiContext, filter: Filter) {
 }
 
 const summaryKpis: GetHandler = (ctx): SummaryKpis => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const s = summaryCore(ctx, filter);
   const stock = stockOf(ctx.data, s.scoped, s.period, s.groups);
   const digital = s.money.amount(s.cy.digital);
@@ -237,7 +237,7 @@ const summaryKpis: GetHandler = (ctx): SummaryKpis => {
 };
 
 const summaryKpisFast: GetHandler = (ctx): SummaryKpisFast => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const s = summaryCore(ctx, filter);
   return {
     ...s.core,
@@ -255,7 +255,7 @@ function round2(n: number): number {
 const latestDate: GetHandler = (ctx): LatestDate => ({ date: formatDate(ctx.data.latest) });
 
 const categoryGroupSplit: GetHandler = (ctx): CategoryGroupSplit => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const { period, stores: scoped } = scopeOf(ctx, filter);
   const money = new Money(filter.currency);
   const groups = groupsOf(filter);

@@ -5,7 +5,7 @@ import type { KviAssociation, KviItem } from '../../../src/api/records';
 import { PRODUCTS, PRODUCTS_BY_ARTICLE } from '../catalogue';
 import type { GetHandler } from '../context';
 import { Money } from '../data';
-import { readFilter } from '../params';
+import { DASHBOARD_GRANULARITIES, readFilter } from '../params';
 import { noise } from '../random';
 import { productSales, stockPosition, type StockPosition } from '../stock';
 import { scopeOf } from './kpis';
@@ -142,7 +142,7 @@ function statusOf(position: StockPosition | null): string {
 }
 
 const kviItems: GetHandler = (ctx) => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const { period, stores } = scopeOf(ctx, filter);
   if (filter.category_group && filter.category_group !== 'food') return [];
   const money = new Money(filter.currency);

@@ -23,7 +23,7 @@ import {
 import type { ApiContext, GetHandler } from '../context';
 import { groupsOf, lastYear, Money, scopeStores, totals, type Period } from '../data';
 import { badRequest } from '../errors';
-import { readFilter, type Filter } from '../params';
+import { DASHBOARD_GRANULARITIES, readFilter, type Filter } from '../params';
 
 export interface Step {
   from: DayNumber;
@@ -190,7 +190,7 @@ function hourlyRows(ctx: ApiContext, filter: Filter) {
 }
 
 const revenueTrendHourly: GetHandler = (ctx) => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   const money = new Money(filter.currency);
   return hourlyRows(ctx, filter).map((h): RevenueTrendPoint => ({
     label: h.label,
@@ -208,7 +208,7 @@ const revenueTrendHourly: GetHandler = (ctx) => {
 };
 
 const footfallTrendHourly: GetHandler = (ctx) => {
-  const filter = readFilter(ctx.query, ['hourly', 'daily', 'weekly', 'monthly']);
+  const filter = readFilter(ctx.query, DASHBOARD_GRANULARITIES);
   return hourlyRows(ctx, filter).map((h): FootfallTrendPoint => ({
     label: h.label,
     year: h.year,
