@@ -73,6 +73,11 @@ export function periodOf(filter: Filter, latest: DayNumber): Period {
   }
 }
 
+/** The day whose stock a period reports: its last day, or the latest day before that. */
+export function stockDay(data: DemoData, period: Period): DayNumber {
+  return Math.min(period.to, data.latest);
+}
+
 export function lastYear(period: Period): Period {
   return { from: sameDayLastYear(period.from), to: sameDayLastYear(period.to) };
 }

@@ -9,7 +9,7 @@ import type {
   ProductStockRow,
   SkuInventoryRow,
 } from '../../../src/api/records';
-import { addMonths, type DayNumber } from '../calendar';
+import { addMonths } from '../calendar';
 import {
   CATEGORIES,
   PRODUCTS,
@@ -26,6 +26,7 @@ import {
   Money,
   percent,
   scopeStores,
+  stockDay,
   type DemoData,
   type Period,
 } from '../data';
@@ -71,10 +72,6 @@ function categoriesIn(filter: Filter): Category[] {
 
 function hierarchy(product: Product): string {
   return `${product.category.department} > ${product.category.name} > ${product.description.split(' ')[0]}`;
-}
-
-function stockDay(data: DemoData, period: Period): DayNumber {
-  return Math.min(period.to, data.latest);
 }
 
 const categories: GetHandler = (ctx) => {

@@ -21,6 +21,7 @@ import {
   periodOf,
   ratio,
   scopeStores,
+  stockDay,
   totals,
   tradesIn,
   type DemoData,
@@ -112,7 +113,7 @@ function stockOf(
   period: Period,
   groups: readonly CategoryGroup[]
 ) {
-  const day = Math.min(period.to, data.latest);
+  const day = stockDay(data, period);
   const categories = categoriesOfGroups(groups);
   let oos = 0;
   let low = 0;
@@ -128,7 +129,7 @@ function stockOf(
 }
 
 function wocOf(data: DemoData, stores: readonly Store[], period: Period): number | null {
-  const day = Math.min(period.to, data.latest);
+  const day = stockDay(data, period);
   const values = stores
     .map((s) => data.figures.wocOn(data.series(s), day))
     .filter((v): v is number => v !== null);

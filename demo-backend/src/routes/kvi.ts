@@ -4,7 +4,7 @@
 import type { KviAssociation, KviItem } from '../../../src/api/records';
 import { PRODUCTS, PRODUCTS_BY_ARTICLE } from '../catalogue';
 import type { GetHandler } from '../context';
-import { Money } from '../data';
+import { Money, stockDay } from '../data';
 import { DASHBOARD_GRANULARITIES, readFilter } from '../params';
 import { noise } from '../random';
 import { productSales, stockPosition, type StockPosition } from '../stock';
@@ -146,7 +146,7 @@ const kviItems: GetHandler = (ctx) => {
   const { period, stores } = scopeOf(ctx, filter);
   if (filter.category_group && filter.category_group !== 'food') return [];
   const money = new Money(filter.currency);
-  const day = Math.min(period.to, ctx.data.latest);
+  const day = stockDay(ctx.data, period);
   const window = { from: day - 89, to: day };
   const items: KviItem[] = [];
   KVI_DEFINITIONS.forEach((def, rank) => {
