@@ -8,7 +8,7 @@ import type {
   SummaryKpis,
   SummaryKpisFast,
 } from '../../../src/api/records';
-import { formatDate } from '../calendar';
+import { formatDate, type DayNumber } from '../calendar';
 import { CATEGORIES, SPECIAL_STORES, type CategoryGroup, type Store } from '../catalogue';
 import type { ApiContext, GetHandler } from '../context';
 import {
@@ -128,8 +128,8 @@ function stockOf(
   return { oos, low, normal, fill_rate: all > 0 ? percent(normal + low * 0.5, all) : 0 };
 }
 
-function wocOf(data: DemoData, stores: readonly Store[], period: Period): number | null {
-  const day = stockDay(data, period);
+/** The stores' mean weeks of cover on a day, to one decimal; null when none of them counted stock. */
+export function meanWoc(data: DemoData, stores: readonly Store[], day: DayNumber): number | null {
   const values = stores
     .map((s) => data.figures.wocOn(data.series(s), day))
     .filter((v): v is number => v !== null);
@@ -226,7 +226,7 @@ const summaryKpis: GetHandler = (ctx): SummaryKpis => {
     oos_count: stock.oos,
     low_count: stock.low,
     fill_rate: stock.fill_rate,
-    woc: wocOf(ctx.data, s.scoped, s.period),
+    woc: meanWoc(ctx.data, s.scoped, stockDay(ctx.data, s.period)),
     // Store sales are what remains of revenue after digital, so the two add up to the cent.
     store_sales: round2(s.core.revenue - digital),
     digital_sales: digital,

@@ -24,6 +24,7 @@ import type { ApiContext, GetHandler } from '../context';
 import { groupsOf, lastYear, Money, scopeStores, totals, type Period } from '../data';
 import { badRequest } from '../errors';
 import { DASHBOARD_GRANULARITIES, readFilter, type Filter } from '../params';
+import { meanWoc } from './kpis';
 
 export interface Step {
   from: DayNumber;
@@ -230,15 +231,11 @@ const inventoryTrend: GetHandler = (ctx) => {
   const range = dailyRange(filter, ctx.data.latest);
   const scoped = scopeStores(ctx.data, ctx.allowed, filter);
   return steps('daily', range.from, range.to).map(
-    (step): InventoryTrendPoint & { date: string; label: string } => {
-      const values = scoped
-        .map((s) => ctx.data.figures.wocOn(ctx.data.series(s), step.from))
-        .filter((v): v is number => v !== null);
-      const woc = values.length
-        ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10
-        : null;
-      return { date: formatDate(step.from), label: step.label, woc };
-    }
+    (step): InventoryTrendPoint & { date: string; label: string } => ({
+      date: formatDate(step.from),
+      label: step.label,
+      woc: meanWoc(ctx.data, scoped, step.from),
+    })
   );
 };
 
