@@ -31,6 +31,18 @@ const grouped = new Intl.NumberFormat('en');
 // SVG text on the web falls back to a serif face; match the app's sans labels there.
 const SVG_FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
+// The two count series on the right axis; tones are read from `C` while drawing, as it follows the theme.
+const COUNT_SERIES = [
+  { key: 'txns', label: 'Txns', tone: 'teal', dashed: true, pick: (p: ComboTrendPoint) => p.txns },
+  {
+    key: 'footfall',
+    label: 'Footfall',
+    tone: 'violet',
+    dashed: false,
+    pick: (p: ComboTrendPoint) => p.footfall,
+  },
+] as const;
+
 export type ComboTrendChartProps = {
   data: readonly ComboTrendPoint[];
   colors: ThemeColors;
@@ -156,14 +168,12 @@ export function ComboTrendChart({
           <View style={[styles.salesSwatch, { backgroundColor: C.blue }]} />
           <Text style={[styles.legendText, { color: colors.muted }]}>Sales</Text>
         </View>
-        <View style={styles.legendItem}>
-          <LineSwatch color={C.teal} dashed thickness={1.8} />
-          <Text style={[styles.legendText, { color: colors.muted }]}>Txns</Text>
-        </View>
-        <View style={styles.legendItem}>
-          <LineSwatch color={C.violet} thickness={1.8} />
-          <Text style={[styles.legendText, { color: colors.muted }]}>Footfall</Text>
-        </View>
+        {COUNT_SERIES.map((series) => (
+          <View key={series.key} style={styles.legendItem}>
+            <LineSwatch color={C[series.tone]} dashed={series.dashed} thickness={1.8} />
+            <Text style={[styles.legendText, { color: colors.muted }]}>{series.label}</Text>
+          </View>
+        ))}
         <Text style={[styles.legendText, styles.caption, { color: colors.muted }]}>
           Left: Sales · Right: Txns/FF
         </Text>
@@ -281,40 +291,27 @@ function PlotDrawing({
           </G>
         );
       })}
-      <Polyline
-        points={line((p) => p.txns)}
-        fill="none"
-        stroke={C.teal}
-        strokeWidth={1.8}
-        strokeDasharray="4,3"
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-      {data.map((p, i) => (
-        <Circle
-          key={`txn${i}`}
-          cx={centres[i]}
-          cy={comboY(p.txns, right.max, height)}
-          r={3}
-          fill={C.teal}
-        />
-      ))}
-      <Polyline
-        points={line((p) => p.footfall)}
-        fill="none"
-        stroke={C.violet}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-      {data.map((p, i) => (
-        <Circle
-          key={`ff${i}`}
-          cx={centres[i]}
-          cy={comboY(p.footfall, right.max, height)}
-          r={3}
-          fill={C.violet}
-        />
+      {COUNT_SERIES.map((series) => (
+        <G key={series.key}>
+          <Polyline
+            points={line(series.pick)}
+            fill="none"
+            stroke={C[series.tone]}
+            strokeWidth={1.8}
+            strokeDasharray={series.dashed ? '4,3' : undefined}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+          />
+          {data.map((p, i) => (
+            <Circle
+              key={i}
+              cx={centres[i]}
+              cy={comboY(series.pick(p), right.max, height)}
+              r={3}
+              fill={C[series.tone]}
+            />
+          ))}
+        </G>
       ))}
       {data.map((p, i) => (
         <SvgText
