@@ -128,6 +128,7 @@ export function ComboTrendChart({
                       left={left}
                       right={right}
                       height={height}
+                      plotHeight={layout.plotHeight}
                       width={layout.drawingWidth}
                       barWidth={layout.barWidth}
                       centres={layout.centres}
@@ -219,6 +220,7 @@ type PlotDrawingProps = {
   left: AxisScale;
   right: AxisScale;
   height: number;
+  plotHeight: number;
   width: number;
   barWidth: number;
   centres: readonly number[];
@@ -232,6 +234,7 @@ function PlotDrawing({
   left,
   right,
   height,
+  plotHeight,
   width,
   barWidth,
   centres,
@@ -239,7 +242,6 @@ function PlotDrawing({
   dark,
   colors,
 }: PlotDrawingProps) {
-  const plotHeight = height - COMBO_TOP - COMBO_BOTTOM;
   const zeroLine = COMBO_TOP + plotHeight;
   const line = (pick: (p: ComboTrendPoint) => number) =>
     data.map((p, i) => `${centres[i]},${comboY(pick(p), right.max, height)}`).join(' ');

@@ -12,6 +12,10 @@ const MIN_BAR = 18;
 const MIN_PLOT = 60;
 const UNMEASURED_PLOT = 300;
 
+function plotHeightOf(height: number): number {
+  return height - COMBO_TOP - COMBO_BOTTOM;
+}
+
 export type ComboLayout = {
   /** Visible plot width between the two axes. */
   visible: number;
@@ -44,15 +48,14 @@ export function comboLayout(cardWidth: number, count: number, height: number): C
     scrolls,
     drawingWidth: inner + COMBO_GAP,
     barWidth,
-    plotHeight: height - COMBO_TOP - COMBO_BOTTOM,
+    plotHeight: plotHeightOf(height),
     centres,
   };
 }
 
 /** The level of value `v` on an axis whose top is `max`. */
 export function comboY(v: number, max: number, height: number): number {
-  const plotHeight = height - COMBO_TOP - COMBO_BOTTOM;
-  return COMBO_TOP + plotHeight * (1 - Math.min(v, max) / max);
+  return COMBO_TOP + plotHeightOf(height) * (1 - Math.min(v, max) / max);
 }
 
 /** Sales on the left axis; transactions and footfall share the right one. */
