@@ -232,7 +232,6 @@ export function MiniAreaChart({
     ]
   );
 
-  const legend = legendItems && legendItems.length > 0 ? legendItems : undefined;
   const clear = () => {
     setTooltip(null);
     lastCandidate.current = null;
@@ -249,7 +248,7 @@ export function MiniAreaChart({
       formatYLY={formatYLY}
       colors={colors}
       chipNode={chipNode}
-      legend={legend}
+      legend={legendItems}
       onClear={clear}
       onPlotLayout={onPlotLayout}
     >

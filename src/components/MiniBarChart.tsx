@@ -166,8 +166,6 @@ export function MiniBarChart({
     setPlotWidth(Math.max(0, event.nativeEvent.layout.width));
   }, []);
 
-  const legend = legendItems && legendItems.length > 0 ? legendItems : undefined;
-
   return (
     <TrendChartCard
       kind="bar"
@@ -179,7 +177,7 @@ export function MiniBarChart({
       formatYLY={formatYLY}
       colors={colors}
       chipNode={chipNode}
-      legend={legend}
+      legend={legendItems}
       onClear={() => setTooltip(null)}
       onPlotLayout={onPlotLayout}
     >

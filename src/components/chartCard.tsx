@@ -140,6 +140,7 @@ type TrendChartCardProps = Omit<TooltipTextProps, 'tooltip'> & {
   tooltip: ChartTooltip | null;
   colors: ThemeColors;
   chipNode?: ReactNode;
+  /** Drawn below the plot; an empty legend draws no row. */
   legend?: readonly LegendItem[];
   /** A press anywhere on the card outside the plot clears the tooltip. */
   onClear: () => void;
@@ -159,6 +160,7 @@ export function TrendChartCard({
   children,
   ...tooltipText
 }: TrendChartCardProps) {
+  const hasLegend = legend !== undefined && legend.length > 0;
   return (
     <Pressable
       testID="chart-card"
@@ -170,7 +172,7 @@ export function TrendChartCard({
         {
           backgroundColor: colors.card,
           borderColor: colors.border,
-          paddingBottom: legend ? 0 : 6,
+          paddingBottom: hasLegend ? 0 : 6,
         },
       ]}
     >
@@ -187,7 +189,7 @@ export function TrendChartCard({
       <View style={s.chartInner} onLayout={onPlotLayout}>
         {children}
       </View>
-      {legend ? <LegendRow items={legend} colors={colors} /> : null}
+      {hasLegend ? <LegendRow items={legend} colors={colors} /> : null}
     </Pressable>
   );
 }
