@@ -12,7 +12,7 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import type { ThemeColors } from '../theme';
 import { lineAxisLabels, lineChartRange } from './chartAxis';
-import { TrendChartCard } from './chartCard';
+import { TrendChartCard, useSeriesTooltip } from './chartCard';
 import {
   hasOverlay,
   lineChartIdentity,
@@ -74,17 +74,12 @@ export function MiniAreaChart({
   legendItems,
 }: MiniAreaChartProps) {
   const [chartWidth, setChartWidth] = useState(0);
-  const [tooltip, setTooltip] = useState<ChartTooltip | null>(null);
   const lastCandidate = useRef<ChartTooltip | null>(null);
   const generation = useRef(0);
   const pendingTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const signature = seriesSignature(animationKey, data, color, lyData, overlayColor);
-  const [seenSignature, setSeenSignature] = useState(signature);
-  if (seenSignature !== signature) {
-    setSeenSignature(signature);
-    setTooltip(null);
-  }
+  const [tooltip, setTooltip] = useSeriesTooltip(signature);
   // Runs before any timer can fire, so an update posted for the old series finds a new generation.
   useLayoutEffect(() => {
     generation.current += 1;
@@ -100,17 +95,20 @@ export function MiniAreaChart({
   }, []);
 
   // The kit calls its pointer label while it renders, so the tooltip is set from a timer instead.
-  const reportPointer = useCallback((items: readonly unknown[] | undefined) => {
-    const candidate = pointerCandidate(items);
-    if (candidate === null || sameTooltip(candidate, lastCandidate.current)) return;
-    lastCandidate.current = candidate;
-    const postedIn = generation.current;
-    const timer = setTimeout(() => {
-      pendingTimers.current.delete(timer);
-      if (generation.current === postedIn) setTooltip(candidate);
-    }, 0);
-    pendingTimers.current.add(timer);
-  }, []);
+  const reportPointer = useCallback(
+    (items: readonly unknown[] | undefined) => {
+      const candidate = pointerCandidate(items);
+      if (candidate === null || sameTooltip(candidate, lastCandidate.current)) return;
+      lastCandidate.current = candidate;
+      const postedIn = generation.current;
+      const timer = setTimeout(() => {
+        pendingTimers.current.delete(timer);
+        if (generation.current === postedIn) setTooltip(candidate);
+      }, 0);
+      pendingTimers.current.add(timer);
+    },
+    [setTooltip]
+  );
 
   const overlay = hasOverlay(lyData) ? lyData : undefined;
   let largest = 1;

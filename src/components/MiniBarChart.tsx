@@ -4,14 +4,8 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import type { ThemeColors } from '../theme';
 import { niceAxis } from './chartAxis';
-import { TrendChartCard } from './chartCard';
-import {
-  barChartIdentity,
-  barTapTooltip,
-  hasOverlay,
-  seriesSignature,
-  type ChartTooltip,
-} from './chartTooltip';
+import { TrendChartCard, useSeriesTooltip } from './chartCard';
+import { barChartIdentity, barTapTooltip, hasOverlay, seriesSignature } from './chartTooltip';
 import type { ChartFormatter, ChartPoint, LegendItem } from './chartTypes';
 
 export type MiniBarChartProps = {
@@ -70,18 +64,13 @@ export function MiniBarChart({
   legendItems,
 }: MiniBarChartProps) {
   const [plotWidth, setPlotWidth] = useState(0);
-  const [tooltip, setTooltip] = useState<ChartTooltip | null>(null);
 
   const signature = seriesSignature(animationKey, data, color, lyData, overlayColor);
-  const [seenSignature, setSeenSignature] = useState(signature);
-  if (seenSignature !== signature) {
-    setSeenSignature(signature);
-    setTooltip(null);
-  }
+  const [tooltip, setTooltip] = useSeriesTooltip(signature);
 
   const onTap = useCallback(
     (index: number) => setTooltip((current) => barTapTooltip(current, data, lyData, index)),
-    [data, lyData]
+    [data, lyData, setTooltip]
   );
 
   // With no bars there is nothing to lay the line over, and the kit fails on a line without bars.

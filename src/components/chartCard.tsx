@@ -1,10 +1,21 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { s, type ThemeColors } from '../theme';
 import { showsOverlayPart, type ChartTooltip } from './chartTooltip';
 import type { ChartFormatter, LegendItem } from './chartTypes';
+
+/** A chart's tooltip, cleared in the same render whenever `signature` (see `seriesSignature`) changes. */
+export function useSeriesTooltip(signature: string) {
+  const [tooltip, setTooltip] = useState<ChartTooltip | null>(null);
+  const [seenSignature, setSeenSignature] = useState(signature);
+  if (seenSignature !== signature) {
+    setSeenSignature(signature);
+    setTooltip(null);
+  }
+  return [tooltip, setTooltip] as const;
+}
 
 /** The header row of a chart card: an empty slot, the tooltip's slot and the caller's control. */
 export function ChartHeader({
