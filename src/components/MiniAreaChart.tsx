@@ -111,10 +111,14 @@ export function MiniAreaChart({
   );
 
   const overlay = hasOverlay(lyData) ? lyData : undefined;
-  let largest = 1;
-  for (const v of data) largest = Math.max(largest, v.y);
-  if (overlay) for (const v of overlay) largest = Math.max(largest, v);
-  const range = useMemo(() => lineChartRange([largest]), [largest]);
+  const range = useMemo(
+    () =>
+      lineChartRange(
+        data.map((p) => p.y),
+        overlay
+      ),
+    [data, overlay]
+  );
   const identity = lineChartIdentity(animationKey, data, lyData);
 
   const onPlotLayout = useCallback(
