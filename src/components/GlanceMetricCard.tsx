@@ -42,7 +42,7 @@ export function glanceCardStyle(dark: boolean): { borderColor: string; cardBg: s
 }
 
 /** Width of the sparkline box of a card `cardWidth` wide. */
-export function sparkBoxWidth(cardWidth: number): number {
+function sparkBoxWidth(cardWidth: number): number {
   return Math.min(60, 0.32 * cardWidth);
 }
 

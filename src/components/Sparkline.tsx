@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Polygon, Polyline, Stop } from 'react-native-svg';
 
-export const SPARKLINE_WIDTH = 72;
-export const SPARKLINE_HEIGHT = 36;
+const SPARKLINE_WIDTH = 72;
+const SPARKLINE_HEIGHT = 36;
 
 export type SparkPoint = { x: number; y: number };
 

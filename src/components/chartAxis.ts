@@ -32,7 +32,7 @@ export function shortNum(n: number): string {
 }
 
 /** How many decimals a step carries: 0.25 has 2, 2.5 has 1, whole steps none. */
-export function stepDecimals(step: number): number {
+function stepDecimals(step: number): number {
   for (let decimals = 0; decimals < 8; decimals += 1) {
     const scaled = step * Math.pow(10, decimals);
     if (Math.abs(scaled - Math.round(scaled)) < 1e-9 * Math.max(1, scaled)) return decimals;

@@ -18,7 +18,7 @@ export function useSeriesTooltip(signature: string) {
 }
 
 /** The header row of a chart card: an empty slot, the tooltip's slot and the caller's control. */
-export function ChartHeader({
+function ChartHeader({
   tooltip,
   chipNode,
   style,
@@ -72,7 +72,7 @@ type TooltipTextProps = {
 };
 
 /** The tooltip's one line: the value, then " · LY: <overlay>" where the overlay part applies. */
-export function TooltipText({
+function TooltipText({
   kind,
   tooltip,
   color,
