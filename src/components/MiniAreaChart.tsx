@@ -135,25 +135,19 @@ export function MiniAreaChart({
     () => (
       <LineChart
         key={identity}
-        data={data.map((p) =>
-          p.highlighted
+        data={data.map((p) => ({
+          value: p.y,
+          label: p.x,
+          pointerShiftX: POINTER_SHIFT,
+          ...(p.highlighted
             ? {
-                value: p.y,
-                label: p.x,
-                pointerShiftX: POINTER_SHIFT,
                 dataPointShape: 'rectangular',
                 dataPointWidth: 14,
                 dataPointHeight: 14,
                 dataPointColor: highlightColor,
               }
-            : {
-                value: p.y,
-                label: p.x,
-                pointerShiftX: POINTER_SHIFT,
-                dataPointRadius: 5,
-                dataPointColor: color,
-              }
-        )}
+            : { dataPointRadius: 5, dataPointColor: color }),
+        }))}
         data2={overlay ? overlayPoints(data, overlay) : undefined}
         width={chartWidth > 0 ? chartWidth : undefined}
         height={chartHeight}
