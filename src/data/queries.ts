@@ -1,4 +1,3 @@
-import { api } from '../api/endpoints';
 import type { HeadcountGranularity, ProductOrder } from '../api/endpoints';
 import type {
   CategoryGroupSplit,
@@ -25,32 +24,44 @@ import type {
   SummaryKpisFast,
   WastageTrendPoint,
 } from '../api/records';
-import { filterKey, preload, useQuery } from './queryCache';
+import { preload, useQuery } from './queryCache';
 import type { QueryResult } from './queryCache';
+import {
+  categoriesQuery,
+  categoryGroupSplitQuery,
+  categoryProductsQuery,
+  categoryTrendQuery,
+  employeeListQuery,
+  footfallTrendHourlyQuery,
+  footfallTrendQuery,
+  headcountTrendQuery,
+  heroItemsQuery,
+  inventoryTrendQuery,
+  kviItemsQuery,
+  markdownsQuery,
+  peopleKpisQuery,
+  revenueTrendHourlyQuery,
+  revenueTrendQuery,
+  skuLowQuery,
+  skuOosQuery,
+  storeInsightsQuery,
+  storeKpisQuery,
+  storeManagerQuery,
+  storesQuery,
+  summaryKpisFastQuery,
+  summaryKpisQuery,
+  topProductsQuery,
+  topProductsStockQuery,
+  wastageTrendQuery,
+} from './queryDefinitions';
+import type { QueryDefinition } from './queryDefinitions';
 
 type OnLoaded = (durationMs: number) => void;
 type OnError = (message: string) => void;
 
-function scopeKey(prefix: string, storeId?: string, region?: string, country?: string): string {
-  return `${prefix}|${storeId ?? ''}|${region ?? ''}|${country ?? ''}`;
-}
-
-function headcountKey(
-  granularity: HeadcountGranularity,
-  storeId?: string,
-  region?: string,
-  country?: string
-): string {
-  return scopeKey(`headcount-trend|${granularity}`, storeId, region, country);
-}
-
-function skuKey(prefix: string, filter: StoreFilter, category?: string): string {
-  const key = filterKey(prefix, filter);
-  return category ? `${key}|cat:${category.toUpperCase()}` : key;
-}
-
 export function useStores(filter?: StoreFilter): QueryResult<StoreRow[]> {
-  return useQuery(filterKey('stores', filter), () => api.getStores(filter));
+  const q = storesQuery(filter);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useStoreKpis(
@@ -58,12 +69,8 @@ export function useStoreKpis(
   onLoaded?: OnLoaded,
   onError?: OnError
 ): QueryResult<StoreKpiRow[]> {
-  return useQuery(
-    filterKey('store-kpis', filter),
-    () => api.getStoreKpis(filter),
-    onLoaded,
-    onError
-  );
+  const q = storeKpisQuery(filter);
+  return useQuery(q.key, q.fetch, onLoaded, onError);
 }
 
 export function useSummaryKpis(
@@ -72,101 +79,71 @@ export function useSummaryKpis(
   onError?: OnError,
   enabled: boolean = true
 ): QueryResult<SummaryKpis> {
-  return useQuery(
-    filterKey('summary-kpis', filter),
-    () => api.getSummaryKpis(filter),
-    onLoaded,
-    onError,
-    enabled
-  );
+  const q = summaryKpisQuery(filter);
+  return useQuery(q.key, q.fetch, onLoaded, onError, enabled);
 }
 
 export function useSummaryKpisFast(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<SummaryKpisFast> {
-  return useQuery(
-    filterKey('summary-kpis-fast', filter),
-    () => api.getSummaryKpisFast(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = summaryKpisFastQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useRevenueTrend(filter: StoreFilter): QueryResult<RevenueTrendPoint[]> {
-  return useQuery(filterKey('revenue-trend', filter), () => api.getRevenueTrend(filter));
+  const q = revenueTrendQuery(filter);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useFootfallTrend(filter: StoreFilter): QueryResult<FootfallTrendPoint[]> {
-  return useQuery(filterKey('footfall-trend', filter), () => api.getFootfallTrend(filter));
+  const q = footfallTrendQuery(filter);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useRevenueTrendHourly(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<RevenueTrendPoint[]> {
-  return useQuery(
-    filterKey('revenue-trend-hourly', filter),
-    () => api.getRevenueTrendHourly(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = revenueTrendHourlyQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useFootfallTrendHourly(filter: StoreFilter): QueryResult<FootfallTrendPoint[]> {
-  return useQuery(filterKey('footfall-trend-hourly', filter), () =>
-    api.getFootfallTrendHourly(filter)
-  );
+  const q = footfallTrendHourlyQuery(filter);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useInventoryTrend(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<InventoryTrendPoint[]> {
-  return useQuery(
-    filterKey('inventory-trend', filter),
-    () => api.getInventoryTrend(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = inventoryTrendQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useWastageTrend(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<WastageTrendPoint[]> {
-  return useQuery(
-    filterKey('wastage-trend', filter),
-    () => api.getWastageTrend(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = wastageTrendQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useCategories(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<CategoryRow[]> {
-  return useQuery(
-    filterKey('categories', filter),
-    () => api.getCategories(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = categoriesQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useCategoryTrend(
   category: string,
   filter: StoreFilter
 ): QueryResult<CategoryTrendPoint[]> {
-  return useQuery(filterKey(`category-trend|${category}`, filter), () =>
-    api.getCategoryTrend(category, filter)
-  );
+  const q = categoryTrendQuery(category, filter);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useCategoryProducts(
@@ -174,22 +151,16 @@ export function useCategoryProducts(
   order: ProductOrder,
   filter: StoreFilter
 ): QueryResult<ProductSalesRow[]> {
-  return useQuery(filterKey(`category-products|${category}|${order}`, filter), () =>
-    api.getCategoryProducts(category, order, filter)
-  );
+  const q = categoryProductsQuery(category, order, filter);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useTopProducts(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<ProductSalesRow[]> {
-  return useQuery(
-    filterKey('top-products', filter),
-    () => api.getTopProducts(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = topProductsQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useTopProductsStock(
@@ -197,67 +168,44 @@ export function useTopProductsStock(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<ProductStockRow[]> {
-  // The key sorts the articles so that any order shares one entry; the request keeps the order.
-  const sorted = [...articles].sort().join(',');
-  return useQuery(
-    `${filterKey('top-products-stock', filter)}|${sorted}`,
-    () => api.getTopProductsStock(articles, filter),
-    undefined,
-    undefined,
-    enabled && articles.length > 0
-  );
+  const q = topProductsStockQuery(articles, filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled && articles.length > 0);
 }
 
 export function useCategoryGroupSplit(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<CategoryGroupSplit> {
-  return useQuery(
-    filterKey('category-group-split', filter),
-    () => api.getCategoryGroupSplit(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = categoryGroupSplitQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useHeroItems(
   filter: StoreFilter,
   enabled: boolean = true
 ): QueryResult<HeroItemRow[]> {
-  return useQuery(
-    filterKey('hero-items', filter),
-    () => api.getHeroItems(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = heroItemsQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useKviItems(filter: StoreFilter, enabled: boolean = true): QueryResult<KviItem[]> {
-  return useQuery(
-    filterKey('kvi-items', filter),
-    () => api.getKviItems(filter),
-    undefined,
-    undefined,
-    enabled
-  );
+  const q = kviItemsQuery(filter);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useMarkdowns(filter: StoreFilter): QueryResult<MarkdownRow[]> {
-  return useQuery(filterKey('markdowns', filter), () => api.getMarkdowns(filter));
+  const q = markdownsQuery(filter);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useSkuOos(filter: StoreFilter, category?: string): QueryResult<SkuInventoryRow[]> {
-  return useQuery(skuKey('sku-oos', filter, category), () =>
-    api.getSkuInventory('OUT_OF_STOCK', filter, category)
-  );
+  const q = skuOosQuery(filter, category);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useSkuLow(filter: StoreFilter, category?: string): QueryResult<SkuInventoryRow[]> {
-  return useQuery(skuKey('sku-low', filter, category), () =>
-    api.getSkuInventory('LOW_INVENTORY', filter, category)
-  );
+  const q = skuLowQuery(filter, category);
+  return useQuery(q.key, q.fetch);
 }
 
 export function usePeopleKpis(
@@ -267,12 +215,8 @@ export function usePeopleKpis(
   onLoaded?: OnLoaded,
   onError?: OnError
 ): QueryResult<PeopleKpis> {
-  return useQuery(
-    scopeKey('people-kpis', storeId, region, country),
-    () => api.getPeopleKpis(storeId, region, country),
-    onLoaded,
-    onError
-  );
+  const q = peopleKpisQuery(storeId, region, country);
+  return useQuery(q.key, q.fetch, onLoaded, onError);
 }
 
 export function useHeadcountTrend(
@@ -281,9 +225,8 @@ export function useHeadcountTrend(
   region?: string,
   country?: string
 ): QueryResult<HeadcountPoint[]> {
-  return useQuery(headcountKey(granularity, storeId, region, country), () =>
-    api.getHeadcountTrend(granularity, storeId, region, country)
-  );
+  const q = headcountTrendQuery(granularity, storeId, region, country);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useEmployeeList(
@@ -291,13 +234,17 @@ export function useEmployeeList(
   region?: string,
   country?: string
 ): QueryResult<EmployeeRow[]> {
-  return useQuery(scopeKey('employee-list', storeId, region, country), () =>
-    api.getEmployeeList(storeId, region, country)
-  );
+  const q = employeeListQuery(storeId, region, country);
+  return useQuery(q.key, q.fetch);
 }
 
 export function useStoreManager(storeId?: string): QueryResult<StoreManagerInfo> {
-  return useQuery(`store-manager|${storeId ?? ''}`, () => api.getStoreManager(storeId));
+  const q = storeManagerQuery(storeId);
+  return useQuery(q.key, q.fetch);
+}
+
+function warm<T>(q: QueryDefinition<T>): void {
+  preload(q.key, q.fetch);
 }
 
 /** Warms the summaries and trends that the dashboard reads when the store opens. */
@@ -313,26 +260,18 @@ export function preloadStoreSummary(
     date_to: dateTo,
     date_preset: datePreset,
   };
-  const daily: StoreFilter = { ...base, granularity: 'daily', days: 30 };
-  const hourly: StoreFilter = { ...base, date_for: dateFrom };
-  preload(filterKey('summary-kpis-fast', base), () => api.getSummaryKpisFast(base));
-  preload(filterKey('summary-kpis', base), () => api.getSummaryKpis(base));
-  preload(filterKey('revenue-trend', daily), () => api.getRevenueTrend(daily));
-  preload(filterKey('revenue-trend-hourly', hourly), () => api.getRevenueTrendHourly(hourly));
+  warm(summaryKpisFastQuery(base));
+  warm(summaryKpisQuery(base));
+  warm(revenueTrendQuery({ ...base, granularity: 'daily', days: 30 }));
+  warm(revenueTrendHourlyQuery({ ...base, date_for: dateFrom }));
 }
 
 export function preloadPeopleScope(storeId?: string, region?: string, country?: string): void {
-  preload(scopeKey('people-kpis', storeId, region, country), () =>
-    api.getPeopleKpis(storeId, region, country)
-  );
+  warm(peopleKpisQuery(storeId, region, country));
   for (const granularity of ['monthly', 'yearly'] as const) {
-    preload(headcountKey(granularity, storeId, region, country), () =>
-      api.getHeadcountTrend(granularity, storeId, region, country)
-    );
+    warm(headcountTrendQuery(granularity, storeId, region, country));
   }
-  preload(scopeKey('employee-list', storeId, region, country), () =>
-    api.getEmployeeList(storeId, region, country)
-  );
+  warm(employeeListQuery(storeId, region, country));
 }
 
 export function preloadStoreInsights(
@@ -342,14 +281,10 @@ export function preloadStoreInsights(
   persona: InsightsPersona,
   currency?: string
 ): void {
-  const key = ['store-insights-per-store', storeIds, dateFrom, dateTo, persona, currency ?? ''];
-  preload(key.join('|'), () =>
-    api.getStoreInsightsPerStore(storeIds, dateFrom, dateTo, undefined, persona, currency)
-  );
+  warm(storeInsightsQuery(storeIds, dateFrom, dateTo, persona, currency));
 }
 
 /** Warms the store KPIs that the insights screen reads for the start-up period. */
 export function preloadInsightsKpis(dateFrom: string, dateTo: string): void {
-  const filter: StoreFilter = { date_from: dateFrom, date_to: dateTo };
-  preload(filterKey('store-kpis', filter), () => api.getStoreKpis(filter));
+  warm(storeKpisQuery({ date_from: dateFrom, date_to: dateTo }));
 }
