@@ -1,6 +1,6 @@
 import { BASE_URL } from '../settings';
 import type { StoreFilter } from './records';
-import { readUpdateRequiredBody } from './records';
+import { everyFilterField, readUpdateRequiredBody } from './records';
 import { getAccessToken } from './tokenStore';
 import { APP_PLATFORM, APP_VERSION, reportUpdateRequired } from './version';
 
@@ -36,7 +36,9 @@ export function setTokenRefreshHandler(handler: TokenRefreshHandler | null): voi
   tokenRefreshHandler = handler;
 }
 
-const FILTER_TEXT_FIELDS = [
+// The query-string order, in which `date_for` stands before `granularity` (the cache key puts
+// it after `days`).
+const FILTER_PARAM_FIELDS = everyFilterField([
   'region',
   'country',
   'store_id',
@@ -47,24 +49,20 @@ const FILTER_TEXT_FIELDS = [
   'date_for',
   'granularity',
   'category_group',
-] as const satisfies readonly (keyof StoreFilter)[];
+  'months',
+  'days',
+  'lfl',
+  'currency',
+]);
 
-/** The query form of a filter: non-empty texts, then months and days (0 included), lfl, currency. */
+/** The query form of a filter, in the order above: non-empty texts, and numbers (0 included). */
 export function filterParams(filter?: StoreFilter | null): [string, string][] {
   if (!filter) return [];
-  const params: [string, string][] = [];
-  const addText = (name: keyof StoreFilter) => {
+  return FILTER_PARAM_FIELDS.flatMap((name): [string, string][] => {
     const value = filter[name];
-    if (typeof value === 'string' && value !== '') params.push([name, value]);
-  };
-  FILTER_TEXT_FIELDS.forEach(addText);
-  for (const name of ['months', 'days'] as const) {
-    const value = filter[name];
-    if (value !== undefined && value !== null) params.push([name, String(value)]);
-  }
-  addText('lfl');
-  addText('currency');
-  return params;
+    const sent = typeof value === 'number' || (typeof value === 'string' && value !== '');
+    return sent ? [[name, String(value)]] : [];
+  });
 }
 
 /** The address of a GET: every truthy parameter, in order, percent-encoded. */

@@ -29,6 +29,22 @@ export type StoreFilter = {
   currency?: string | null;
 };
 
+type UnlistedFilterField<L extends readonly (keyof StoreFilter)[]> = Exclude<
+  keyof StoreFilter,
+  L[number]
+>;
+
+/**
+ * A list of the filter's fields, as given. The type-check fails when it names a field that
+ * `StoreFilter` lacks or misses one of its fields, so that no new field is left out of a list.
+ */
+export function everyFilterField<const L extends readonly (keyof StoreFilter)[]>(
+  fields: L &
+    ([UnlistedFilterField<L>] extends [never] ? unknown : { missing: UnlistedFilterField<L> })
+): L {
+  return fields;
+}
+
 export type StoreRow = {
   store_id: string;
   store_name: string;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { everyFilterField } from '../api/records';
 import type { StoreFilter } from '../api/records';
 
 export type QueryResult<T> = {
@@ -12,7 +13,7 @@ export type Fetcher<T> = () => Promise<T>;
 
 const RETRY_DELAY_MS = 300;
 
-const KEY_FIELDS = [
+const KEY_FIELDS = everyFilterField([
   'region',
   'country',
   'store_id',
@@ -27,7 +28,7 @@ const KEY_FIELDS = [
   'date_for',
   'lfl',
   'currency',
-] as const satisfies readonly (keyof StoreFilter)[];
+]);
 
 /** The cache key of a filter: the prefix, then "|" and each of the 14 fields in a fixed order. */
 export function filterKey(prefix: string, filter?: StoreFilter | null): string {
