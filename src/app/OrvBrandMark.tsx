@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { brandLogo } from './brandImages';
+import { brandLogo } from '../theme/brandImages';
 
 /** The header's brand mark; it looks the same in both themes. */
 export function OrvBrandMark(_props: { dark: boolean }) {

@@ -9,7 +9,7 @@ import {
   type AppStateStatus,
 } from 'react-native';
 
-import { appLogo } from './brandImages';
+import { appLogo } from '../theme/brandImages';
 import { BrandedBackdrop, brandTitleStyle } from './BrandedBackdrop';
 
 /** Anything but the foreground hides the app's content. */

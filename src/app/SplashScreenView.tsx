@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { appLogo } from './brandImages';
+import { appLogo } from '../theme/brandImages';
 import { BrandedBackdrop, brandTitleStyle } from './BrandedBackdrop';
 
 export const SPLASH_MIN_MS = 3800;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLogo } from '../app/brandImages';
+import { appLogo } from '../theme/brandImages';
 import { MICROSOFT_SYMBOL_URL } from '../settings';
 import { useAuth } from './AuthProvider';
 

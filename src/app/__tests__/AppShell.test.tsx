@@ -6,7 +6,7 @@ import { TrackingContext, type TrackingContextValue } from '../../tracking';
 import { AppShell, shellScreen } from '../AppShell';
 import { controlAppState } from '../testing/appStateControl';
 
-jest.mock('../brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
+jest.mock('../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
 
 test.each<[boolean, boolean, boolean | undefined, string]>([
   [false, false, undefined, 'splash'],

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PrivacyGuard, isBackground } from '../PrivacyGuard';
 import { controlAppState } from '../testing/appStateControl';
 
-jest.mock('../brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
+jest.mock('../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
 
 test.each([
   ['active', false],

@@ -3,7 +3,7 @@ import { act } from 'react';
 
 import { SplashScreenView } from '../SplashScreenView';
 
-jest.mock('../brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
+jest.mock('../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

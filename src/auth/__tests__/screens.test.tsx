@@ -5,7 +5,7 @@ import { authValue } from '../testing/authValue';
 import { LoginScreen } from '../LoginScreen';
 import { UnauthorizedScreen } from '../UnauthorizedScreen';
 
-jest.mock('../../app/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
+jest.mock('../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
 
 test('the login screen offers the Microsoft sign-in and calls signIn', () => {
   const value = authValue();
