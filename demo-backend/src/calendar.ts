@@ -1,7 +1,7 @@
 // Calendar dates as whole day numbers (days since 1970-01-01), so that ranges are plain integer
 // arithmetic and no time zone or daylight-saving shift can move a day.
 
-import { MONTHS } from '../../src/theme/format';
+import { MONTHS } from '../../src/theme/months';
 
 export type DayNumber = number;
 

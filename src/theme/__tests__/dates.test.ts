@@ -5,7 +5,6 @@
 // day starts at 01:00, and the 24 hours before 27 April's midnight reach back into 25 April.
 import {
   DAYS,
-  MONTHS,
   daysInMonth,
   firstDOW,
   formatDateRangePill,
@@ -14,6 +13,7 @@ import {
   startOfDay,
   startOfWeekMonday,
 } from '../format';
+import { MONTHS } from '../months';
 
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
