@@ -1,10 +1,5 @@
 import { api } from '../api/endpoints';
-
-/** Local calendar date as year-month-day. */
-export function localDateText(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+import { toIsoDate } from '../theme/format';
 
 /**
  * Wakes the backend's caches for yesterday's figures after access was granted. The answers are
@@ -12,7 +7,7 @@ export function localDateText(d: Date): string {
  */
 export function prefetchCoreData(now: Date = new Date()): void {
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const date = localDateText(yesterday);
+  const date = toIsoDate(yesterday);
   const filter = { date_from: date, date_to: date, category_group: 'fashion' };
   const ignore = () => {};
   api.getSummaryKpis(filter).catch(ignore);

@@ -50,6 +50,12 @@ export function formatStoreName(name: string | null | undefined): string {
 // Dates are read in the device's local time zone. Days are moved by calendar fields, never by
 // adding milliseconds, so a daylight-saving change cannot shift a result onto the wrong day.
 
+/** A local calendar date as year-month-day, the form dates travel in. */
+export function toIsoDate(d: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }

@@ -12,6 +12,7 @@ import {
   sameDay,
   startOfDay,
   startOfWeekMonday,
+  toIsoDate,
 } from '../format';
 import { MONTHS } from '../months';
 
@@ -167,4 +168,15 @@ describe('formatDateRangePill', () => {
       formatDateRangePill(day(2025, 3, 3), day(2025, 3, 9))
     );
   });
+});
+
+// 26 April 2024 starts at 01:00 in Cairo, so a date built at local midnight there is 01:00; the text
+// must still name the local day, never the UTC one (which is the 25th until 22:00 local).
+it.each([
+  [day(2024, 4, 26), '2024-04-26'],
+  [day(2024, 4, 25, 23, 59), '2024-04-25'],
+  [day(2024, 1, 1, 0, 30), '2024-01-01'],
+  [day(999, 12, 9), '0999-12-09'],
+])('writes %s as the local date %s', (d, text) => {
+  expect(toIsoDate(d)).toBe(text);
 });
