@@ -8,7 +8,10 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../demo-backend/src/requestLog';
 import type { SessionPayload, TrackEvent } from '../src/api/records';
+
+export type { LoggedRequest };
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -36,6 +39,8 @@ export interface TestBackend {
   settings(controls: BackendControls): Promise<void>;
   events(): Promise<TrackEvent[]>;
   sessions(): Promise<SessionPayload[]>;
+  /** Every request the backend received since it started or was reset, in arrival order. */
+  requests(): Promise<LoggedRequest[]>;
   expireTokens(): Promise<void>;
   reset(): Promise<void>;
   stop(): Promise<void>;
@@ -68,6 +73,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
     settings: async (controls) => void (await control('POST', 'settings', controls)),
     events: async () => (await control('GET', 'events')).events as TrackEvent[],
     sessions: async () => (await control('GET', 'sessions')).sessions as SessionPayload[],
+    requests: async () => (await control('GET', 'requests')).requests as LoggedRequest[],
     expireTokens: async () => void (await control('POST', 'expire-tokens', {})),
     reset: async () => void (await control('POST', 'reset', {})),
     stop: () => stopChild(child),

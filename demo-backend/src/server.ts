@@ -23,6 +23,7 @@ import { peopleRoutes } from './routes/people';
 import { serviceRoutes } from './routes/service';
 import { trendRoutes } from './routes/trends';
 import { isOlderVersion, type BackendSettings } from './settings';
+import { RequestLog } from './requestLog';
 import { registerTestControls } from './testControls';
 import { TokenService } from './tokens';
 
@@ -58,6 +59,8 @@ export function buildBackend(
   const initial = structuredClone(runtime);
   const tokens = new TokenService(() => runtime.tokenLifetimeS);
   const analytics = new AnalyticsStore();
+  const requests = new RequestLog();
+  if (settings.testMode) requests.register(app);
 
   app.addHook('onRequest', async (request, reply) => {
     // A web build served from another local origin (a development server) may call the API.
@@ -196,7 +199,8 @@ export function buildBackend(
   });
 
   registerDemoAuth(app, tokens);
-  if (settings.testMode) registerTestControls(app, { runtime, initial, analytics, tokens });
+  if (settings.testMode)
+    registerTestControls(app, { runtime, initial, analytics, tokens, requests });
 
   const indexFile = path.join(settings.distDir, 'index.html');
   const hasBuild = fs.existsSync(indexFile);

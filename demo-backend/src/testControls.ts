@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AnalyticsStore } from './analytics';
 import { badRequest } from './errors';
+import type { RequestLog } from './requestLog';
 import type { RuntimeSettings } from './settings';
 import type { TokenService } from './tokens';
 
@@ -66,9 +67,10 @@ export function registerTestControls(
     initial: RuntimeSettings;
     analytics: AnalyticsStore;
     tokens: TokenService;
+    requests: RequestLog;
   }
 ): void {
-  const { runtime, initial, analytics, tokens } = deps;
+  const { runtime, initial, analytics, tokens, requests } = deps;
   app.get('/__test/settings', async () => runtime);
   app.post('/__test/settings', async (request) => {
     applySettings(runtime, request.body);
@@ -82,6 +84,7 @@ export function registerTestControls(
     sessions: analytics.sessions.map((s) => s.record),
     received: analytics.sessions,
   }));
+  app.get('/__test/requests', async () => ({ requests: requests.list() }));
   app.post('/__test/expire-tokens', async () => {
     tokens.expireAll();
     return {};
@@ -89,6 +92,7 @@ export function registerTestControls(
   app.post('/__test/reset', async () => {
     Object.assign(runtime, structuredClone(initial));
     analytics.reset();
+    requests.reset();
     return {};
   });
 }

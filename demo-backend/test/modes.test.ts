@@ -248,3 +248,62 @@ describe('request log', () => {
     assert.ok(!/bearer|authorization/i.test(all));
   });
 });
+
+describe('test-mode request record', () => {
+  test('lists requests in arrival order with their query, less token parameters, until reset', async () => {
+    await post(backend, '/__test/reset', {});
+    const started = Date.now();
+    await get(backend, '/api/stores?region=MENA', token);
+    await get(backend, '/api/summary-kpis?date_from=2026-03-18&access_token=secret', token);
+    await get(backend, '/api/no-such-route');
+    const { requests } = row((await get(backend, '/__test/requests')).body) as {
+      requests: {
+        method: string;
+        path: string;
+        query: Record<string, string>;
+        status: number;
+        at: number;
+        done_at: number;
+      }[];
+    };
+    assert.deepEqual(
+      requests.map(({ method, path, query, status }) => ({ method, path, query, status })),
+      [
+        { method: 'GET', path: '/api/stores', query: { region: 'MENA' }, status: 200 },
+        {
+          method: 'GET',
+          path: '/api/summary-kpis',
+          query: { date_from: '2026-03-18' },
+          status: 200,
+        },
+        { method: 'GET', path: '/api/no-such-route', query: {}, status: 404 },
+      ]
+    );
+    for (const r of requests) {
+      assert.ok(r.at >= started && r.done_at >= r.at, JSON.stringify(r));
+    }
+    assert.ok(!JSON.stringify(requests).includes('secret'));
+    await post(backend, '/__test/reset', {});
+    assert.deepEqual(row((await get(backend, '/__test/requests')).body).requests, []);
+  });
+
+  test('a request that gets no answer has neither status nor done_at', async () => {
+    await settings({ hanging: ['stores'] });
+    const pending = backend.app.inject({
+      method: 'GET',
+      url: '/api/stores',
+      headers: { authorization: `Bearer ${token}`, 'x-app-version': '1.0.6' },
+    });
+    pending.catch(() => {});
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const { requests } = row((await get(backend, '/__test/requests')).body) as {
+        requests: { path: string; status: number | null; done_at: number | null }[];
+      };
+      const hung = requests.filter((r) => r.path === '/api/stores');
+      assert.deepEqual(hung.at(-1), { ...hung.at(-1), status: null, done_at: null });
+    } finally {
+      await post(backend, '/__test/reset', {});
+    }
+  });
+});
