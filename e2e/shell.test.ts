@@ -176,4 +176,60 @@ describe('the shell in a browser', () => {
       await context.close();
     }
   });
+  test('a session whose token expired while idle keeps its events and closing record, each once', async () => {
+    const { context, page, problems } = await openApp(rig.browser, rig.backend, PHONE);
+    const exchanges: string[] = [];
+    context.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (/^\/(api|demo-auth)\//.test(pathname)) {
+        exchanges.push(`${response.request().method()} ${pathname} ${response.status()}`);
+      }
+    });
+    const seen = (prefix: string) => exchanges.filter((e) => e.startsWith(prefix)).length;
+    try {
+      await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
+      await signInAs(page, 'Layla Haddad');
+      await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
+      // The opening record and the warm-up answers arrive before the tokens expire.
+      const warmUps = () => exchanges.filter((e) => /^GET \/api\/(?!check-access|app-version)/.test(e)).length;
+      await waitFor(async () => seen('POST /api/events/session') === 1 && warmUps() === 5);
+
+      await rig.backend.expireTokens();
+      const before = exchanges.length;
+      await page.getByText('Sign Out').click();
+      await page.getByText(LOGIN).waitFor({ timeout: 10_000 });
+      await waitFor(async () => seen('POST /demo-auth/sign-out') === 1);
+
+      // Refused once, renewed, sent again, and only then signed out.
+      assert.deepEqual(exchanges.slice(before), [
+        'POST /api/events 401',
+        'POST /demo-auth/token 200',
+        'POST /api/events 200',
+        'POST /api/events/session 200',
+        'POST /demo-auth/sign-out 200',
+      ]);
+      const events = await rig.backend.events();
+      assert.deepEqual(
+        events.map((e) => e.event),
+        ['session_start', 'sign_out', 'session_end']
+      );
+      const sessionId = events[0].session_id;
+      assert.ok(events.every((e) => e.session_id === sessionId));
+      const sessions = await rig.backend.sessions();
+      assert.deepEqual(
+        sessions.map((s) => s.session_id),
+        [sessionId, sessionId]
+      );
+      assert.equal(sessions[0].ended_at, sessions[0].started_at);
+      assert.ok(sessions[1].ended_at > sessions[0].ended_at, 'the closing record came last');
+      // The one refusal shows in the browser's log; nothing else went wrong.
+      assert.ok(problems.length > 0);
+      assert.deepEqual(
+        problems.filter((p) => !/401/.test(p)),
+        []
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -28,9 +28,9 @@ export type TokenRefreshHandler = () => Promise<string | null>;
 let tokenRefreshHandler: TokenRefreshHandler | null = null;
 
 /**
- * Lets the sign-in provider renew an expired token: a GET answered with 401 awaits the
- * handler once and, when it yields a token, is sent once more with the token then held
- * by the token store.
+ * Lets the sign-in provider renew an expired token: a GET or POST answered with 401 awaits the
+ * handler once and, when it yields a token, is sent once more with the token then held by the
+ * token store.
  */
 export function setTokenRefreshHandler(handler: TokenRefreshHandler | null): void {
   tokenRefreshHandler = handler;
@@ -116,6 +116,25 @@ async function getOnce(path: string, params: QueryParams | undefined, timeoutMs:
   return send(path, buildUrl(path, params), { method: 'GET', headers }, timeoutMs);
 }
 
+async function postOnce(path: string, body: string) {
+  const headers = await bearer({ 'Content-Type': 'application/json' });
+  return send(path, `${BASE_URL}${path}`, { method: 'POST', headers, body }, DEFAULT_TIMEOUT_MS);
+}
+
+// A 401 means the backend refused the token and kept nothing, so even a POST may go once more
+// after a renewal; any other failure, or a second 401, reaches the caller.
+async function withRenewal(exchange: () => Promise<Response>): Promise<Response> {
+  try {
+    return await exchange();
+  } catch (failure) {
+    const refresh = tokenRefreshHandler;
+    if (!(failure instanceof ApiError) || failure.status !== 401 || !refresh) throw failure;
+    const token = await refresh().catch(() => null);
+    if (!token) throw failure;
+    return exchange();
+  }
+}
+
 async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(await response.text());
 }
@@ -126,22 +145,11 @@ export async function request(
   params?: QueryParams,
   timeoutMs: number = DEFAULT_TIMEOUT_MS
 ): Promise<unknown> {
-  let response: Response;
-  try {
-    response = await getOnce(path, params, timeoutMs);
-  } catch (failure) {
-    const refresh = tokenRefreshHandler;
-    if (!(failure instanceof ApiError) || failure.status !== 401 || !refresh) throw failure;
-    const token = await refresh().catch(() => null);
-    if (!token) throw failure;
-    response = await getOnce(path, params, timeoutMs);
-  }
-  return readJson(response);
+  return readJson(await withRenewal(() => getOnce(path, params, timeoutMs)));
 }
 
 /** POST of a JSON body; no version headers and no update signal. */
 export async function postRequest(path: string, body: unknown): Promise<unknown> {
-  const headers = await bearer({ 'Content-Type': 'application/json' });
-  const init = { method: 'POST', headers, body: JSON.stringify(body) };
-  return readJson(await send(path, `${BASE_URL}${path}`, init, DEFAULT_TIMEOUT_MS));
+  const text = JSON.stringify(body);
+  return readJson(await withRenewal(() => postOnce(path, text)));
 }

@@ -26,7 +26,7 @@ export type UsageTracker = {
   startSession: (email: string, storeIds: readonly string[]) => void;
   track: TrackFn;
   trackError: TrackErrorFn;
-  /** Completes once the final batch has been posted or has failed. */
+  /** Completes once the final batch, then the closing session record, were posted or failed. */
   endSession: () => Promise<void>;
   /** The window's current size; the form factor of every later event follows it. */
   setWindow: (width: number, height: number) => void;
@@ -103,9 +103,9 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
     };
   }
 
-  function sendHeartbeat(s: OpenSession) {
+  function sendHeartbeat(s: OpenSession): Promise<void> {
     const record = sessionRecord(s, now());
-    void settle(() => uploads.flushSession(record));
+    return settle(() => uploads.flushSession(record));
   }
 
   function postBatch(events: TrackEvent[]): Promise<void> {
@@ -146,12 +146,15 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
 
   /**
    * Sends the queue, then the heartbeat of the session the flush began in. A periodic flush whose
-   * session was replaced meanwhile sends no heartbeat; the final flush of `endSession` always does.
+   * session was replaced meanwhile sends no heartbeat; the final flush of `endSession` always does,
+   * and waits for it: a sign-out revokes the token only after the closing record went out.
    */
   async function flush(owner: OpenSession | null, final: boolean) {
     const batch = takeQueue();
     if (batch.length > 0) await postBatch(batch);
-    if (isOpen(owner) && (final || session === owner)) sendHeartbeat(owner);
+    if (!isOpen(owner)) return;
+    if (final) await sendHeartbeat(owner);
+    else if (session === owner) void sendHeartbeat(owner);
   }
 
   function startSession(email: string, storeIds: readonly string[]) {
@@ -205,7 +208,7 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
     const owner = session;
     const batch = takeQueue();
     if (batch.length > 0) void postBatch(batch);
-    if (isOpen(owner)) sendHeartbeat(owner);
+    if (isOpen(owner)) void sendHeartbeat(owner);
   }
 
   function setWindow(width: number, height: number) {

@@ -228,12 +228,59 @@ describe('token refresh on 401', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('never repeats a POST', async () => {
-    const handler = jest.fn(async () => 'fresh');
+  it('repeats a POST once with the renewed token and the same body', async () => {
+    await saveAccessToken('stale');
+    const handler = jest.fn(async () => {
+      await saveAccessToken('fresh');
+      return 'fresh';
+    });
+    setTokenRefreshHandler(handler);
+    await expect(postRequest('/api/events', { events: [{ event: 'sign_out' }] })).resolves.toEqual({
+      ok: 'again',
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization, r.body])).toEqual([
+      ['POST', '/api/events', 'Bearer stale', '{"events":[{"event":"sign_out"}]}'],
+      ['POST', '/api/events', 'Bearer fresh', '{"events":[{"event":"sign_out"}]}'],
+    ]);
+  });
+
+  it('sends a POST refused again after the renewal no third time', async () => {
+    const handler = jest.fn(async () => {
+      await saveAccessToken('rejected-as-well');
+      return 'rejected-as-well';
+    });
+    setTokenRefreshHandler(handler);
+    const failure = await failureOf(postRequest('/api/events/session', { session_id: 's' }));
+    expect(failure).toMatchObject({ status: 401, message: 'API error 401: /api/events/session' });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('hands a POST refused with 401 to the caller when the renewal yields no token', async () => {
+    const handler = jest.fn(async () => null);
     setTokenRefreshHandler(handler);
     await expect(postRequest('/api/events', { events: [] })).rejects.toMatchObject({
       status: 401,
     });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([500, 403, 426])('neither renews nor repeats a POST answered with %s', async (status) => {
+    server.handle((_request, response) => sendJson(response, status, {}));
+    const handler = jest.fn(async () => 'fresh');
+    setTokenRefreshHandler(handler);
+    await expect(postRequest('/api/events', { events: [] })).rejects.toMatchObject({ status });
+    expect(handler).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('does not repeat a POST that the network failed', async () => {
+    const handler = jest.fn(async () => 'fresh');
+    setTokenRefreshHandler(handler);
+    server.handle((_request, response) => response.destroy());
+    await expect(postRequest('/api/events', { events: [] })).rejects.not.toBeInstanceOf(ApiError);
     expect(handler).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(1);
   });

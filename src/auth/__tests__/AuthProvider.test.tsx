@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { api } from '../../api/endpoints';
+import type { TrackEvent } from '../../api/records';
 import { clearAccessToken, getAccessToken, saveAccessToken } from '../../api/tokenStore';
 import * as queryCache from '../../data/queryCache';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
@@ -355,6 +356,37 @@ describe('renewing an expired token on a 401', () => {
     expect(latest.user).toBe(userBefore);
     expect(requests.filter((r) => r.path === '/api/check-access')).toHaveLength(0);
     expect(requests.map((r) => r.url).join(' ')).not.toMatch(/token/);
+  });
+
+  test('a usage upload refused with 401 is posted once more with the renewed token', async () => {
+    const fake = await signedIn();
+    routes['/api/events'] = (_url, headers) =>
+      headers.Authorization === 'Bearer new-token'
+        ? { status: 200, body: { accepted: 1 } }
+        : { status: 401 };
+    const event: TrackEvent = {
+      email: 'ana@quillon.demo',
+      session_id: '1-abcdefg',
+      ts: '2026-03-18T09:00:00.000Z',
+      event: 'sign_out',
+      props: { ui: 'mobile' },
+    };
+    let answer: unknown;
+    await act(async () => {
+      const call = api.flushEvents([event]);
+      await tick();
+      fake.silent[1].resolve(tokenFor(ana, 'new-token'));
+      answer = await call;
+    });
+    expect(answer).toEqual({ accepted: 1 });
+    expect(fake.client.acquireTokenSilent).toHaveBeenLastCalledWith(
+      expect.objectContaining({ forceRefresh: true, account: ana })
+    );
+    expect(requests.filter((r) => r.path === '/api/events').map((r) => r.authorization)).toEqual([
+      'Bearer old-token',
+      'Bearer new-token',
+    ]);
+    expect(await getAccessToken()).toBe('new-token');
   });
 
   test('a failed renewal lets the 401 reach the caller', async () => {

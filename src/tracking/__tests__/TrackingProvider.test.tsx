@@ -388,6 +388,32 @@ describe('endSession', () => {
     expect(flushSession).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['answered', (closing: ReturnType<typeof deferred>) => closing.resolve()],
+    ['failed', (closing: ReturnType<typeof deferred>) => closing.reject(new Error('offline'))],
+  ])('completes only once the closing session record has %s', async (_name, finish) => {
+    renderProvider();
+    tracking.startSession('rm.all@quillon.demo', ['S1']);
+    await settle();
+    const closing = deferred();
+    flushSession.mockReturnValueOnce(closing.promise);
+    jest.advanceTimersByTime(5000);
+
+    let completed = false;
+    const ending = tracking.endSession().then(() => {
+      completed = true;
+    });
+    await settle();
+    expect(eventNames()).toEqual([['session_start', 'session_end']]);
+    expect(sessionRecords()[1]).toMatchObject({ duration_s: 5 });
+    expect(completed).toBe(false);
+
+    finish(closing);
+    await act(() => ending);
+    expect(completed).toBe(true);
+    expect(flushSession).toHaveBeenCalledTimes(2);
+  });
+
   it('completes after a failed final post, and a second call completes at once', async () => {
     renderProvider();
     tracking.startSession('rm.all@quillon.demo', []);
