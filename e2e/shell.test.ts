@@ -92,6 +92,46 @@ describe('the shell in a browser', () => {
     }
   });
 
+  for (const [name, viewport] of VIEWPORTS) {
+    test(`at ${name} width, a failed access check offers "Try Again", which reaches the dashboard`, async () => {
+      await rig.backend.settings({ failing: ['check-access'] });
+      const { context, page, problems } = await openApp(rig.browser, rig.backend, viewport);
+      const storeData: string[] = [];
+      context.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/^\/api\/(?!check-access|app-version|events)/.test(pathname)) storeData.push(pathname);
+      });
+      try {
+        await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
+        await signInAs(page, 'Layla Haddad');
+        await page.getByText("Couldn't check your access").waitFor({ timeout: 10_000 });
+        assert.equal(await page.getByText('Check your connection and try again.').count(), 1);
+        assert.equal(await page.getByText('Access Denied').count(), 0);
+        assert.equal(await page.getByText('Sign Out').count(), 1);
+        assert.deepEqual(storeData, []);
+
+        // The repeated check is slow enough to see the splash cover it.
+        await rig.backend.settings({ failing: [], latencyMs: { 'check-access': 1500 } });
+        await page.getByText('Try Again', { exact: true }).click();
+        await page.getByTestId('splash').waitFor({ timeout: 5_000 });
+        await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
+        await page.getByText('Layla Haddad').waitFor();
+        await waitFor(async () => storeData.length > 0);
+
+        // Only the failed check itself went wrong.
+        assert.ok(
+          problems.some((p) => p.includes('HTTP 500: GET') && p.includes('/api/check-access'))
+        );
+        assert.deepEqual(
+          problems.filter((p) => !/500/.test(p)),
+          []
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   test('a backend whose minimum version is above 1.0.6 stops the app at "Time to update"', async () => {
     await rig.backend.settings({ minAppVersion: '1.0.7' });
     const { context, page } = await openApp(rig.browser, rig.backend, PHONE);
@@ -191,7 +231,8 @@ describe('the shell in a browser', () => {
       await signInAs(page, 'Layla Haddad');
       await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
       // The opening record and the warm-up answers arrive before the tokens expire.
-      const warmUps = () => exchanges.filter((e) => /^GET \/api\/(?!check-access|app-version)/.test(e)).length;
+      const warmUps = () =>
+        exchanges.filter((e) => /^GET \/api\/(?!check-access|app-version)/.test(e)).length;
       await waitFor(async () => seen('POST /api/events/session') === 1 && warmUps() === 5);
 
       await rig.backend.expireTokens();

@@ -31,6 +31,10 @@ export interface AuthContextValue {
   accessToken: string | undefined;
   isLoading: boolean;
   isAuthorized: boolean | undefined;
+  /** The last access check failed without an answer; `isAuthorized` is then false. */
+  accessCheckFailed: boolean;
+  /** Runs a failed access check again; does nothing otherwise. */
+  retryAccessCheck: () => void;
   storeIds: string[];
   signIn: () => Promise<void>;
   signOut: () => Promise<void>;
@@ -59,6 +63,7 @@ export function AuthProvider({
   const [accessToken, setAccessToken] = useState<string>();
   const [isLoading, setIsLoading] = useState(true);
   const [isAuthorized, setIsAuthorized] = useState<boolean>();
+  const [accessCheckFailed, setAccessCheckFailed] = useState(false);
   const [storeIds, setStoreIds] = useState<string[]>([]);
   const [error, setError] = useState<string>();
 
@@ -72,6 +77,7 @@ export function AuthProvider({
   const lastSavedTurnRef = useRef(0);
   const accountRef = useRef<SignInAccount | null>(null);
   const refreshRef = useRef<{ turn: number; token: Promise<string | null> } | null>(null);
+  const failedCheckRef = useRef<{ email: string; turn: number } | null>(null);
 
   const actions = useMemo(() => {
     const isCurrent = (turn: number) => mountedRef.current && turn === turnRef.current;
@@ -89,6 +95,7 @@ export function AuthProvider({
       }
     };
 
+    // Only an answer can refuse access; a check that got none is offered again instead.
     const checkAccess = async (email: string, turn: number) => {
       try {
         const answer = await api.checkAccess(email);
@@ -99,9 +106,21 @@ export function AuthProvider({
         if (granted) prefetchCoreData();
       } catch {
         if (!isCurrent(turn)) return;
+        failedCheckRef.current = { email, turn };
         setStoreIds([]);
         setIsAuthorized(false);
+        setAccessCheckFailed(true);
       }
+    };
+
+    // Back to a pending check, so the shell's splash covers it as it covers the first one.
+    const retryAccessCheck = () => {
+      const failed = failedCheckRef.current;
+      failedCheckRef.current = null;
+      if (!failed || !isCurrent(failed.turn)) return;
+      setAccessCheckFailed(false);
+      setIsAuthorized(undefined);
+      void checkAccess(failed.email, failed.turn);
     };
 
     /** Completes once the user is set (or the result was dropped); the access check runs on. */
@@ -110,8 +129,10 @@ export function AuthProvider({
       await saveToken(result.accessToken, turn);
       if (!isCurrent(turn)) return;
       accountRef.current = result.account;
+      failedCheckRef.current = null;
       setAccessToken(result.accessToken);
       setIsAuthorized(undefined);
+      setAccessCheckFailed(false);
       setStoreIds([]);
       setUser(userFromAccount(result.account));
       void checkAccess(result.account.username, turn);
@@ -187,10 +208,12 @@ export function AuthProvider({
       // Also supersedes anything started while the client was signing out.
       lastSignOutTurnRef.current = nextTurn();
       accountRef.current = null;
+      failedCheckRef.current = null;
       if (mountedRef.current) {
         setAccessToken(undefined);
         setUser(undefined);
         setIsAuthorized(undefined);
+        setAccessCheckFailed(false);
         setStoreIds([]);
       }
       clearQueryCache();
@@ -230,7 +253,7 @@ export function AuthProvider({
       }
     };
 
-    return { init, signIn, signOut, refreshToken };
+    return { init, signIn, signOut, refreshToken, retryAccessCheck };
   }, [createSignInClient]);
 
   useEffect(() => {
@@ -249,12 +272,14 @@ export function AuthProvider({
       accessToken,
       isLoading,
       isAuthorized,
+      accessCheckFailed,
+      retryAccessCheck: actions.retryAccessCheck,
       storeIds,
       signIn: actions.signIn,
       signOut: actions.signOut,
       error,
     }),
-    [user, accessToken, isLoading, isAuthorized, storeIds, actions, error]
+    [user, accessToken, isLoading, isAuthorized, accessCheckFailed, storeIds, actions, error]
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,12 +1,18 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The quiet "Sign Out" button of the access-denied screen and the signed-in placeholder. */
-export function SignOutButton({ onPress }: { onPress: () => void }) {
+export function SignOutButton({
+  onPress,
+  style,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
       <Text style={styles.label}>Sign Out</Text>
     </Pressable>

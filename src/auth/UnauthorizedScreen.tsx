@@ -1,13 +1,26 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from './AuthProvider';
 import { SignOutButton } from './SignOutButton';
 
+/** The refusal of an answered access check, or the offer to repeat a check that got no answer. */
 export function UnauthorizedScreen() {
-  const { signOut } = useAuth();
+  const { signOut, accessCheckFailed, retryAccessCheck } = useAuth();
   return (
     <View style={styles.screen}>
+      {accessCheckFailed ? <CheckFailed onRetry={retryAccessCheck} /> : <Denied />}
+      <SignOutButton
+        onPress={() => signOut().catch(() => {})}
+        style={accessCheckFailed ? styles.belowRetry : undefined}
+      />
+    </View>
+  );
+}
+
+function Denied() {
+  return (
+    <>
       <Ionicons name="lock-closed-outline" size={56} color="#ef4444" />
       <Text style={styles.title}>Access Denied</Text>
       <Text style={styles.body}>
@@ -17,10 +30,29 @@ export function UnauthorizedScreen() {
         <Text style={styles.highlight}>Ostrel</Text>
         {'.'}
       </Text>
-      <SignOutButton onPress={() => signOut().catch(() => {})} />
-    </View>
+    </>
   );
 }
+
+function CheckFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <>
+      <Ionicons name="cloud-offline-outline" size={56} color="#f59e0b" />
+      <Text style={styles.title}>{"Couldn't check your access"}</Text>
+      <Text style={styles.body}>Check your connection and try again.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryLabel}>Try Again</Text>
+      </Pressable>
+    </>
+  );
+}
+
+// The two stacked actions share one width.
+const ACTION_WIDTH = 168;
 
 const styles = StyleSheet.create({
   screen: {
@@ -30,7 +62,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  title: { marginTop: 18, fontSize: 22, fontWeight: '700', color: '#f8fafc' },
+  title: {
+    marginTop: 18,
+    fontSize: 22,
+    fontWeight: '700',
+    color: '#f8fafc',
+    textAlign: 'center',
+  },
   body: { marginTop: 12, fontSize: 15, lineHeight: 23, color: '#94a3b8', textAlign: 'center' },
   highlight: { color: '#60a5fa', fontWeight: '600' },
+  retry: {
+    marginTop: 28,
+    minWidth: ACTION_WIDTH,
+    alignItems: 'center',
+    backgroundColor: '#2563eb',
+    borderWidth: 1,
+    borderColor: '#2563eb',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+  },
+  retryLabel: { color: '#ffffff', fontWeight: '600', fontSize: 15 },
+  pressed: { opacity: 0.85 },
+  belowRetry: { marginTop: 12, minWidth: ACTION_WIDTH, alignItems: 'center' },
 });

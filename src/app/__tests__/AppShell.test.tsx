@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext, type AuthContextValue } from '../../auth/AuthProvider';
 import { authValue } from '../../auth/testing/authValue';
@@ -40,12 +40,13 @@ function shellWith(auth: AuthContextValue) {
   );
 }
 
-type Shown = 'splash' | 'login' | 'denied' | 'dashboard';
+type Shown = 'splash' | 'login' | 'denied' | 'check failed' | 'dashboard';
 function shown(): Shown[] {
   const found: Shown[] = [];
   if (screen.queryByTestId('splash')) found.push('splash');
   if (screen.queryByText('Sign in with Microsoft')) found.push('login');
   if (screen.queryByText('Access Denied')) found.push('denied');
+  if (screen.queryByText("Couldn't check your access")) found.push('check failed');
   if (screen.queryByText('Signed in as')) found.push('dashboard');
   return found;
 }
@@ -95,6 +96,22 @@ test('an interactive sign-in goes through a splash for the check to the access-d
 
   view.rerender(shellWith(authValue({ user: ana, isAuthorized: false })));
   expect(shown()).toEqual(['denied']);
+  await act(async () => {});
+});
+
+test('a check that got no answer offers "Try Again", whose new check the splash covers', async () => {
+  const failed = authValue({ user: ana, isAuthorized: false, accessCheckFailed: true });
+  const view = render(shellWith(failed));
+  act(() => jest.advanceTimersByTime(3800));
+  expect(shown()).toEqual(['check failed']);
+
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(failed.retryAccessCheck).toHaveBeenCalledTimes(1);
+  view.rerender(shellWith(authValue({ user: ana })));
+  expect(shown()).toEqual(['splash']);
+
+  view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1'] })));
+  expect(shown()).toEqual(['dashboard']);
   await act(async () => {});
 });
 

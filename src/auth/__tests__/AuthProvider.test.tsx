@@ -147,16 +147,104 @@ test.each<[string, unknown, boolean, string[]]>([
   await mount(fake);
   await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
   expect(latest.isAuthorized).toBe(authorized);
+  expect(latest.accessCheckFailed).toBe(false);
   expect(latest.storeIds).toEqual(storeIds);
 });
 
-test('a failed access check denies access with no stores', async () => {
-  routes['/api/check-access'] = () => ({ status: 500 });
-  const fake = fakeSignInClient([ana]);
-  await mount(fake);
-  await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
-  expect(latest.isAuthorized).toBe(false);
-  expect(latest.storeIds).toEqual([]);
+describe('an access check that gets no answer', () => {
+  const storeDataRequests = () => requests.filter((r) => r.path !== '/api/check-access');
+
+  async function signedInWithFailedCheck(failure: Route) {
+    routes['/api/check-access'] = failure;
+    const fake = fakeSignInClient([ana]);
+    await mount(fake);
+    await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
+    return fake;
+  }
+
+  test.each<[string, Route]>([
+    ['HTTP 500', () => ({ status: 500 })],
+    ['HTTP 503', () => ({ status: 503 })],
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+  ])(
+    'after %s is a failed check, not a refusal, and asks for no store data',
+    async (_l, failure) => {
+      await signedInWithFailedCheck(failure);
+      expect(latest.user?.email).toBe('ana@quillon.demo');
+      expect(latest.isAuthorized).toBe(false);
+      expect(latest.accessCheckFailed).toBe(true);
+      expect(latest.storeIds).toEqual([]);
+      expect(storeDataRequests()).toEqual([]);
+    }
+  );
+
+  test('is asked again by a retry, pending meanwhile, and a granting answer warms the data', async () => {
+    await signedInWithFailedCheck(() => ({ status: 500 }));
+    let answer: (value: Answer) => void = () => {};
+    routes['/api/check-access'] = () => new Promise<Answer>((resolve) => (answer = resolve));
+
+    await act(async () => latest.retryAccessCheck());
+    expect(latest.isAuthorized).toBeUndefined();
+    expect(latest.accessCheckFailed).toBe(false);
+    expect(storeDataRequests()).toEqual([]);
+
+    await act(async () => answer({ status: 200, body: { authorized: true, store_ids: ['S1'] } }));
+    expect(latest.isAuthorized).toBe(true);
+    expect(latest.storeIds).toEqual(['S1']);
+    const checks = requests.filter((r) => r.path === '/api/check-access');
+    expect(checks.map((r) => r.url)).toEqual([
+      'http://backend.test/api/check-access?email=ana%40quillon.demo',
+      'http://backend.test/api/check-access?email=ana%40quillon.demo',
+    ]);
+    await flush();
+    expect(storeDataRequests()).toHaveLength(5);
+  });
+
+  test('fails again when the retry gets no answer either, and a refusal then is a denial', async () => {
+    await signedInWithFailedCheck(() => ({ status: 500 }));
+    await act(async () => latest.retryAccessCheck());
+    expect(latest.accessCheckFailed).toBe(true);
+
+    routes['/api/check-access'] = () => ({ status: 200, body: { authorized: false } });
+    await act(async () => latest.retryAccessCheck());
+    expect(latest.isAuthorized).toBe(false);
+    expect(latest.accessCheckFailed).toBe(false);
+    expect(requests.filter((r) => r.path === '/api/check-access')).toHaveLength(3);
+  });
+
+  test('a retry does nothing after a refusal, or after sign-out', async () => {
+    routes['/api/check-access'] = () => ({ status: 200, body: { authorized: false } });
+    const fake = fakeSignInClient([ana]);
+    await mount(fake);
+    await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
+    await act(async () => latest.retryAccessCheck());
+    expect(latest.isAuthorized).toBe(false);
+
+    routes['/api/check-access'] = () => ({ status: 500 });
+    await act(async () => void latest.signIn());
+    await act(async () => fake.interactive[0].resolve(tokenFor(ana, 't2')));
+    expect(latest.accessCheckFailed).toBe(true);
+    await act(() => latest.signOut());
+    expect(latest.accessCheckFailed).toBe(false);
+    await act(async () => latest.retryAccessCheck());
+    expect(latest.isAuthorized).toBeUndefined();
+    expect(requests.filter((r) => r.path === '/api/check-access')).toHaveLength(2);
+  });
+
+  test('a retried check answering after sign-out is dropped', async () => {
+    await signedInWithFailedCheck(() => ({ status: 500 }));
+    let answer: (value: Answer) => void = () => {};
+    routes['/api/check-access'] = () => new Promise<Answer>((resolve) => (answer = resolve));
+    await act(async () => latest.retryAccessCheck());
+    await act(() => latest.signOut());
+    await act(async () => answer({ status: 200, body: { authorized: true, store_ids: ['S1'] } }));
+
+    expect(latest.user).toBeUndefined();
+    expect(latest.isAuthorized).toBeUndefined();
+    expect(latest.storeIds).toEqual([]);
+    await flush();
+    expect(storeDataRequests()).toEqual([]);
+  });
 });
 
 test('a client that fails to start leaves sign-in and sign-out without effect', async () => {

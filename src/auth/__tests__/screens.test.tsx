@@ -44,7 +44,29 @@ test('the access-denied screen explains where to ask and signs out', async () =>
       'You do not have access to this app.\nPlease raise access through\nVelmar Portal under Ostrel.'
     )
   ).toBeTruthy();
+  expect(screen.queryByText('Try Again')).toBeNull();
   fireEvent.press(screen.getByText('Sign Out'));
   expect(value.signOut).toHaveBeenCalledTimes(1);
+  await act(async () => {});
+});
+
+test('after a check that got no answer, the same screen offers to try again instead of refusing', async () => {
+  const value = authValue({ isAuthorized: false, accessCheckFailed: true });
+  render(
+    <AuthContext.Provider value={value}>
+      <UnauthorizedScreen />
+    </AuthContext.Provider>
+  );
+  expect(screen.getByText("Couldn't check your access")).toBeTruthy();
+  expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+  expect(screen.queryByText('Access Denied')).toBeNull();
+  expect(screen.queryByText(/Velmar Portal/)).toBeNull();
+
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(value.retryAccessCheck).toHaveBeenCalledTimes(1);
+  expect(value.signOut).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Sign Out'));
+  expect(value.signOut).toHaveBeenCalledTimes(1);
+  expect(value.retryAccessCheck).toHaveBeenCalledTimes(1);
   await act(async () => {});
 });

@@ -7,6 +7,8 @@ export function authValue(overrides: Partial<AuthContextValue> = {}): AuthContex
     accessToken: undefined,
     isLoading: false,
     isAuthorized: undefined,
+    accessCheckFailed: false,
+    retryAccessCheck: jest.fn(),
     storeIds: [],
     signIn: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
