@@ -783,6 +783,30 @@ describe('the currency rate table', () => {
     }
   }
 
+  // Revenue is rounded to the cent after conversion, the average too: they may differ by half a
+  // cent, and by the revenue's own half cent spread over the transactions.
+  const toTheCent = (aov: number, revenue: number, transactions: number, where: string) =>
+    close(aov, revenue / transactions, 0.005 * (1 + 1 / transactions) + 1e-9, where);
+
+  for (const code of ['SAR', 'KWD', 'EGP', 'HKD', 'MYR', 'SGD'] as const) {
+    test(`${code}: the average transaction is revenue over transactions, to the cent`, async () => {
+      for (const period of ['date_preset=wtd', MONTH]) {
+        const rows = await fetchRows(`/api/store-kpis?${period}&currency=${code}`);
+        const summaries = await Promise.all(
+          ['summary-kpis', 'summary-kpis-fast'].map((path) =>
+            fetchRow(`/api/${path}?${period}&currency=${code}`)
+          )
+        );
+        for (const r of [...rows, ...summaries]) {
+          const transactions = r.transactions as number;
+          if (transactions === 0) continue;
+          const where = `${code} ${period} ${String(r.store_id ?? 'summary')} aov`;
+          toTheCent(r.aov as number, r.revenue as number, transactions, where);
+        }
+      }
+    });
+  }
+
   test('insight texts quote amounts in the requested currency', async () => {
     const url = '/api/store-insights-per-store?store_ids=1101&persona=SM&currency=SGD';
     const [entry] = list(await ok(backend, url, token));

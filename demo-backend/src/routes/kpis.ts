@@ -60,7 +60,8 @@ interface Derived {
   margin_pct: number;
   margin_vs_ly: number;
   target_pct: number;
-  aov: number;
+  /** Unrounded, in AED: rounded only after conversion, so it matches revenue / transactions. */
+  aovAed: number;
   upt: number;
   conversion: number;
   aov_vs_ly: number | null;
@@ -77,7 +78,7 @@ function derive(cy: Totals, ly: Totals): Derived {
     margin_pct: marginPct,
     margin_vs_ly: ly.sales > 0 ? Math.round((marginPct - lyMarginPct) * 10) / 10 : 0,
     target_pct: percent(cy.sales, cy.budget),
-    aov: ratio(cy.sales, cy.txns),
+    aovAed: cy.txns > 0 ? cy.sales / cy.txns : 0,
     upt: ratio(cy.qty, cy.txns),
     conversion: percent(cy.txns, cy.footfall, 2),
     aov_vs_ly: ly.txns > 0 && cy.txns > 0 ? change(cy.sales / cy.txns, ly.sales / ly.txns) : null,
@@ -167,7 +168,7 @@ const storeKpis: GetHandler = (ctx) => {
       target_pct: d.target_pct,
       budget: money.amount(cy.budget),
       transactions: cy.txns,
-      aov: money.amount(d.aov),
+      aov: money.amount(d.aovAed),
       upt: d.upt,
       upt_vs_ly: d.upt_vs_ly ?? 0,
       footfall: cy.footfall,
@@ -199,7 +200,7 @@ function summaryCore(ctx: ApiContext, filter: Filter) {
       revenue,
       transactions: cy.txns,
       conv: d.conversion,
-      aov: money.amount(d.aov),
+      aov: money.amount(d.aovAed),
       upt: d.upt,
       footfall: cy.footfall,
       revenue_vs_ly: d.revenue_vs_ly,
