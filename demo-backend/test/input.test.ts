@@ -1,7 +1,7 @@
 // Bad input gets 400 with a JSON error; every parameter combination the app sends is valid.
 
 import assert from 'node:assert/strict';
-import { before, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Backend } from '../src/server';
 import { get, LATEST, list, makeBackend, ok, post, row, signIn } from './helpers';
@@ -79,6 +79,34 @@ describe('bad input', () => {
     assert.equal(answer.status, 404);
     assert.equal(row(answer.body).error, 'not_found');
   });
+});
+
+describe('oversized requests', () => {
+  // Only a real listener parses headers; inject hands requests past Node's parser.
+  let served: Backend | undefined;
+  let base = '';
+  before(async () => {
+    served = makeBackend();
+    base = await served.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => served?.app.close());
+
+  const past = 'x'.repeat(20_000);
+  for (const [what, path, init] of [
+    ['a query', `/api/stores?region=${past}`, {}],
+    ['a header', '/api/stores', { headers: { 'x-filler': past } }],
+    ['a POST header', '/api/events', { method: 'POST', headers: { 'x-filler': past }, body: '{}' }],
+  ] as const) {
+    test(`${what} past the header limit gets 431 with a JSON body, before any route`, async () => {
+      const answer = await fetch(`${base}${path}`, init);
+      assert.equal(answer.status, 431);
+      assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+      const body = row(await answer.json());
+      assert.equal(body.error, 'Request Header Fields Too Large');
+      assert.equal(typeof body.message, 'string');
+      assert.equal(body.statusCode, 431);
+    });
+  }
 });
 
 describe('what the app sends is valid', () => {
