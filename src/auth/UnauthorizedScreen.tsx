@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from './AuthProvider';
+import { ScreenButton } from './ScreenButton';
 import { SignOutButton } from './SignOutButton';
 
 /** The refusal of an answered access check, or the offer to repeat a check that got no answer. */
@@ -40,13 +41,7 @@ function CheckFailed({ onRetry }: { onRetry: () => void }) {
       <Ionicons name="cloud-offline-outline" size={56} color="#f59e0b" />
       <Text style={styles.title}>{"Couldn't check your access"}</Text>
       <Text style={styles.body}>Check your connection and try again.</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryLabel}>Try Again</Text>
-      </Pressable>
+      <ScreenButton label="Try Again" tone="primary" onPress={onRetry} style={styles.retry} />
     </>
   );
 }
@@ -71,18 +66,6 @@ const styles = StyleSheet.create({
   },
   body: { marginTop: 12, fontSize: 15, lineHeight: 23, color: '#94a3b8', textAlign: 'center' },
   highlight: { color: '#60a5fa', fontWeight: '600' },
-  retry: {
-    marginTop: 28,
-    minWidth: ACTION_WIDTH,
-    alignItems: 'center',
-    backgroundColor: '#2563eb',
-    borderWidth: 1,
-    borderColor: '#2563eb',
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-  },
-  retryLabel: { color: '#ffffff', fontWeight: '600', fontSize: 15 },
-  pressed: { opacity: 0.85 },
-  belowRetry: { marginTop: 12, minWidth: ACTION_WIDTH, alignItems: 'center' },
+  retry: { minWidth: ACTION_WIDTH },
+  belowRetry: { marginTop: 12, minWidth: ACTION_WIDTH },
 });
