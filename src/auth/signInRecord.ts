@@ -1,0 +1,91 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { AccountClaims, SignInAccount } from './signInClient';
+
+// The signed-in account and its refresh token, kept in secure storage under a key of their own
+// (the access-token store stays as it is), so that a restart can sign the user in silently.
+
+export interface SignInRecord {
+  account: SignInAccount;
+  refreshToken: string;
+}
+
+const RECORD_KEY = 'quillon_sign_in_account';
+
+const STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+// Storage steps run in the order they were asked for, so a slow write never brings back a record
+// that a later sign-out deleted.
+let last: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(step: () => Promise<T>): Promise<T> {
+  const run = last.then(step, step);
+  last = run.catch(() => {});
+  return run;
+}
+
+/** The stored record; one that cannot be read is deleted, and there is none. */
+export function readSignInRecord(): Promise<SignInRecord | null> {
+  return inOrder(async () => {
+    try {
+      const stored = await SecureStore.getItemAsync(RECORD_KEY, STORE_OPTIONS);
+      if (stored === null) return null;
+      const record = parseRecord(JSON.parse(stored));
+      if (record) return record;
+    } catch {
+      // A key the system has invalidated, or text that is no record: unusable either way.
+    }
+    await removeItem().catch(() => {});
+    return null;
+  });
+}
+
+export function writeSignInRecord(record: SignInRecord): Promise<void> {
+  return inOrder(() => SecureStore.setItemAsync(RECORD_KEY, JSON.stringify(record), STORE_OPTIONS));
+}
+
+export function deleteSignInRecord(): Promise<void> {
+  return inOrder(removeItem);
+}
+
+function removeItem(): Promise<void> {
+  return SecureStore.deleteItemAsync(RECORD_KEY, STORE_OPTIONS);
+}
+
+function parseRecord(value: unknown): SignInRecord | null {
+  const record = asRecord(value);
+  const account = asRecord(record?.account);
+  const claims = asRecord(account?.claims);
+  if (!isText(record?.refreshToken) || !isText(account?.username) || !isText(account?.identifier)) {
+    return null;
+  }
+  return {
+    refreshToken: record.refreshToken,
+    account: {
+      username: account.username,
+      identifier: account.identifier,
+      claims: claims ? readClaims(claims) : undefined,
+    },
+  };
+}
+
+function readClaims(claims: Record<string, unknown>): AccountClaims {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    name: text(claims.name),
+    given_name: text(claims.given_name),
+    family_name: text(claims.family_name),
+  };
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
