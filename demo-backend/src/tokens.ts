@@ -1,5 +1,6 @@
 // Tokens the demo sign-in issues. Access tokens expire after the token lifetime; a refresh token
-// stands for an account that a client holds until it signs out.
+// stands for an account that a client holds until it signs out. A sign-in that returns to an app
+// through a redirect carries a one-time code instead, which the app redeems for its tokens.
 
 import { randomBytes } from 'node:crypto';
 
@@ -9,6 +10,14 @@ interface AccessGrant {
   account: DemoAccount;
   expiresAt: number;
   refreshToken: string;
+}
+
+/** How long a sign-in code can be redeemed. */
+export const CODE_LIFETIME_MS = 60_000;
+
+interface CodeGrant {
+  account: DemoAccount;
+  expiresAt: number;
 }
 
 export interface TokenResult {
@@ -21,10 +30,11 @@ export interface TokenResult {
 export class TokenService {
   private readonly access = new Map<string, AccessGrant>();
   private readonly refresh = new Map<string, DemoAccount>();
+  private readonly codes = new Map<string, CodeGrant>();
 
   constructor(
     private readonly lifetimeS: () => number,
-    private readonly now: () => number = Date.now
+    private readonly now: () => number = () => Date.now()
   ) {}
 
   /** A new sign-in: a refresh token and its first access token. */
@@ -32,6 +42,24 @@ export class TokenService {
     const refreshToken = newToken();
     this.refresh.set(refreshToken, account);
     return this.grant(account, refreshToken);
+  }
+
+  /** A code that redeems once, within a minute, for a new sign-in of the account. */
+  issueCode(account: DemoAccount): string {
+    const now = this.now();
+    if (this.codes.size > 1000) {
+      for (const [code, grant] of this.codes) if (grant.expiresAt <= now) this.codes.delete(code);
+    }
+    const code = newToken();
+    this.codes.set(code, { account, expiresAt: now + CODE_LIFETIME_MS });
+    return code;
+  }
+
+  /** The sign-in a code stands for, or null when it is unknown, used or expired. */
+  redeemCode(code: string): TokenResult | null {
+    const grant = this.codes.get(code);
+    this.codes.delete(code);
+    return grant && grant.expiresAt > this.now() ? this.signIn(grant.account) : null;
   }
 
   /** A fresh access token for a refresh token, or null when it is unknown or revoked. */

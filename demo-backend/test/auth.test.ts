@@ -1,7 +1,7 @@
 // The demo sign-in service, the sign-in button's symbol and the served web app.
 
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 
 import { get, makeBackend, fakeDist, post, row, signIn } from './helpers';
 
@@ -90,6 +90,113 @@ describe('demo sign-in', () => {
     const refused = await post(backend, '/demo-auth/token', { refresh_token: 'made-up' });
     assert.equal(refused.status, 401);
     assert.equal(row(refused.body).error, 'interaction_required');
+  });
+
+  describe('the chooser of the Android app, which returns with a one-time code', () => {
+    const APP = 'com.quillon.dashboard://demo-auth';
+
+    async function choose(username: string, state = 'state-7', redirect = APP) {
+      return backend.app.inject({
+        method: 'POST',
+        url: '/demo-auth/authorize',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ state, redirect_uri: redirect, username }).toString(),
+      });
+    }
+
+    async function codeFor(username: string): Promise<string> {
+      const res = await choose(username);
+      assert.equal(res.statusCode, 303);
+      return new URL(res.headers.location as string).searchParams.get('code') ?? '';
+    }
+
+    test('offers the accounts as a form that submits the state and the app address', async () => {
+      const res = await backend.app.inject({
+        method: 'GET',
+        url: `/demo-auth/authorize?state=s-1&redirect_uri=${encodeURIComponent(APP)}`,
+      });
+      assert.equal(res.statusCode, 200);
+      assert.match(res.body, /<form method="post" action="\/demo-auth\/authorize">/);
+      assert.match(res.body, /<input type="hidden" name="state" value="s-1">/);
+      assert.match(
+        res.body,
+        /<input type="hidden" name="redirect_uri" value="com\.quillon\.dashboard:\/\/demo-auth">/
+      );
+      assert.match(
+        res.body,
+        /<button type="submit" name="username" value="sm\.riyadh@quillon\.demo"><span class="name">Omar Saleh<\/span>/
+      );
+      assert.doesNotMatch(res.body, /<script>/);
+    });
+
+    test('refuses any other return address, on the page and on the choice', async () => {
+      for (const redirect of [
+        'https://elsewhere.example/cb',
+        'com.quillon.dashboard://auth',
+        'com.quillon.dashboard://demo-auth/more',
+        'com.quillon.dashboard://demo-auth?x=1',
+        '',
+      ]) {
+        const page = await backend.app.inject({
+          method: 'GET',
+          url: `/demo-auth/authorize?state=s-1&redirect_uri=${encodeURIComponent(redirect)}`,
+        });
+        assert.equal(page.statusCode, 400, redirect);
+        assert.equal((await choose('rm.all@quillon.demo', 's-1', redirect)).statusCode, 400);
+      }
+    });
+
+    test('sends the browser back to the app with the state and a code, never a token', async () => {
+      const res = await choose('rm.sea@quillon.demo', 'state-7');
+      assert.equal(res.statusCode, 303);
+      const location = new URL(res.headers.location as string);
+      assert.equal(`${location.protocol}//${location.host}${location.pathname}`, APP);
+      assert.deepEqual([...location.searchParams.keys()], ['state', 'code']);
+      assert.equal(location.searchParams.get('state'), 'state-7');
+      assert.equal(res.headers['cache-control'], 'no-store');
+      assert.equal(res.body, '');
+      const code = location.searchParams.get('code') as string;
+      assert.equal((await get(backend, '/api/check-access', code)).status, 401);
+    });
+
+    test('refuses a choice with a bad state or an unknown account', async () => {
+      assert.equal((await choose('rm.all@quillon.demo', '</script>')).statusCode, 400);
+      assert.equal((await choose('who@quillon.demo')).statusCode, 400);
+    });
+
+    test('a code redeems once for the sign-in answer of its account', async () => {
+      const code = await codeFor('sm.riyadh@quillon.demo');
+      const answer = await post(backend, '/demo-auth/redeem', { code });
+      assert.equal(answer.status, 200);
+      const result = row(answer.body);
+      assert.equal(row(result.account).username, 'sm.riyadh@quillon.demo');
+      assert.equal(typeof result.refresh_token, 'string');
+      assert.equal(
+        (await get(backend, '/api/check-access', result.access_token as string)).status,
+        200
+      );
+
+      const again = await post(backend, '/demo-auth/redeem', { code });
+      assert.equal(again.status, 400);
+      assert.equal(row(again.body).error, 'invalid_grant');
+    });
+
+    test('an unknown or missing code is refused', async () => {
+      assert.equal((await post(backend, '/demo-auth/redeem', { code: 'made-up' })).status, 400);
+      assert.equal((await post(backend, '/demo-auth/redeem', {})).status, 400);
+    });
+
+    test('a code expires a minute after it was issued', async (t) => {
+      t.after(() => mock.timers.reset());
+      mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      const early = await codeFor('rm.all@quillon.demo');
+      const late = await codeFor('rm.all@quillon.demo');
+
+      mock.timers.tick(59_999);
+      assert.equal((await post(backend, '/demo-auth/redeem', { code: early })).status, 200);
+      mock.timers.tick(1);
+      assert.equal((await post(backend, '/demo-auth/redeem', { code: late })).status, 400);
+    });
   });
 
   test('the sign-in button symbol is served as an image', async () => {
