@@ -1,10 +1,12 @@
+import * as Crypto from 'expo-crypto';
+
 import { BASE_URL } from '../settings';
+import { openDemoChooser } from './demoChooser';
 import type { SignInAccount, SignInClient, SignInConfig, TokenResult } from './signInClient';
 
-// Signs in against the demo backend's stand-in: an account chooser in a popup window for the
-// interactive request, refresh tokens for the silent one. Accounts live in memory only.
-
-export const DEMO_MESSAGE_TYPE = 'quillon-demo-sign-in';
+// Signs in against the demo backend's stand-in: its account chooser for the interactive request
+// (a popup on the web, the system browser on Android), refresh tokens for the silent one.
+// Accounts live in memory only.
 
 export interface DemoSignInResult {
   access_token: string;
@@ -13,7 +15,8 @@ export interface DemoSignInResult {
   account: { username: string; name: string; local_account_id: string };
 }
 
-export interface DemoClientDeps {
+/** How the demo client reaches the demo backend. */
+export interface DemoHttp {
   baseUrl: string;
   fetch: (
     url: string,
@@ -23,11 +26,17 @@ export interface DemoClientDeps {
     status: number;
     json(): Promise<unknown>;
   }>;
-  /** Opens the account chooser and completes with what it posts back for this state. */
+}
+
+export interface DemoClientDeps extends DemoHttp {
+  /** Opens the account chooser and completes with the sign-in answer it gives for this state. */
   openChooser: (url: string, state: string) => Promise<unknown>;
   now: () => number;
   newState: () => string;
 }
+
+/** Each platform's chooser: the web's popup ignores `http`; Android's redeems a code through it. */
+export type OpenDemoChooser = (url: string, state: string, http: DemoHttp) => Promise<unknown>;
 
 interface HeldAccount {
   account: SignInAccount;
@@ -136,82 +145,16 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-// Browser pieces, reached through globalThis so the module also loads where there is no window.
-interface PopupWindow {
-  closed: boolean;
-  close(): void;
-}
-interface MessageLike {
-  source: unknown;
-  origin: string;
-  data: unknown;
-}
-interface BrowserWindow {
-  open(url: string, target: string, features: string): PopupWindow | null;
-  addEventListener(type: 'message', listener: (event: MessageLike) => void): void;
-  removeEventListener(type: 'message', listener: (event: MessageLike) => void): void;
-}
-
-const POPUP_POLL_MS = 400;
-
 function browserDeps(): DemoClientDeps {
+  const http: DemoHttp = { baseUrl: BASE_URL, fetch: (url, init) => fetch(url, init) };
   return {
-    baseUrl: BASE_URL,
-    fetch: (url, init) => fetch(url, init),
-    openChooser: (url, state) => openChooserPopup(url, state),
+    ...http,
+    openChooser: (url, state) => openDemoChooser(url, state, http),
     now: () => Date.now(),
     newState: randomState,
   };
 }
 
-export function openChooserPopup(
-  url: string,
-  state: string,
-  win = browserWindow()
-): Promise<unknown> {
-  if (!win) return Promise.reject(new Error('Demo sign-in needs a browser window'));
-  const popup = win.open(url, 'quillon-demo-sign-in', 'popup,width=480,height=640');
-  if (!popup) return Promise.reject(new Error('The sign-in window was blocked'));
-  const expectedOrigin = originOf(url);
-
-  return new Promise((resolve, reject) => {
-    const finish = () => {
-      win.removeEventListener('message', onMessage);
-      clearInterval(poll);
-    };
-    const onMessage = (event: MessageLike) => {
-      const data = asRecord(event.data);
-      if (event.source !== popup || event.origin !== expectedOrigin) return;
-      if (data?.type !== DEMO_MESSAGE_TYPE || data.state !== state) return;
-      finish();
-      resolve(data.result);
-    };
-    const poll = setInterval(() => {
-      if (!popup.closed) return;
-      finish();
-      reject(new Error('Sign-in cancelled by the user'));
-    }, POPUP_POLL_MS);
-    win.addEventListener('message', onMessage);
-  });
-}
-
-function browserWindow(): BrowserWindow | undefined {
-  const candidate = (globalThis as { window?: Partial<BrowserWindow> }).window;
-  return typeof candidate?.open === 'function' && typeof candidate.addEventListener === 'function'
-    ? (candidate as BrowserWindow)
-    : undefined;
-}
-
-function originOf(url: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
-  return match ? match[0].toLowerCase() : '';
-}
-
 function randomState(): string {
-  const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
-    .crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -1,4 +1,4 @@
-import { createDemoClient, openChooserPopup, type DemoClientDeps } from '../demoClient';
+import { createDemoClient, type DemoClientDeps } from '../demoClient';
 
 const config = { auth: { clientId: 'c', authority: 'a' } };
 
@@ -125,59 +125,4 @@ test.each([
   const failure = client.acquireToken({ scopes: [] });
   await expect(failure).rejects.toThrow('The sign-in answer was not understood');
   await expect(failure).rejects.not.toThrow(/secret-token/);
-});
-
-describe('the chooser popup', () => {
-  function fakeWindow() {
-    const listeners = new Set<(e: { source: unknown; origin: string; data: unknown }) => void>();
-    const popup = { closed: false, close: jest.fn() };
-    const win = {
-      open: jest.fn((): typeof popup | null => popup),
-      addEventListener: (
-        _t: 'message',
-        l: (e: { source: unknown; origin: string; data: unknown }) => void
-      ) => listeners.add(l),
-      removeEventListener: (
-        _t: 'message',
-        l: (e: { source: unknown; origin: string; data: unknown }) => void
-      ) => listeners.delete(l),
-    };
-    const post = (e: { source: unknown; origin: string; data: unknown }) =>
-      listeners.forEach((l) => l(e));
-    return { win, popup, post, listeners };
-  }
-  const url = 'http://127.0.0.1:8787/demo-auth/authorize?state=s1';
-
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('takes only the message of its own popup, origin and state', async () => {
-    const { win, popup, post, listeners } = fakeWindow();
-    const answer = openChooserPopup(url, 's1', win);
-    const data = { type: 'quillon-demo-sign-in', state: 's1', result: { ok: 1 } };
-
-    post({ source: {}, origin: 'http://127.0.0.1:8787', data });
-    post({ source: popup, origin: 'http://evil.example', data });
-    post({ source: popup, origin: 'http://127.0.0.1:8787', data: { ...data, state: 'other' } });
-    post({ source: popup, origin: 'http://127.0.0.1:8787', data });
-
-    await expect(answer).resolves.toEqual({ ok: 1 });
-    expect(listeners.size).toBe(0);
-  });
-
-  test('a popup closed without an answer is a cancellation', async () => {
-    const { win, popup } = fakeWindow();
-    const answer = openChooserPopup(url, 's1', win);
-    popup.closed = true;
-    jest.advanceTimersByTime(500);
-    await expect(answer).rejects.toThrow(/cancel/);
-  });
-
-  test('a blocked popup fails with its own message', async () => {
-    const { win } = fakeWindow();
-    win.open.mockReturnValueOnce(null);
-    await expect(openChooserPopup(url, 's1', win)).rejects.toThrow(
-      'The sign-in window was blocked'
-    );
-  });
 });

@@ -1,0 +1,75 @@
+import type { OpenDemoChooser } from './demoClient';
+
+// The demo chooser on the web: a popup window of the demo backend, which posts the sign-in answer
+// back to this window. Browser pieces are reached through globalThis so the module also loads
+// where there is no window.
+
+export const DEMO_MESSAGE_TYPE = 'quillon-demo-sign-in';
+
+interface PopupWindow {
+  closed: boolean;
+  close(): void;
+}
+interface MessageLike {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+interface BrowserWindow {
+  open(url: string, target: string, features: string): PopupWindow | null;
+  addEventListener(type: 'message', listener: (event: MessageLike) => void): void;
+  removeEventListener(type: 'message', listener: (event: MessageLike) => void): void;
+}
+
+const POPUP_POLL_MS = 400;
+
+export const openDemoChooser: OpenDemoChooser = (url, state) => openChooserPopup(url, state);
+
+export function openChooserPopup(
+  url: string,
+  state: string,
+  win = browserWindow()
+): Promise<unknown> {
+  if (!win) return Promise.reject(new Error('Demo sign-in needs a browser window'));
+  const popup = win.open(url, 'quillon-demo-sign-in', 'popup,width=480,height=640');
+  if (!popup) return Promise.reject(new Error('The sign-in window was blocked'));
+  const expectedOrigin = originOf(url);
+
+  return new Promise((resolve, reject) => {
+    const finish = () => {
+      win.removeEventListener('message', onMessage);
+      clearInterval(poll);
+    };
+    const onMessage = (event: MessageLike) => {
+      const data = messageData(event.data);
+      if (event.source !== popup || event.origin !== expectedOrigin) return;
+      if (data?.type !== DEMO_MESSAGE_TYPE || data.state !== state) return;
+      finish();
+      resolve(data.result);
+    };
+    const poll = setInterval(() => {
+      if (!popup.closed) return;
+      finish();
+      reject(new Error('Sign-in cancelled by the user'));
+    }, POPUP_POLL_MS);
+    win.addEventListener('message', onMessage);
+  });
+}
+
+function browserWindow(): BrowserWindow | undefined {
+  const candidate = (globalThis as { window?: Partial<BrowserWindow> }).window;
+  return typeof candidate?.open === 'function' && typeof candidate.addEventListener === 'function'
+    ? (candidate as BrowserWindow)
+    : undefined;
+}
+
+function originOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
+  return match ? match[0].toLowerCase() : '';
+}
+
+function messageData(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
