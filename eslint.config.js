@@ -63,7 +63,7 @@ function walls(files, patterns) {
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
   walls(['src/**'], [NO_TEST_RIGS]),
   walls(
     ['src/theme/**', 'src/components/**', 'src/api/**', 'src/data/**'],
