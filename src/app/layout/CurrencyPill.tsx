@@ -2,10 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, type ThemeColors } from '../../theme/palette';
 import { CURRENCIES, DEFAULT_CURRENCY, findCurrency } from '../currency';
-
-function faintFill(dark: boolean): string {
-  return dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.06)';
-}
+import { headerControlFill } from './headerFill';
 
 export type CurrencyPillProps = {
   /** The display currency; a code outside the table shows as the table's first. */
@@ -24,7 +21,7 @@ export function CurrencyPill({ code, colors, dark, onPress }: CurrencyPillProps)
       accessibilityLabel={`Display currency ${shown}`}
       hitSlop={8}
       onPress={onPress}
-      style={[styles.pill, { backgroundColor: faintFill(dark) }]}
+      style={[styles.pill, { backgroundColor: headerControlFill(dark) }]}
     >
       <Text style={[styles.pillText, { color: colors.text }]}>{shown}</Text>
     </Pressable>
@@ -56,7 +53,7 @@ export function CurrencySwitch({
 }: CurrencySwitchProps) {
   const baseActive = selected === DEFAULT_CURRENCY;
   return (
-    <View style={[styles.frame, { backgroundColor: faintFill(dark) }]}>
+    <View style={[styles.frame, { backgroundColor: headerControlFill(dark) }]}>
       <Segment
         label={DEFAULT_CURRENCY}
         active={baseActive}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, type ThemeColors } from '../../theme/palette';
+import { headerControlFill } from './headerFill';
 import { ProductTitle } from './ProductTitle';
 import type { IconName, TabStripEntry } from './tabletTabs';
 
@@ -154,9 +155,7 @@ export function HeaderIconButton({
     ? dark
       ? 'rgba(59,130,246,0.18)'
       : 'rgba(0,82,155,0.10)'
-    : dark
-      ? 'rgba(255,255,255,0.06)'
-      : 'rgba(0,0,0,0.06)';
+    : headerControlFill(dark);
   return (
     <Pressable
       accessibilityRole="button"
