@@ -1,0 +1,105 @@
+// What the controller does once it mounts: the store, the state that survives every change, the
+// usage session, and the two start-up requests.
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { api } from '../../api/endpoints';
+import { preloadInsightsKpis, preloadPeopleScope } from '../../data/queries';
+import { formatStoreName, toIsoDate } from '../../theme/format';
+import { rememberLatestDataDate } from './latestDataDate';
+import { latestDataDateFrom } from './rules';
+import { reduce } from './state';
+import type { Change, ControllerState } from './state';
+
+export const PEOPLE_WARM_UP_MS = 1000;
+export const INSIGHTS_WARM_UP_MS = 5000;
+
+export type ControllerStore = {
+  state: ControllerState;
+  /** The latest state, pending changes included: what an operation compares against. */
+  getState: () => ControllerState;
+  dispatch: (change: Change) => void;
+};
+
+/** The controller's state behind `reduce`, readable at once after a change. */
+export function useControllerStore(init: () => ControllerState): ControllerStore {
+  const [state, setState] = useState(init);
+  const latest = useRef(state);
+  const dispatch = useCallback((change: Change) => {
+    const next = reduce(latest.current, change);
+    if (next === latest.current) return;
+    latest.current = next;
+    setState(next);
+  }, []);
+  const getState = useCallback(() => latest.current, []);
+  return { state, getState, dispatch };
+}
+
+/** Opens the usage session for the signed-in e-mail and ends it on unmount or a new e-mail. */
+export function useUsageSession(
+  email: string,
+  storeIds: readonly string[],
+  startSession: (email: string, storeIds: readonly string[]) => void,
+  endSession: () => Promise<void>
+): void {
+  // The store list is read when the session opens; a new list alone opens no new session.
+  const storeIdsRef = useRef(storeIds);
+  useLayoutEffect(() => {
+    storeIdsRef.current = storeIds;
+  }, [storeIds]);
+
+  // A layout effect, so that the session is open before any screen's first events.
+  useLayoutEffect(() => {
+    if (!email) return;
+    startSession(email, storeIdsRef.current);
+    return () => {
+      void endSession();
+    };
+  }, [email, startSession, endSession]);
+}
+
+/**
+ * Asks for the latest data date and, for a single-store user, the store list. A late answer
+ * still teaches the process the date and starts the warm-ups, but never touches a controller
+ * that is gone.
+ */
+export function useStartUpRequests({ getState, dispatch }: ControllerStore): void {
+  useEffect(() => {
+    let mounted = true;
+    api.getLatestDate().then(
+      ({ date }) => {
+        const latest = latestDataDateFrom(date, new Date());
+        if (!latest) return;
+        rememberLatestDataDate(latest);
+        const day = toIsoDate(latest);
+        setTimeout(() => preloadPeopleScope(), PEOPLE_WARM_UP_MS);
+        setTimeout(() => preloadInsightsKpis(day, day), INSIGHTS_WARM_UP_MS);
+        if (mounted) dispatch({ latestDate: latest });
+      },
+      () => undefined
+    );
+
+    const initial = getState();
+    const singleStoreId = initial.singleStoreUser ? initial.selectedStore?.id : undefined;
+    if (singleStoreId !== undefined) {
+      api.getStores().then(
+        (rows) => {
+          const row = rows.find((r) => r.store_id === singleStoreId);
+          if (!row || !mounted) return;
+          dispatch({
+            selectedStore: {
+              id: row.store_id,
+              name: formatStoreName(row.store_name),
+              city: row.city,
+              country: row.country,
+            },
+          });
+        },
+        () => undefined
+      );
+    }
+    return () => {
+      mounted = false;
+    };
+  }, [getState, dispatch]);
+}

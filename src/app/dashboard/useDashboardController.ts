@@ -1,0 +1,226 @@
+// The dashboard controller: owns every navigation, selection and filter value of the signed-in
+// app, queries by them and builds the screens as controlled views. The chrome only reads and
+// calls what it returns.
+
+import { useEffect, useState } from 'react';
+
+import type { StoreFilter } from '../../api/records';
+import { useAuth } from '../../auth/AuthProvider';
+import type { WeatherInfo } from '../../data/weather';
+import { useTracking } from '../../tracking';
+import type { NavSource } from '../../tracking';
+import { useLayout } from '../../theme/layout';
+import { themeColors } from '../../theme/palette';
+import type { ThemeColors } from '../../theme/palette';
+import { createActions } from './actions';
+import type { ControllerActions } from './actions';
+import {
+  chartAnimationKey,
+  footfallSeries,
+  genresWithoutData,
+  homeFigures,
+  homeHealth,
+  hourlyFootfallSeries,
+  hourlyRevenueSeries,
+  revenueSeries,
+} from './figures';
+import type { HomeHealth, SummaryFigures } from './figures';
+import { knownLatestDataDate } from './latestDataDate';
+import { createNavigationMark } from './navigationMark';
+import { useDashboardQueries } from './queries';
+import {
+  allowedCodes,
+  dateFilterOf,
+  effectiveGranularity,
+  isMultiDay,
+  localCurrencyOf,
+  personaFor,
+  requestCurrency,
+  storeFilterOf,
+  storeKpiFilterOf,
+  yesterdayOf,
+} from './rules';
+import { buildScreenElements } from './screens';
+import type { ScreenElements } from './screens';
+import { initialState } from './state';
+import type { ControllerState } from './state';
+import { useControllerStore, useStartUpRequests, useUsageSession } from './startUp';
+import { useControllerEvents } from './events';
+import { useJourneyGuidance } from './useJourneyGuidance';
+import type { JourneyGuidance } from './useJourneyGuidance';
+import type { DateFilter, Genre, Granularity, Persona } from './types';
+
+/** Values derived afresh on every render. */
+export type DashboardDerived = {
+  persona: Persona;
+  singleStoreUser: boolean;
+  /** The window is at least 768 wide. */
+  isTablet: boolean;
+  /** `themeColors` of the dark flag (the call also switches the accent palette). */
+  colors: ThemeColors;
+  multiDay: boolean;
+  effectiveGranularity: Granularity;
+  /** The open store's currency; absent without a store. */
+  localCurrency: string | undefined;
+  /** What requests carry and screens get as `currencyCode`. */
+  requestCurrency: string | undefined;
+  /** The codes the currency picker may offer; absent means all. */
+  allowedCodes: string[] | undefined;
+  storeFilter: StoreFilter;
+  storeKpiFilter: StoreFilter;
+  dateFilter: DateFilter;
+  /** Drawn disabled by the genre toggles. */
+  genresWithoutData: Genre[];
+  /** The headers' weather, or null until it has arrived. */
+  weather: WeatherInfo | null;
+  figures: SummaryFigures;
+  health: HomeHealth;
+};
+
+export type DashboardController = {
+  state: ControllerState;
+  derived: DashboardDerived;
+  actions: ControllerActions & {
+    /** The mark's source while it is less than 1000 ms old. */
+    navSource: () => NavSource | undefined;
+  };
+  elements: ScreenElements;
+  guidance: JourneyGuidance;
+};
+
+export function useDashboardController(): DashboardController {
+  const { user, storeIds, signOut } = useAuth();
+  const { track, trackError, startSession, endSession } = useTracking();
+  const { isTablet } = useLayout();
+
+  const store = useControllerStore(() =>
+    initialState(storeIds, knownLatestDataDate() ?? yesterdayOf(new Date()))
+  );
+  const { state, getState, dispatch } = store;
+
+  const [{ markNav, navSource }] = useState(() => createNavigationMark());
+  const [signingOut] = useState(() => ({ current: false }));
+
+  useUsageSession(user?.email ?? '', storeIds, startSession, endSession);
+  useStartUpRequests(store);
+
+  const persona = personaFor(storeIds);
+  const colors = themeColors(state.dark);
+  const multiDay = isMultiDay(state.dateRange);
+  const granularity = effectiveGranularity(state.trM, state.trT);
+  const local = localCurrencyOf(state.selectedStore);
+  const currency = requestCurrency(state.displayCurrency, local);
+  const storeFilter = storeFilterOf({ ...state, currency });
+  const dateFilter = dateFilterOf(state.dateRange);
+  const selectedStoreId = state.selectedStore?.id;
+
+  const queries = useDashboardQueries({
+    storeFilter,
+    genre: state.genre,
+    granularity,
+    isTablet,
+    onSummaryLoaded: (ms) => track('screen_load', { screen: 'home', duration_ms: ms }),
+    onSummaryError: (message) =>
+      trackError(
+        'api:summary-kpis',
+        message,
+        selectedStoreId !== undefined
+          ? { screen: 'home', store_id: selectedStoreId }
+          : { screen: 'home' }
+      ),
+  });
+
+  const missingGenres = genresWithoutData(queries.split.data, queries.split.loading);
+  const missingKey = missingGenres.join(',');
+  useEffect(() => {
+    if (getState().genresWithoutData.join(',') === missingKey) return;
+    dispatch({ genresWithoutData: missingKey ? (missingKey.split(',') as Genre[]) : [] });
+  }, [missingKey, getState, dispatch]);
+
+  useControllerEvents(state, track, isTablet, navSource);
+
+  const actions = createActions({
+    getState,
+    dispatch,
+    track,
+    markNav,
+    endSession,
+    signOut,
+    signingOut,
+  });
+  const guidance = useJourneyGuidance({ state, getState, dispatch, track, markNav, colors });
+
+  const figures = homeFigures({
+    fast: queries.fast.data,
+    full: queries.full.data,
+    fashionFast: queries.fashionFast.data,
+    foodFast: queries.foodFast.data,
+    split: queries.split.data,
+    genre: state.genre,
+  });
+  const health = homeHealth(queries.storeKpis.data);
+  const hourly = granularity === -1;
+  const chart = hourly
+    ? {
+        chartData: hourlyRevenueSeries(queries.revenueHourly.data, state.trM),
+        loadingTrend: queries.revenueHourly.loading,
+        footfallChartData: hourlyFootfallSeries(queries.footfallHourly.data),
+        loadingFootfallTrend: queries.footfallHourly.loading,
+      }
+    : {
+        chartData: revenueSeries(
+          queries.revenueTrend.data,
+          granularity,
+          state.trM,
+          state.dateRange,
+          state.latestDate
+        ),
+        loadingTrend: queries.revenueTrend.loading,
+        footfallChartData: footfallSeries(queries.footfallTrend.data, granularity, state.dateRange),
+        loadingFootfallTrend: queries.footfallTrend.loading,
+      };
+
+  const elements = buildScreenElements({
+    state,
+    actions,
+    queries,
+    figures,
+    health,
+    colors,
+    isTablet,
+    persona,
+    storeFilter,
+    dateFilter,
+    requestCurrency: currency,
+    genresWithoutData: missingGenres,
+    granularity,
+    disableHourly: multiDay || state.genre !== 'Overall',
+    chartAnimationKey: chartAnimationKey(granularity, state.trM),
+    chart,
+  });
+
+  return {
+    state,
+    derived: {
+      persona,
+      singleStoreUser: state.singleStoreUser,
+      isTablet,
+      colors,
+      multiDay,
+      effectiveGranularity: granularity,
+      localCurrency: local,
+      requestCurrency: currency,
+      allowedCodes: allowedCodes(state.selectedStore, local),
+      storeFilter,
+      storeKpiFilter: storeKpiFilterOf(storeFilter),
+      dateFilter,
+      genresWithoutData: missingGenres,
+      weather: queries.weather,
+      figures,
+      health,
+    },
+    actions: { ...actions, navSource },
+    elements,
+    guidance,
+  };
+}
