@@ -31,6 +31,33 @@ export type BottomAnchor = { bottom: number; right: number };
 /** Distances from the frame's top and right edges. */
 export type TopAnchor = { top: number; right: number };
 
+export type GuidanceAnchors = {
+  overlay: BottomAnchor;
+  storeHint: BottomAnchor;
+  tooltip: TopAnchor;
+};
+
+/**
+ * Where the chrome places the cards, as distances from the edges of the frame that `insets`
+ * are measured in (pass 0 for an edge the frame already keeps clear). The phone anchors serve
+ * the category layout too; the store hint is drawn 8 above its anchor.
+ */
+export function guidanceAnchors(
+  form: 'phone' | 'tablet',
+  insets: { top: number; bottom: number; right: number }
+): GuidanceAnchors {
+  if (form === 'phone') {
+    const card = { bottom: insets.bottom + 68, right: 14 };
+    return { overlay: card, storeHint: card, tooltip: { top: insets.top + 52, right: 16 } };
+  }
+  const card = { bottom: insets.bottom + 20, right: insets.right + 20 };
+  return {
+    overlay: card,
+    storeHint: card,
+    tooltip: { top: insets.top + 70, right: insets.right + 24 },
+  };
+}
+
 /** "floating": the card over the phone or tablet layout; "category": the phone category layout's. */
 export type OverlayForm = 'floating' | 'category';
 

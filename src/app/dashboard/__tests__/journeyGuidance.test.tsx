@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { StyleSheet } from 'react-native';
 import { mountController } from '../testing/harness';
 import { setUpTestBackend } from '../testing/lifecycle';
 import type { DashboardController } from '../useDashboardController';
+import { guidanceAnchors } from '../useJourneyGuidance';
 
 jest.mock('../../../settings', () => jest.requireActual('../testing/backend').testSettings());
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
 const backend = setUpTestBackend();
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const riyadh = { id: 'S1', name: 'Mall OF Riyadh', city: 'Riyadh', country: 'KSA' };
 
@@ -194,4 +197,29 @@ describe('the navigation tooltip', () => {
     wait(5000);
     expect(screen.queryByText('Enable journey guidance')).toBeNull();
   });
+});
+
+test.each([
+  ['phone', { overlay: { bottom: 102, right: 14 }, tooltip: { top: 99, right: 16 } }],
+  ['tablet', { overlay: { bottom: 54, right: 30 }, tooltip: { top: 117, right: 34 } }],
+] as const)('the %s anchors sit at their distances from the safe area', (form, expected) => {
+  const anchors = guidanceAnchors(form, { top: 47, bottom: 34, right: 10 });
+  expect(anchors).toEqual({ ...expected, storeHint: expected.overlay });
+});
+
+test('the store hint is drawn 8 above its anchor', () => {
+  const { call } = guided();
+  wait(2000);
+  const styles: unknown[] = [];
+  for (
+    let node: ReactTestInstance | null = screen.getByText('Select a store to explore details');
+    node;
+    node = node.parent
+  ) {
+    styles.push(StyleSheet.flatten(node.props.style));
+  }
+  expect(styles).toContainEqual(
+    expect.objectContaining({ position: 'absolute', bottom: 76, right: 14 })
+  );
+  call((c) => c.guidance.toggleGuidance());
 });
