@@ -10,6 +10,7 @@ import type {
   SummaryKpisFast,
 } from '../../api/records';
 import type { ChartPoint } from '../../components/chartTypes';
+import type { HomeScreenProps } from '../../screens/dashboard/HomeScreen';
 import { startOfDay } from '../../theme/format';
 import { deriveHealthScore } from '../../theme/health';
 import { MONTHS } from '../../theme/months';
@@ -53,36 +54,38 @@ export function genresWithoutData(split: CategoryGroupSplit | null, loading: boo
   return genres;
 }
 
-export type SummaryFigures = {
-  revenue: number;
-  txns: number;
-  targetPc: number;
-  conv: number;
-  atv: number;
-  upt: number;
-  oosCount: number;
-  lowCount: number;
-  fillRate: number | null;
-  woc: number | null;
-  storeSales: number | null;
-  digitalSales: number | null;
-  lyStoreSales: number | null;
-  lyDigitalSales: number | null;
-  storeBudget: number | null;
-  digitalBudget: number | null;
-  wastage: number | null;
-  wastagePct: number | null;
-  recoveryValue: number | null;
-  recoveryValuePct: number | null;
-  revenueVsLy: number | null;
-  footfall: number;
-  footfallVsLy: number | null;
-  atvVsLy: number | null;
-  uptVsLy: number | null;
-  fashionRevenue: number | null;
-  foodRevenue: number | null;
-  othersRevenue: number | null;
-};
+/** The home screen's summary figures: 0 for a missing count or amount, null for the others. */
+export type SummaryFigures = Pick<
+  HomeScreenProps,
+  | 'revenue'
+  | 'txns'
+  | 'targetPc'
+  | 'conv'
+  | 'atv'
+  | 'upt'
+  | 'oosCount'
+  | 'lowCount'
+  | 'fillRate'
+  | 'woc'
+  | 'storeSales'
+  | 'digitalSales'
+  | 'lyStoreSales'
+  | 'lyDigitalSales'
+  | 'storeBudget'
+  | 'digitalBudget'
+  | 'wastage'
+  | 'wastagePct'
+  | 'recoveryValue'
+  | 'recoveryValuePct'
+  | 'revenueVsLy'
+  | 'footfall'
+  | 'footfallVsLy'
+  | 'atvVsLy'
+  | 'uptVsLy'
+  | 'fashionRevenue'
+  | 'foodRevenue'
+  | 'othersRevenue'
+>;
 
 export type SummaryAnswers = {
   fast: SummaryKpisFast | null;

@@ -203,6 +203,13 @@ function buildDrillDowns(
   genreToggle: ReactElement<GenreToggleProps>
 ): DrillDowns {
   const { state, actions, colors, storeFilter, dateFilter } = inputs;
+  const calendar = {
+    colors,
+    dateRange: state.dateRange,
+    today: state.latestDate,
+    calOpen: state.calOpen,
+    setCalOpen: actions.setCalOpen,
+  };
   const shared: CategoryDrillDownProps = {
     colors,
     dark: state.dark,
@@ -231,23 +238,11 @@ function buildDrillDowns(
       setSelCat={(category) => actions.setDrillDownCategory(category, 'Summary')}
       calOpen={state.calOpen}
       onDismissCalendar={() => actions.setCalOpen(false)}
-      calendarPill={
-        <CalendarPill
-          colors={colors}
-          dateRange={state.dateRange}
-          today={state.latestDate}
-          calOpen={state.calOpen}
-          setCalOpen={actions.setCalOpen}
-        />
-      }
+      calendarPill={<CalendarPill {...calendar} />}
       filterBar={
         <FilterBar
+          {...calendar}
           calendarDropdownOnly
-          colors={colors}
-          dateRange={state.dateRange}
-          today={state.latestDate}
-          calOpen={state.calOpen}
-          setCalOpen={actions.setCalOpen}
           onDateRangeChange={actions.onDateRangeChange}
         />
       }

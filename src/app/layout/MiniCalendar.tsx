@@ -160,23 +160,13 @@ export function MiniCalendar({
       ]}
     >
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          hitSlop={8}
-          onPress={() => setSelection(prevMonth)}
-        >
-          <Ionicons name="chevron-back" size={18} color={colors.text} />
-        </Pressable>
+        <MonthArrow direction="back" color={colors.text} onPress={() => setSelection(prevMonth)} />
         <Text style={[styles.title, { color: colors.text }]}>{`${MONTHS[month]} ${year}`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          hitSlop={8}
+        <MonthArrow
+          direction="forward"
+          color={colors.text}
           onPress={() => setSelection(nextMonth)}
-        >
-          <Ionicons name="chevron-forward" size={18} color={colors.text} />
-        </Pressable>
+        />
       </View>
       <View style={styles.row}>
         {DAYS.map((name) => (
@@ -239,6 +229,31 @@ export function MiniCalendar({
         </View>
       </View>
     </View>
+  );
+}
+
+function MonthArrow({
+  direction,
+  color,
+  onPress,
+}: {
+  direction: 'back' | 'forward';
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'back' ? 'Previous month' : 'Next month'}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Ionicons
+        name={direction === 'back' ? 'chevron-back' : 'chevron-forward'}
+        size={18}
+        color={color}
+      />
+    </Pressable>
   );
 }
 

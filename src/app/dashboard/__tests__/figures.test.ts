@@ -66,18 +66,22 @@ function footfallRow(fields: Partial<FootfallTrendPoint>): FootfallTrendPoint {
   return { label: null, year: null, month: null, hour: null, footfall: 0, ...fields };
 }
 
+const SUMMARY_CORE = {
+  revenue: 0,
+  transactions: 0,
+  conv: 0,
+  aov: 0,
+  upt: 0,
+  footfall: 0,
+  revenue_vs_ly: 0,
+  footfall_vs_ly: null,
+  aov_vs_ly: null,
+  upt_vs_ly: null,
+};
+
 function fastSummary(fields: Partial<SummaryKpisFast>): SummaryKpisFast {
   return {
-    revenue: 0,
-    transactions: 0,
-    conv: 0,
-    aov: 0,
-    upt: 0,
-    footfall: 0,
-    revenue_vs_ly: 0,
-    footfall_vs_ly: null,
-    aov_vs_ly: null,
-    upt_vs_ly: null,
+    ...SUMMARY_CORE,
     wastage: null,
     wastage_pct: null,
     recovery_value: null,
@@ -88,16 +92,7 @@ function fastSummary(fields: Partial<SummaryKpisFast>): SummaryKpisFast {
 
 function fullSummary(fields: Partial<SummaryKpis>): SummaryKpis {
   return {
-    revenue: 0,
-    transactions: 0,
-    conv: 0,
-    aov: 0,
-    upt: 0,
-    footfall: 0,
-    revenue_vs_ly: 0,
-    footfall_vs_ly: null,
-    aov_vs_ly: null,
-    upt_vs_ly: null,
+    ...SUMMARY_CORE,
     target_pct: 0,
     oos_count: 0,
     low_count: 0,
