@@ -441,3 +441,90 @@ describe('what the other screens receive', () => {
     expect(current().elements.homeScreenProps.genreToggle).toBe(current().elements.genreToggle);
   });
 });
+
+describe('the follow-up rules, through the hook', () => {
+  type Controller = ReturnType<ReturnType<typeof portfolio>['current']>;
+  type Step = (c: Controller) => void;
+  const open: Step = (c) => c.actions.onStorePress(riyadh);
+
+  test.each<[string, Step[], Record<string, unknown>]>([
+    [
+      '1: a tab change closes the account menu',
+      [(c) => c.actions.setAccountMenuOpen(true), (c) => c.actions.setTab('insights')],
+      { accountMenuOpen: false },
+    ],
+    [
+      '3: another category starts on its summary and top items',
+      [
+        open,
+        (c) => c.actions.userSetSelCat('A'),
+        (c) => c.actions.userSetCatSubTab('Promos'),
+        (c) => c.actions.setCatPrdT(1),
+        (c) => c.actions.userSetSelCat('B'),
+      ],
+      { catSubTab: 'Summary', catPrdT: 0 },
+    ],
+    [
+      '4: "Inventory" starts out of stock with the menu closed',
+      [
+        open,
+        (c) => c.actions.userSetSkuT(3),
+        (c) => c.actions.setMdFilterOpen(true),
+        (c) => c.actions.userSetHomeSubTab('Inventory'),
+      ],
+      { skuT: 0, mdFilterOpen: false },
+    ],
+    [
+      '5: so does the category\'s "Inventory"',
+      [
+        open,
+        (c) => c.actions.userSetSelCat('A'),
+        (c) => c.actions.userSetSkuT(2),
+        (c) => c.actions.userSetCatSubTab('Inventory'),
+      ],
+      { skuT: 0 },
+    ],
+    [
+      '6: another view drops the category filter',
+      [open, (c) => c.actions.userSetSkuCatFilter('Bakery'), (c) => c.actions.userSetSkuT(1)],
+      { skuCatFilter: undefined },
+    ],
+    [
+      '7: each entry to "home" shows "Summary" in "Overall"',
+      [
+        open,
+        (c) => c.actions.onGenreChange('Food'),
+        (c) => c.actions.userSetHomeSubTab('Promos'),
+        (c) => c.actions.setTab('insights'),
+        (c) => c.actions.setTab('home'),
+      ],
+      { subTab: 'Summary', genre: 'Overall' },
+    ],
+    [
+      '10: another store resets the trend',
+      [
+        open,
+        (c) => c.actions.setTrT(1),
+        (c) => c.actions.setTrM(3),
+        (c) => c.actions.handleViewStoreOos('S2', 'X', 'QATAR'),
+      ],
+      { trT: 0, trM: 0 },
+    ],
+    [
+      '11: another tab resets the metric and rankings, not the granularity',
+      [
+        open,
+        (c) => c.actions.setTrT(1),
+        (c) => c.actions.setTrM(3),
+        (c) => c.actions.setCatT(1),
+        (c) => c.actions.setPrdT(1),
+        (c) => c.actions.setTab('insights'),
+      ],
+      { trT: 1, trM: 0, catT: 0, prdT: 0 },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const { current, call } = portfolio();
+    for (const step of steps) call(step);
+    expect(current().state).toMatchObject(expected);
+  });
+});
