@@ -1,6 +1,13 @@
 import type { DateFilter } from '../../app/dashboard/types';
-import type { ThemeColors } from '../../theme';
-import { Placeholder } from '../shared/Placeholder';
+import { useLayout, type ThemeColors } from '../../theme';
+import { NarrowInsights } from './NarrowInsights';
+import { useInsightsScreen } from './useInsightsScreen';
+import { WideInsights } from './WideInsights';
+
+export type { InsightPeriod, PeriodSeverity } from './periodRules';
+export type { InsightSeverity, SeverityFilter, SeverityStyle } from './severity';
+export type { InsightStoreRow } from './storeScope';
+export type { PeriodInsights } from './insightLoading';
 
 export type InsightsScreenProps = {
   colors: ThemeColors;
@@ -18,13 +25,12 @@ export type InsightsScreenProps = {
   onViewStoreOos: (id: string, name: string, country: string) => void;
 };
 
-/** Stands in for the insights screen until it is built. */
-export function InsightsScreen({
-  colors,
-  pinnedStoreId,
-  selectedRegion,
-  selectedCountry,
-}: InsightsScreenProps) {
-  const scope = pinnedStoreId ?? `${selectedRegion ?? 'All'} / ${selectedCountry}`;
-  return <Placeholder name="InsightsScreen" scope={scope} colors={colors} />;
+/**
+ * The "Action Center": the AI insights of the stores in view, or of the store open on the
+ * dashboard, with their severities, a search and the country chips.
+ */
+export function InsightsScreen(props: InsightsScreenProps) {
+  const { isTabletWide } = useLayout();
+  const model = useInsightsScreen(props);
+  return isTabletWide ? <WideInsights model={model} /> : <NarrowInsights model={model} />;
 }

@@ -1,0 +1,154 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CountryChips } from './CountryChips';
+import { Notice, Waiting } from './Notices';
+import { SearchField } from './SearchField';
+import { SeverityChipsBar } from './SeverityChipsBar';
+import { StatusHeader } from './StatusHeader';
+import { StoreInsightCard } from './StoreInsightCard';
+import { PendingStoreRow } from './StoreRows';
+import type { InsightStoreRow } from './storeScope';
+import type { InsightsModel } from './useInsightsScreen';
+
+const CONTENT_MAX_WIDTH = 1220;
+
+/** Phones and narrow tablets: one column of store cards. */
+export function NarrowInsights({ model }: { model: InsightsModel }) {
+  const { colors, dark, isTablet } = model;
+  const centred = isTablet ? styles.centred : null;
+  return (
+    <View style={styles.screen}>
+      <View style={centred}>
+        <StatusHeader model={model} />
+        {model.loaded > 0 ? (
+          <View style={styles.filters}>
+            <SeverityChipsBar
+              counts={model.counts}
+              active={model.activeFilter}
+              onSelect={model.selectFilter}
+              colors={colors}
+              dark={dark}
+            />
+            <SearchField
+              value={model.searchText}
+              onChangeText={model.typeSearch}
+              onDone={model.trackSearch}
+              onClear={model.clearSearch}
+              colors={colors}
+              boxed
+            />
+            {model.countries.length > 1 && !model.pinned ? (
+              <CountryChips
+                countries={model.countries}
+                selected={model.selectedCountry}
+                onSelect={model.selectCountry}
+                colors={colors}
+                dark={dark}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <Body model={model} />
+    </View>
+  );
+}
+
+function Body({ model }: { model: InsightsModel }) {
+  const { colors, isTablet, scope } = model;
+  const pinnedEntry = model.pinnedStoreId ? model.entries.get(model.pinnedStoreId) : undefined;
+  const scrollStyle = [
+    styles.content,
+    isTablet && styles.centredContent,
+    { paddingBottom: model.bottomRoom },
+  ];
+
+  if (model.storeKpisLoading) {
+    if (!pinnedEntry) return <Waiting text="Loading store data…" />;
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={scrollStyle}>
+        <StoreInsightCard
+          key={`early|${pinnedEntry.store_id}`}
+          {...model.cardFor(pinnedEntry)}
+          initialOpen
+          isTablet={isTablet}
+        />
+      </ScrollView>
+    );
+  }
+
+  const card = (store: InsightStoreRow) => {
+    const entry = model.entries.get(store.id);
+    if (!entry) return <PendingStoreRow store={store} colors={colors} />;
+    const onlyPinned = store.id === model.pinnedStoreId && model.visible.length === 1;
+    return (
+      <StoreInsightCard
+        key={`${store.id}|${model.selectedCountry}`}
+        {...model.cardFor(entry)}
+        activeFilter={model.activeFilter}
+        initialOpen={onlyPinned}
+        isTablet={isTablet}
+      />
+    );
+  };
+  const perLine = isTablet ? 2 : 1;
+  const lines: InsightStoreRow[][] = [];
+  for (let at = 0; at < model.visible.length; at += perLine) {
+    lines.push(model.visible.slice(at, at + perLine));
+  }
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={scrollStyle}>
+      {lines.map((line) => (
+        <View key={line.map((s) => s.id).join('|')} style={styles.line}>
+          {line.map((store) => (
+            <View key={store.id} style={styles.cell}>
+              {card(store)}
+            </View>
+          ))}
+          {line.length < perLine ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+      {scope.length === 0 ? (
+        model.storeKpisFailed ? (
+          <Notice
+            icon="cloud-offline-outline"
+            title="No Data"
+            line="Could not load data"
+            colors={colors}
+          />
+        ) : (
+          <Notice
+            icon="sparkles-outline"
+            title="No stores found"
+            line="Try adjusting the date range."
+            colors={colors}
+          />
+        )
+      ) : model.visible.length === 0 && model.allLoaded ? (
+        <Notice
+          icon="search-outline"
+          title="No stores match"
+          line={model.noMatch}
+          colors={colors}
+          action={
+            model.canClearFilters
+              ? { label: 'Clear filters', onPress: model.clearFilters }
+              : undefined
+          }
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  centred: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  filters: { gap: 10, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 4 },
+  content: { padding: 14, gap: 10 },
+  centredContent: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  line: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  cell: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,91 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { C, withAlpha, type ThemeColors } from '../../theme';
+import type { InsightsModel } from './useInsightsScreen';
+
+export const SCREEN_TITLE = 'Action Center';
+
+export function BusyMark({ busy, size = 20 }: { busy: boolean; size?: number }) {
+  return busy ? (
+    <ActivityIndicator size="small" color={C.violet} testID="insights-busy" />
+  ) : (
+    <Ionicons name="sparkles" size={size} color={C.violet} />
+  );
+}
+
+/** The status line: bold while some store has critical insights, and red once stores are in. */
+export function StatusText({
+  model,
+  suffix = '',
+}: {
+  model: Pick<InsightsModel, 'status' | 'statusEmphasis' | 'colors'>;
+  suffix?: string;
+}) {
+  const { status, statusEmphasis, colors } = model;
+  return (
+    <Text
+      style={[
+        styles.status,
+        { color: statusEmphasis === 'alert' ? C.red : colors.muted },
+        statusEmphasis !== 'plain' && styles.bold,
+      ]}
+      numberOfLines={1}
+    >
+      {`${status.text}${suffix}`}
+    </Text>
+  );
+}
+
+/** The narrow layout's header bar. */
+export function StatusHeader({ model }: { model: InsightsModel }) {
+  const { colors, dateText } = model;
+  return (
+    <View style={[styles.bar, { borderBottomColor: colors.border }]}>
+      <BusyMark busy={model.status.busy} />
+      <View style={styles.titles}>
+        <Text style={[styles.title, { color: colors.text }]}>{SCREEN_TITLE}</Text>
+        <StatusText model={model} />
+      </View>
+      {dateText ? <GeneratedFor text={dateText} colors={colors} /> : null}
+    </View>
+  );
+}
+
+function GeneratedFor({ text, colors }: { text: string; colors: ThemeColors }) {
+  return (
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: withAlpha(C.violet, 0.1), borderColor: withAlpha(C.violet, 0.3) },
+      ]}
+    >
+      <Text style={[styles.pillText, { color: colors.text }]} numberOfLines={1}>
+        {`Generated for ${text}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+  },
+  titles: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '800' },
+  status: { fontSize: 12, marginTop: 1 },
+  bold: { fontWeight: '800' },
+  pill: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    flexShrink: 1,
+  },
+  pillText: { fontSize: 11, fontWeight: '600' },
+});

@@ -1,0 +1,195 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TabletPanel } from '../../components/TabletPanel';
+import { CountryChips } from './CountryChips';
+import { Notice, Waiting } from './Notices';
+import { SearchField } from './SearchField';
+import { SeverityChipsBar } from './SeverityChipsBar';
+import { BusyMark, SCREEN_TITLE, StatusText } from './StatusHeader';
+import { StoreInsightCard } from './StoreInsightCard';
+import { StoreListRow } from './StoreRows';
+import type { InsightsModel } from './useInsightsScreen';
+
+const CONTENT_MAX_WIDTH = 1220;
+const LIST_WIDTH = 270;
+const KPI_COLUMN_PINNED = 280;
+const KPI_COLUMN = 240;
+
+/** Wide tablets: a store list at the left picks the store shown in full at the right. */
+export function WideInsights({ model }: { model: InsightsModel }) {
+  const { colors, dark } = model;
+  return (
+    <View style={[styles.column, { paddingBottom: model.bottomRoom }]}>
+      {model.pinned ? null : <HeaderPanel model={model} />}
+      <View style={styles.row}>
+        {model.pinned ? null : (
+          <TabletPanel colors={colors} dark={dark} padded={false} style={styles.list}>
+            <StoreList model={model} />
+          </TabletPanel>
+        )}
+        <View style={styles.detail}>
+          <Detail model={model} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function HeaderPanel({ model }: { model: InsightsModel }) {
+  const { colors, dark } = model;
+  return (
+    <TabletPanel colors={colors} dark={dark} padded={false}>
+      <View style={[styles.headerRow, styles.header]}>
+        <BusyMark busy={model.status.busy} size={22} />
+        <View style={styles.titles}>
+          <Text style={[styles.title, { color: colors.text }]}>{SCREEN_TITLE}</Text>
+          <StatusText model={model} suffix={model.dateText ? `  ·  ${model.dateText}` : ''} />
+        </View>
+        {model.loaded > 0 ? (
+          <View style={styles.headerChips}>
+            <SeverityChipsBar
+              counts={model.counts}
+              active={model.activeFilter}
+              onSelect={model.selectFilter}
+              colors={colors}
+              dark={dark}
+              wrap
+            />
+          </View>
+        ) : null}
+      </View>
+      {model.loaded > 0 && model.countries.length > 1 ? (
+        <View style={[styles.header, styles.countries]}>
+          <CountryChips
+            countries={model.countries}
+            selected={model.selectedCountry}
+            onSelect={model.selectCountry}
+            colors={colors}
+            dark={dark}
+          />
+        </View>
+      ) : null}
+    </TabletPanel>
+  );
+}
+
+function StoreList({ model }: { model: InsightsModel }) {
+  const { colors, dark } = model;
+  return (
+    <View style={styles.fill}>
+      {model.loaded > 0 ? (
+        <View style={[styles.search, { borderBottomColor: colors.border }]}>
+          <SearchField
+            value={model.searchText}
+            onChangeText={model.typeSearch}
+            onDone={model.trackSearch}
+            onClear={model.clearSearch}
+            colors={colors}
+          />
+        </View>
+      ) : null}
+      {model.storeKpisLoading ? (
+        <Waiting text="Loading store data…" />
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.listContent}>
+          {model.visible.map((store) => (
+            <StoreListRow
+              key={store.id}
+              store={store}
+              entry={model.entries.get(store.id)}
+              period={model.period}
+              isDetail={store.id === model.detailStoreId}
+              onPress={() => model.chooseStore(store, model.detailStoreId)}
+              colors={colors}
+              dark={dark}
+            />
+          ))}
+          {model.scope.length === 0 ? (
+            model.storeKpisFailed ? (
+              <Notice
+                icon="cloud-offline-outline"
+                title="No Data"
+                line="Could not load data"
+                colors={colors}
+                compact
+              />
+            ) : (
+              <Text style={[styles.none, { color: colors.muted }]}>
+                No stores found — try adjusting the date range.
+              </Text>
+            )
+          ) : model.visible.length === 0 && model.allLoaded ? (
+            <Notice
+              icon="search-outline"
+              title="No stores match"
+              colors={colors}
+              compact
+              action={
+                model.canClearFilters
+                  ? { label: 'Clear filters', onPress: model.clearFilters }
+                  : undefined
+              }
+            />
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Detail({ model }: { model: InsightsModel }) {
+  const { colors, dark } = model;
+  const storeId = model.detailStoreId;
+  const entry = storeId ? model.entries.get(storeId) : undefined;
+  if (entry) {
+    return (
+      <StoreInsightCard
+        key={`${entry.store_id}|${model.selectedCountry}`}
+        {...model.cardFor(entry)}
+        activeFilter={model.activeFilter}
+        alwaysOpen
+        twoColumn
+        isTablet
+        kpiColumnWidth={model.pinned ? KPI_COLUMN_PINNED : KPI_COLUMN}
+      />
+    );
+  }
+  const store = storeId ? model.scope.find((s) => s.id === storeId) : undefined;
+  return (
+    <TabletPanel colors={colors} dark={dark} style={styles.fill}>
+      {store ? (
+        <Waiting text={`Analysing ${store.name} with AI…`} />
+      ) : (
+        <Notice
+          icon="sparkles-outline"
+          title="Select a store to see its insights"
+          colors={colors}
+        />
+      )}
+    </TabletPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: 14,
+    gap: 12,
+  },
+  fill: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingVertical: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flexShrink: 1 },
+  title: { fontSize: 18, fontWeight: '800' },
+  headerChips: { flex: 1, alignItems: 'flex-end' },
+  countries: { paddingTop: 0 },
+  row: { flex: 1, flexDirection: 'row', gap: 12 },
+  list: { width: LIST_WIDTH, overflow: 'hidden' },
+  search: { borderBottomWidth: 1, paddingVertical: 2 },
+  listContent: { paddingVertical: 6 },
+  none: { fontSize: 12.5, textAlign: 'center', padding: 16 },
+  detail: { flex: 1 },
+});
