@@ -1,9 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CountryChips } from './CountryChips';
 import { Notice, Waiting } from './Notices';
-import { SearchField } from './SearchField';
-import { SeverityChipsBar } from './SeverityChipsBar';
+import {
+  NoMatchNotice,
+  ScreenCountryChips,
+  ScreenSearch,
+  ScreenSeverityChips,
+  StoresFailedNotice,
+} from './ScreenControls';
 import { StatusHeader } from './StatusHeader';
 import { StoreInsightCard } from './StoreInsightCard';
 import { PendingStoreRow } from './StoreRows';
@@ -14,7 +18,7 @@ const CONTENT_MAX_WIDTH = 1220;
 
 /** Phones and narrow tablets: one column of store cards. */
 export function NarrowInsights({ model }: { model: InsightsModel }) {
-  const { colors, dark, isTablet } = model;
+  const { isTablet } = model;
   const centred = isTablet ? styles.centred : null;
   return (
     <View style={styles.screen}>
@@ -22,29 +26,10 @@ export function NarrowInsights({ model }: { model: InsightsModel }) {
         <StatusHeader model={model} />
         {model.loaded > 0 ? (
           <View style={styles.filters}>
-            <SeverityChipsBar
-              counts={model.counts}
-              active={model.activeFilter}
-              onSelect={model.selectFilter}
-              colors={colors}
-              dark={dark}
-            />
-            <SearchField
-              value={model.searchText}
-              onChangeText={model.typeSearch}
-              onDone={model.trackSearch}
-              onClear={model.clearSearch}
-              colors={colors}
-              boxed
-            />
+            <ScreenSeverityChips model={model} />
+            <ScreenSearch model={model} boxed />
             {model.countries.length > 1 && !model.pinned ? (
-              <CountryChips
-                countries={model.countries}
-                selected={model.selectedCountry}
-                onSelect={model.selectCountry}
-                colors={colors}
-                dark={dark}
-              />
+              <ScreenCountryChips model={model} />
             ) : null}
           </View>
         ) : null}
@@ -111,12 +96,7 @@ function Body({ model }: { model: InsightsModel }) {
       ))}
       {scope.length === 0 ? (
         model.storeKpisFailed ? (
-          <Notice
-            icon="cloud-offline-outline"
-            title="No Data"
-            line="Could not load data"
-            colors={colors}
-          />
+          <StoresFailedNotice model={model} />
         ) : (
           <Notice
             icon="sparkles-outline"
@@ -126,17 +106,7 @@ function Body({ model }: { model: InsightsModel }) {
           />
         )
       ) : model.visible.length === 0 && model.allLoaded ? (
-        <Notice
-          icon="search-outline"
-          title="No stores match"
-          line={model.noMatch}
-          colors={colors}
-          action={
-            model.canClearFilters
-              ? { label: 'Clear filters', onPress: model.clearFilters }
-              : undefined
-          }
-        />
+        <NoMatchNotice model={model} />
       ) : null}
     </ScrollView>
   );

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MONO_FONT, type ThemeColors } from '../../theme';
+import { FilterChip } from './FilterChip';
 import type { SeverityCounts } from './storeScope';
-import { filterChipStyle, FILTER_LABELS, SEVERITY_FILTERS, type SeverityFilter } from './severity';
+import { filterChipStyle, SEVERITY_FILTERS, type SeverityFilter } from './severity';
 
 type SeverityChipsBarProps = {
   counts: SeverityCounts;
@@ -26,34 +26,32 @@ export function SeverityChipsBar({
 }: SeverityChipsBarProps) {
   const chips = SEVERITY_FILTERS.map((filter) => {
     const selected = filter === active;
-    const look = filterChipStyle(filter, dark);
-    const color = selected ? look.color : colors.muted;
     const count = filter === 'all' ? 0 : counts[filter];
     return (
-      <Pressable
+      <FilterChip
         key={filter}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        filter={filter}
+        selected={selected}
         onPress={() => onSelect(filter)}
-        style={[
-          styles.chip,
-          selected
-            ? { backgroundColor: look.bg, borderColor: look.border }
-            : { backgroundColor: colors.pill, borderColor: colors.border },
-        ]}
+        colors={colors}
+        dark={dark}
+        idleBorder={colors.border}
       >
-        {look.icon ? <Ionicons name={look.icon} size={13} color={color} /> : null}
-        <Text style={[styles.label, { color }, selected && styles.bold]}>
-          {FILTER_LABELS[filter]}
-        </Text>
-        {count > 0 ? (
-          <View style={[styles.badge, { backgroundColor: selected ? look.color : colors.border }]}>
-            <Text style={[styles.badgeText, { color: selected ? '#ffffff' : colors.muted }]}>
-              {count}
-            </Text>
-          </View>
-        ) : null}
-      </Pressable>
+        {() =>
+          count > 0 ? (
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: selected ? filterChipStyle(filter, dark).color : colors.border },
+              ]}
+            >
+              <Text style={[styles.badgeText, { color: selected ? '#ffffff' : colors.muted }]}>
+                {count}
+              </Text>
+            </View>
+          ) : null
+        }
+      </FilterChip>
     );
   });
   if (wrap) return <View style={[styles.row, styles.wrap]}>{chips}</View>;
@@ -71,17 +69,6 @@ export function SeverityChipsBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingVertical: 2 },
   wrap: { flexWrap: 'wrap', justifyContent: 'flex-end' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 11,
-    paddingVertical: 6,
-  },
-  label: { fontSize: 12.5, fontWeight: '600' },
-  bold: { fontWeight: '800' },
   badge: {
     minWidth: 18,
     height: 18,

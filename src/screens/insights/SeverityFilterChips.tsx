@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Insight } from '../../api/records';
 import { MONO_FONT, type ThemeColors } from '../../theme';
-import { filterChipStyle, FILTER_LABELS, SEVERITY_FILTERS, type SeverityFilter } from './severity';
+import { FilterChip } from './FilterChip';
+import { SEVERITY_FILTERS, type SeverityFilter } from './severity';
 
 type SeverityFilterChipsProps = {
   items: readonly Insight[];
@@ -27,28 +27,19 @@ export function SeverityFilterChips({
         const count =
           filter === 'all' ? items.length : items.filter((item) => item.severity === filter).length;
         if (filter !== 'all' && count === 0) return null;
-        const selected = filter === value;
-        const look = filterChipStyle(filter, dark);
-        const color = selected ? look.color : colors.muted;
         return (
-          <Pressable
+          <FilterChip
             key={filter}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            filter={filter}
+            selected={filter === value}
             onPress={() => onChange(filter)}
-            style={[
-              styles.chip,
-              selected
-                ? { backgroundColor: look.bg, borderColor: look.border }
-                : { backgroundColor: colors.pill, borderColor: colors.strong },
-            ]}
+            colors={colors}
+            dark={dark}
+            idleBorder={colors.strong}
+            size="sm"
           >
-            {look.icon ? <Ionicons name={look.icon} size={12} color={color} /> : null}
-            <Text style={[styles.label, { color }, selected && styles.bold]}>
-              {FILTER_LABELS[filter]}
-            </Text>
-            <Text style={[styles.count, { color }]}>{count}</Text>
-          </Pressable>
+            {(color) => <Text style={[styles.count, { color }]}>{count}</Text>}
+          </FilterChip>
         );
       })}
     </View>
@@ -57,16 +48,5 @@ export function SeverityFilterChips({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 4,
-  },
-  label: { fontSize: 11.5, fontWeight: '600' },
-  bold: { fontWeight: '800' },
   count: { fontFamily: MONO_FONT, fontSize: 11, fontWeight: '700' },
 });

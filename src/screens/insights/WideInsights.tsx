@@ -1,10 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TabletPanel } from '../../components/TabletPanel';
-import { CountryChips } from './CountryChips';
 import { Notice, Waiting } from './Notices';
-import { SearchField } from './SearchField';
-import { SeverityChipsBar } from './SeverityChipsBar';
+import {
+  NoMatchNotice,
+  ScreenCountryChips,
+  ScreenSearch,
+  ScreenSeverityChips,
+  StoresFailedNotice,
+} from './ScreenControls';
 import { BusyMark, SCREEN_TITLE, StatusText } from './StatusHeader';
 import { StoreInsightCard } from './StoreInsightCard';
 import { StoreListRow } from './StoreRows';
@@ -47,26 +51,13 @@ function HeaderPanel({ model }: { model: InsightsModel }) {
         </View>
         {model.loaded > 0 ? (
           <View style={styles.headerChips}>
-            <SeverityChipsBar
-              counts={model.counts}
-              active={model.activeFilter}
-              onSelect={model.selectFilter}
-              colors={colors}
-              dark={dark}
-              wrap
-            />
+            <ScreenSeverityChips model={model} wrap />
           </View>
         ) : null}
       </View>
       {model.loaded > 0 && model.countries.length > 1 ? (
         <View style={[styles.header, styles.countries]}>
-          <CountryChips
-            countries={model.countries}
-            selected={model.selectedCountry}
-            onSelect={model.selectCountry}
-            colors={colors}
-            dark={dark}
-          />
+          <ScreenCountryChips model={model} />
         </View>
       ) : null}
     </TabletPanel>
@@ -79,13 +70,7 @@ function StoreList({ model }: { model: InsightsModel }) {
     <View style={styles.fill}>
       {model.loaded > 0 ? (
         <View style={[styles.search, { borderBottomColor: colors.border }]}>
-          <SearchField
-            value={model.searchText}
-            onChangeText={model.typeSearch}
-            onDone={model.trackSearch}
-            onClear={model.clearSearch}
-            colors={colors}
-          />
+          <ScreenSearch model={model} />
         </View>
       ) : null}
       {model.storeKpisLoading ? (
@@ -106,30 +91,14 @@ function StoreList({ model }: { model: InsightsModel }) {
           ))}
           {model.scope.length === 0 ? (
             model.storeKpisFailed ? (
-              <Notice
-                icon="cloud-offline-outline"
-                title="No Data"
-                line="Could not load data"
-                colors={colors}
-                compact
-              />
+              <StoresFailedNotice model={model} compact />
             ) : (
               <Text style={[styles.none, { color: colors.muted }]}>
                 No stores found — try adjusting the date range.
               </Text>
             )
           ) : model.visible.length === 0 && model.allLoaded ? (
-            <Notice
-              icon="search-outline"
-              title="No stores match"
-              colors={colors}
-              compact
-              action={
-                model.canClearFilters
-                  ? { label: 'Clear filters', onPress: model.clearFilters }
-                  : undefined
-              }
-            />
+            <NoMatchNotice model={model} compact />
           ) : null}
         </ScrollView>
       )}
