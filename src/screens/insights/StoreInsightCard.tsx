@@ -1,15 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Insight, StoreInsightsEntry } from '../../api/records';
-import { C, withAlpha, type ThemeColors } from '../../theme';
+import { withAlpha, type ThemeColors } from '../../theme';
 import type { PeriodInsights } from './insightLoading';
-import { cardContent, type CardContent } from './insightRules';
+import { CardInsights } from './CardInsights';
+import { cardContent } from './insightRules';
 import { useInsightsEvents } from './insightsEvents';
-import { InsightRow } from './InsightRow';
 import { PeriodKpiCards } from './PeriodKpiCards';
-import { formatDate, normalizeDate, type InsightPeriod } from './periodRules';
+import type { InsightPeriod } from './periodRules';
 import { SeverityFilterChips } from './SeverityFilterChips';
 import { storeHealthColor, type SeverityFilter } from './severity';
 
@@ -36,8 +36,6 @@ export type StoreInsightCardProps = {
   /** The store's insights could not be loaded: its entry is empty for want of an answer. */
   loadFailed?: boolean;
 };
-
-const LOAD_FAILED = "Couldn't load insights for this period";
 
 /** One store's insights as an accordion card, or the always-open detail of the wide layout. */
 export function StoreInsightCard(props: StoreInsightCardProps) {
@@ -114,7 +112,7 @@ export function StoreInsightCard(props: StoreInsightCardProps) {
     />
   ) : null;
   const insights = (
-    <InsightColumn
+    <CardInsights
       content={content}
       tab={tab}
       hasPeriodCards={!!entry.kpi_periods}
@@ -206,78 +204,6 @@ export function StoreInsightCard(props: StoreInsightCardProps) {
   );
 }
 
-function InsightColumn({
-  content,
-  tab,
-  hasPeriodCards,
-  requestedDate,
-  loadFailed,
-  colors,
-  dark,
-  storeId,
-  sideActions,
-  onViewOos,
-}: {
-  content: CardContent;
-  tab: InsightPeriod;
-  hasPeriodCards: boolean;
-  requestedDate?: string;
-  loadFailed: boolean;
-  colors: ThemeColors;
-  dark: boolean;
-  storeId: string;
-  sideActions: boolean;
-  onViewOos?: () => void;
-}) {
-  const rows = content.shown.map((item, i) => (
-    <InsightRow
-      key={`${i}-${item.title}`}
-      item={item}
-      colors={colors}
-      dark={dark}
-      storeId={storeId}
-      sideActions={sideActions}
-      onViewOos={onViewOos}
-    />
-  ));
-  const line = (text: string) => (
-    <Text style={[styles.message, { color: colors.muted }]}>{text}</Text>
-  );
-  if (loadFailed) {
-    return (
-      <View style={styles.column}>
-        <View style={styles.failed}>
-          <Ionicons name="cloud-offline-outline" size={16} color={C.amber} />
-          {line(LOAD_FAILED)}
-        </View>
-        {rows}
-      </View>
-    );
-  }
-  if (content.todayUnavailable) {
-    if (hasPeriodCards) return null;
-    return (
-      <View style={styles.unavailable}>
-        <Ionicons name="calendar-outline" size={20} color={colors.muted} />
-        {line(`Unavailable for ${formatDate(normalizeDate(requestedDate))}`)}
-      </View>
-    );
-  }
-  if (content.waiting) {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator size="small" color={C.violet} />
-        {line(`Loading ${tab} insights…`)}
-      </View>
-    );
-  }
-  if (content.failed) return <View style={styles.column}>{line(LOAD_FAILED)}</View>;
-  if (content.shown.length === 0) {
-    return <View style={styles.column}>{line('No insights available')}</View>;
-  }
-  return <View style={styles.column}>{rows}</View>;
-}
-
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
   fill: { flex: 1 },
@@ -299,9 +225,4 @@ const styles = StyleSheet.create({
   headerChips: { flexShrink: 1, alignItems: 'flex-end' },
   body: { borderTopWidth: 1, padding: 12, gap: 12 },
   twoColumnBody: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  column: { gap: 0 },
-  message: { fontSize: 12.5, paddingVertical: 6 },
-  failed: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  unavailable: { alignItems: 'center', gap: 4, paddingVertical: 10 },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
 });
