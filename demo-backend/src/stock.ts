@@ -77,7 +77,36 @@ export function productSales(data: DemoData, store: Store, product: Product, per
   return { sales, qty: Math.round(sales / product.price) };
 }
 
-const positionsCache = new Map<string, Map<string, StockPosition | null>>();
+// Each opened store lists at least this many out-of-stock products in any week, so that the
+// out-of-stock table always has pages to scroll through.
+const MIN_OUT_OF_STOCK = 45;
+const OUT_OF_STOCK_SHARE = 0.15;
+const LOW_STOCK_BAND = 0.12;
+
+interface WeekPositions {
+  /** A product whose stock draw lies below this is out of stock that week. */
+  outBelow: number;
+  positions: Map<string, StockPosition | null>;
+}
+
+const positionsCache = new Map<string, WeekPositions>();
+
+function stockDraw(store: Store, product: Product, week: number): number {
+  return noise(`stock|${store.store_id}|${product.article}`, week);
+}
+
+/** The usual share of products out of stock, raised where a store would list fewer than the floor. */
+function outOfStockCutoff(store: Store, week: number): number {
+  const carried = PRODUCTS.filter((p) => carries(store, p.category));
+  const draws = carried
+    .filter((p) => !FORCED_OUT.has(p.article))
+    .map((p) => stockDraw(store, p, week))
+    .sort((a, b) => a - b);
+  const wanted = Math.min(MIN_OUT_OF_STOCK - (carried.length - draws.length), draws.length);
+  if (wanted <= 0) return OUT_OF_STOCK_SHARE;
+  // Just above the draw of the last product needed, so that it falls below the cutoff.
+  return Math.max(OUT_OF_STOCK_SHARE, draws[wanted - 1] + 1e-9);
+}
 
 /** The stock of a product at a store in the week of a day, or null when it is not stocked. */
 export function stockPosition(
@@ -89,26 +118,35 @@ export function stockPosition(
   if (!carries(store, product.category) || store.opened > day) return null;
   const week = Math.floor((day - data.dataStart) / 7);
   const weekKey = `${store.store_id}|${week}`;
-  let positions = positionsCache.get(weekKey);
-  if (!positions) {
-    positions = new Map();
+  let entry = positionsCache.get(weekKey);
+  if (!entry) {
+    entry = { outBelow: outOfStockCutoff(store, week), positions: new Map() };
     if (positionsCache.size > 2000) positionsCache.clear();
-    positionsCache.set(weekKey, positions);
+    positionsCache.set(weekKey, entry);
   }
-  let position = positions.get(product.article);
+  let position = entry.positions.get(product.article);
   if (position === undefined) {
-    position = computePosition(store, product, week);
-    positions.set(product.article, position);
+    position = computePosition(store, product, week, entry.outBelow);
+    entry.positions.set(product.article, position);
   }
   return position;
 }
 
-function computePosition(store: Store, product: Product, week: number): StockPosition {
+function computePosition(
+  store: Store,
+  product: Product,
+  week: number,
+  outBelow: number
+): StockPosition {
   const key = `${store.store_id}|${product.article}`;
-  const u = noise(`stock|${key}`, week);
+  const u = stockDraw(store, product, week);
   const forced = FORCED_OUT.has(product.article);
   const state: StockState =
-    forced || u < 0.15 ? 'OUT_OF_STOCK' : u < 0.27 ? 'LOW_INVENTORY' : 'NORMAL';
+    forced || u < outBelow
+      ? 'OUT_OF_STOCK'
+      : u < outBelow + LOW_STOCK_BAND
+        ? 'LOW_INVENTORY'
+        : 'NORMAL';
   const v = noise(`units|${key}`, week);
   let units = 0;
   if (state === 'LOW_INVENTORY') units = 1 + Math.floor(v * 15);

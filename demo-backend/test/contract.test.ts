@@ -548,6 +548,18 @@ describe('categories, products and stock', () => {
     assert.ok(dairy.length > 0 && dairy.every((r) => r.category === 'DAIRY' || r.category === ''));
   });
 
+  test('every store with figures lists at least 45 out-of-stock articles, in any week', async () => {
+    const stores = await fetchRows(`/api/store-kpis?${MONTH}`);
+    for (const day of [LATEST, '2025-11-05']) {
+      for (const s of stores) {
+        const oos = await fetchRows(
+          `/api/sku-inventory?status=OUT_OF_STOCK&store_id=${s.store_id}&date_to=${day}`
+        );
+        assert.ok(oos.length >= 45, `${s.store_id} on ${day}: ${oos.length} out of stock`);
+      }
+    }
+  });
+
   test('markdowns carry signed percentage suggestions', async () => {
     const rows = await fetchRows(`/api/markdowns?${MONTH}`);
     assert.ok(rows.length >= 20);
