@@ -614,6 +614,18 @@ describe('categories, products and stock', () => {
     assert.ok(items.some((i) => !('analysis_days' in i)));
     assert.doesNotThrow(() => records.readKviItems(items));
   });
+
+  test('a few key value items run short, with stock covers on both sides of three days', async () => {
+    for (const scope of ['store_id=1101', 'store_id=2301', 'region=MENA']) {
+      const items = await fetchRows(`/api/kvi-items?${scope}`);
+      const atRisk = items.filter((i) => i.at_risk === true);
+      assert.ok(atRisk.length >= 3 && atRisk.length <= 5, `${scope}: ${atRisk.length} at risk`);
+      for (const i of items) assert.equal(i.at_risk, (i.stock_days as number) < 3);
+      const covers = new Set(items.map((i) => i.stock_days));
+      for (const edge of [0, 2.9, 3]) assert.ok(covers.has(edge), `${scope}: no cover of ${edge}`);
+      assert.ok(items.every((i) => (i.stock_days as number) <= 14));
+    }
+  });
 });
 
 describe('people, insights and services', () => {

@@ -18,6 +18,8 @@ interface KviDefinition {
   links: string[];
   allNormal?: boolean;
   zeroRevenue?: boolean;
+  /** Days of stock cover at every store; otherwise drawn per store from 3 to 14 days. */
+  cover?: number;
 }
 
 function article(category: string, index: number): string {
@@ -31,6 +33,7 @@ const KVI_DEFINITIONS: readonly KviDefinition[] = [
     id: 1,
     article: article('DAIRY', 0),
     analysis_days: 90,
+    cover: 0.8,
     links: [
       article('BAKERY', 0),
       article('DAIRY', 7),
@@ -45,6 +48,7 @@ const KVI_DEFINITIONS: readonly KviDefinition[] = [
     id: 2,
     article: article('BEVERAGES', 0),
     analysis_days: 90,
+    cover: 0,
     links: [article('BEVERAGES', 1), article('FOODS', 2), article('BAKERY', 5)],
   },
   {
@@ -58,6 +62,7 @@ const KVI_DEFINITIONS: readonly KviDefinition[] = [
     id: 4,
     article: article('DAIRY', 7),
     analysis_days: 0,
+    cover: 2.9,
     links: [article('BAKERY', 0), article('FRESH PRODUCE', 1)],
   },
   {
@@ -91,6 +96,7 @@ const KVI_DEFINITIONS: readonly KviDefinition[] = [
     id: 9,
     article: article('BEVERAGES', 1),
     analysis_days: 90,
+    cover: 3,
     links: [
       article('BEVERAGES', 5),
       article('FOODS', 2),
@@ -120,6 +126,7 @@ const KVI_DEFINITIONS: readonly KviDefinition[] = [
     id: 13,
     article: article('BEVERAGES', 3),
     analysis_days: 90,
+    cover: 1.4,
     links: [article('BAKERY', 4), article('FRESH PRODUCE', 6), article('DAIRY', 5)],
   },
   {
@@ -135,6 +142,12 @@ const KVI_DEFINITIONS: readonly KviDefinition[] = [
     ],
   },
 ];
+
+/** Days of stock cover of a key value item at a store in the week of a day. */
+function coverAt(def: KviDefinition, storeId: string, day: number): number {
+  if (def.cover !== undefined) return def.cover;
+  return 3 + 11 * noise(`kvi-cover|${def.id}|${storeId}`, Math.floor(day / 7));
+}
 
 function statusOf(position: StockPosition | null): string {
   if (!position) return 'NORMAL';
@@ -154,16 +167,16 @@ const kviItems: GetHandler = (ctx) => {
     if (!product) return;
     let sales90 = 0;
     let qty90 = 0;
+    // Units on hand, unrounded: each store holds its own days of cover of its daily sales.
     let stock = 0;
     let anyStock = false;
     for (const store of stores) {
       const s = productSales(ctx.data, store, product, window);
       sales90 += s.sales;
       qty90 += s.qty;
-      const position = stockPosition(ctx.data, store, product, day);
-      if (position) {
+      if (stockPosition(ctx.data, store, product, day)) {
         anyStock = true;
-        stock += position.stk_units;
+        stock += (s.qty / 90) * coverAt(def, store.store_id, day);
       }
     }
     if (!anyStock) return;
@@ -211,7 +224,7 @@ const kviItems: GetHandler = (ctx) => {
       total_sales_90d: money.amount(sales90),
       analysis_days: def.analysis_days ?? 0,
       linked_rev_per_week: money.amount((sales90 / 90) * 7 * (1.5 + noise(`kvi-link|${def.id}`))),
-      stock_qty: stock,
+      stock_qty: Math.round(stock),
       avg_qty_sold: Math.round(perDay * 10) / 10,
       associations,
     };
