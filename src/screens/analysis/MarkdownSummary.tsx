@@ -1,0 +1,186 @@
+// The summary of the markdown view: the four exposure figures and the categories ranked by units
+// in stock, with the band button and its menu.
+
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { C, MONO_FONT, type ThemeColors } from '../../theme';
+import { BandButton, BandMenu } from './MarkdownBandMenu';
+import {
+  loadBarPct,
+  loadScale,
+  markdownCategories,
+  markdownCategoryRows,
+  markdownSummary,
+  type MarkdownBandFilter,
+  type MarkdownCategoryEntry,
+  type MarkdownItem,
+} from './markdownRules';
+import { SectionLabel } from './skuBlocks';
+import { skuCount } from './skuRules';
+import { titleCaseRuns } from './titleCase';
+
+type MarkdownSummaryProps = {
+  items: readonly MarkdownItem[];
+  band: MarkdownBandFilter;
+  menuOpen: boolean;
+  onMenuButton: () => void;
+  onBand: (band: MarkdownBandFilter) => void;
+  onClear: () => void;
+  activeCatFilter: string | null;
+  onCategory: (category: string | null) => void;
+  split: boolean;
+  isTablet: boolean;
+  colors: ThemeColors;
+  dark: boolean;
+};
+
+export function MarkdownSummary(props: MarkdownSummaryProps) {
+  const { items, band, colors, isTablet, split } = props;
+  const figures = markdownSummary(items);
+  const entries = markdownCategories(items);
+  const scale = loadScale(entries);
+  const cells = [
+    { label: 'Total SKUs', value: figures.totalSkus, color: colors.text },
+    { label: 'Avg Markdown', value: figures.avgMarkdown, color: C.red },
+    { label: 'Units Left', value: figures.unitsLeft, color: C.amber },
+    { label: 'Units Sold', value: figures.unitsSold, color: C.green },
+  ];
+  return (
+    // Above the table, so that the open menu floats over it.
+    <View style={[styles.summary, split ? styles.fill : null]}>
+      <SectionLabel text="MARKDOWN EXPOSURE" colors={colors} isTablet={isTablet} />
+      <View style={[styles.figures, { borderColor: colors.border, backgroundColor: colors.card }]}>
+        {cells.map((cell, i) => (
+          <View
+            key={cell.label}
+            style={[
+              styles.figure,
+              i > 0 ? [styles.hairline, { borderLeftColor: colors.border }] : null,
+            ]}
+          >
+            <Text style={[styles.value, { color: cell.color, fontSize: isTablet ? 20 : 16 }]}>
+              {cell.value}
+            </Text>
+            <Text numberOfLines={1} style={[styles.figureLabel, { color: colors.muted }]}>
+              {cell.label}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View
+        style={[
+          styles.card,
+          { borderColor: colors.border, backgroundColor: colors.card },
+          split ? styles.fill : null,
+        ]}
+      >
+        <View style={styles.cardHeader}>
+          <Text style={[styles.cardTitle, { color: colors.text }]}>Categories</Text>
+          <BandButton
+            open={props.menuOpen}
+            band={band}
+            onPress={props.onMenuButton}
+            colors={colors}
+          />
+        </View>
+        <ScrollView
+          testID="markdown-categories"
+          nestedScrollEnabled
+          style={split ? styles.fill : { maxHeight: isTablet ? 360 : 250 }}
+        >
+          {markdownCategoryRows(entries, band).map((entry, i) => (
+            <CategoryEntry
+              key={entry.cat}
+              entry={entry}
+              barPct={loadBarPct(entry.load, scale)}
+              first={i === 0}
+              selected={
+                props.activeCatFilter !== null &&
+                entry.cat.toLowerCase() === props.activeCatFilter.toLowerCase()
+              }
+              onPress={(selected) => props.onCategory(selected ? null : entry.cat)}
+              colors={colors}
+            />
+          ))}
+        </ScrollView>
+        {props.menuOpen ? (
+          <BandMenu
+            band={band}
+            onBand={props.onBand}
+            onClear={props.onClear}
+            colors={colors}
+            dark={props.dark}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function CategoryEntry({
+  entry,
+  barPct,
+  first,
+  selected,
+  onPress,
+  colors,
+}: {
+  entry: MarkdownCategoryEntry;
+  barPct: number;
+  first: boolean;
+  selected: boolean;
+  onPress: (selected: boolean) => void;
+  colors: ThemeColors;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onPress(selected)}
+      style={[
+        styles.entry,
+        first ? null : [styles.entryLine, { borderTopColor: colors.border }],
+        selected ? styles.selected : null,
+      ]}
+    >
+      <View style={styles.entryRow}>
+        <View style={styles.fill}>
+          <Text numberOfLines={1} style={[styles.entryName, { color: colors.text }]}>
+            {titleCaseRuns(entry.cat)}
+          </Text>
+          <Text style={[styles.entrySub, { color: colors.muted }]}>{skuCount(entry.skus)}</Text>
+        </View>
+        <View style={styles.entryFigure}>
+          <Text style={[styles.pct, { color: C.red }]}>{`-${entry.avgMdPct}%`}</Text>
+          <Text style={[styles.entrySub, { color: colors.muted }]}>avg markdown</Text>
+        </View>
+      </View>
+      <View style={[styles.track, { backgroundColor: colors.border }]}>
+        <View style={[styles.bar, { width: `${barPct}%`, backgroundColor: C.red }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { gap: 10, zIndex: 10 },
+  fill: { flex: 1 },
+  figures: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, paddingVertical: 10 },
+  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  hairline: { borderLeftWidth: StyleSheet.hairlineWidth },
+  value: { fontFamily: MONO_FONT, fontWeight: '900' },
+  figureLabel: { fontSize: 10.5, textAlign: 'center' },
+  card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontSize: 14, fontWeight: '800' },
+  entry: { paddingVertical: 8, paddingHorizontal: 6, gap: 6 },
+  entryLine: { borderTopWidth: StyleSheet.hairlineWidth },
+  selected: { backgroundColor: 'rgba(250,204,21,0.12)', borderRadius: 8 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  entryName: { fontSize: 13, fontWeight: '700' },
+  entrySub: { fontSize: 10.5 },
+  entryFigure: { alignItems: 'flex-end' },
+  pct: { fontFamily: MONO_FONT, fontSize: 13, fontWeight: '800' },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  bar: { height: 4, borderRadius: 2, opacity: 0.85 },
+});

@@ -1,0 +1,61 @@
+// A real HTTP server on 127.0.0.1 answering the analysis endpoints for screen tests. The test
+// file points the API client at it by mocking the settings' BASE_URL with `origin`.
+
+import {
+  installNodeFetch,
+  sendJson,
+  startServer,
+  type TestServer,
+} from '../../../api/testing/httpServer';
+import { clearQueryCache } from '../../../data/queryCache';
+
+/** One answer: a JSON body with status 200, or an HTTP failure; a promise holds it back. */
+export type Answer = unknown | { status: number };
+
+type Route = Answer | ((query: URLSearchParams) => Answer | Promise<Answer>);
+
+export type ApiServer = {
+  origin: string;
+  /** Sets what a path answers; the answer may depend on the query. */
+  answer: (path: string, body: Route) => void;
+  /** The requests received, each as its path and its query parameters. */
+  received: () => { path: string; query: Record<string, string> }[];
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+const isFailure = (answer: unknown): answer is { status: number } =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status' in answer;
+
+export async function startApiServer(): Promise<ApiServer> {
+  installNodeFetch();
+  const server: TestServer = await startServer();
+  let routes = new Map<string, Route>();
+  server.handle((request, response) => {
+    const url = new URL(request.url, server.origin);
+    const route = routes.get(url.pathname);
+    void Promise.resolve(
+      typeof route === 'function' ? route(url.searchParams) : (route ?? [])
+    ).then((answer) => {
+      if (isFailure(answer)) sendJson(response, answer.status, { error: 'failed' });
+      else sendJson(response, 200, answer);
+    });
+  });
+  return {
+    origin: server.origin,
+    answer: (path, body) => {
+      routes.set(path, body);
+    },
+    received: () =>
+      server.requests.map((request) => {
+        const url = new URL(request.url, server.origin);
+        return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
+      }),
+    reset: () => {
+      routes = new Map();
+      server.requests.length = 0;
+      clearQueryCache();
+    },
+    close: () => server.close(),
+  };
+}
