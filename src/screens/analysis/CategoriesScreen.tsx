@@ -1,6 +1,13 @@
-import type { ThemeColors } from '../../theme';
-import { Placeholder } from '../shared/Placeholder';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ListSkeleton } from '../../components/Skeleton';
+import { s, useLayout, type ThemeColors } from '../../theme';
+import { useTracking } from '../../tracking';
+import { contributionTable } from '../shared/contribution';
 import type { CategoryListItem } from '../shared/types';
+import { CategoryPhoneRow } from './CategoryCards';
+import { CategoryGrid } from './CategoryGrid';
 
 export type CategoriesScreenProps = {
   colors: ThemeColors;
@@ -15,9 +22,70 @@ export type CategoriesScreenProps = {
   fill?: boolean;
 };
 
-/** Stands in for the category list until it is built. */
-export function CategoriesScreen({ colors, allCats }: CategoriesScreenProps) {
+/** The "Category" sub-tab: every category of the scope, opening one in the drill-down. */
+export function CategoriesScreen({
+  colors,
+  allCats,
+  setSelCat,
+  loadingCategories = false,
+  dark = false,
+  footfall,
+  currencyCode,
+  fill = false,
+}: CategoriesScreenProps) {
+  const { isTablet } = useLayout();
+  const { track } = useTracking();
+  const [expanded, setExpanded] = useState<string | null>(null);
+  const contributions = useMemo(() => contributionTable(allCats), [allCats]);
+
+  const toggle = (name: string) => {
+    const opening = expanded !== name;
+    track('category_card_expand', { category: name, expanded: opening, screen: 'categories' });
+    setExpanded(opening ? name : null);
+  };
+
   return (
-    <Placeholder name="CategoriesScreen" scope={`${allCats.length} categories`} colors={colors} />
+    <View style={[styles.screen, fill ? styles.fill : null]}>
+      <Text style={[s.pageTitle, isTablet ? styles.tabletTitle : null, { color: colors.text }]}>
+        Categories
+      </Text>
+      {loadingCategories ? (
+        <ListSkeleton colors={colors} rows={8} />
+      ) : isTablet ? (
+        <CategoryGrid
+          allCats={allCats}
+          contributions={contributions}
+          footfall={footfall}
+          currencyCode={currencyCode}
+          fill={fill}
+          setSelCat={setSelCat}
+          colors={colors}
+          dark={dark}
+        />
+      ) : (
+        <View>
+          {allCats.map((item) => (
+            <CategoryPhoneRow
+              key={item.n}
+              item={item}
+              contribution={contributions.get(item.n)}
+              footfall={footfall}
+              currencyCode={currencyCode}
+              colors={colors}
+              dark={dark}
+              expanded={expanded === item.n}
+              onToggle={() => toggle(item.n)}
+              onOpen={() => setSelCat(item.n)}
+            />
+          ))}
+        </View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { gap: 12 },
+  fill: { flex: 1 },
+  tabletTitle: { fontSize: 20 },
+});

@@ -8,13 +8,15 @@ type Timer = ReturnType<typeof setTimeout>;
 export type PageReporter = {
   /** The user began to drag the scroller. */
   dragStarted: () => void;
-  /** A scroll position arrived and showed this page. */
-  pageSeen: (page: number) => void;
+  /** A scroll position arrived and showed this page of so many. */
+  pageSeen: (page: number, totalPages: number) => void;
   /** The carousel goes away: a pending report is dropped. */
   dispose: () => void;
 };
 
-export function createPageReporter(report: (page: number) => void): PageReporter {
+export function createPageReporter(
+  report: (page: number, totalPages: number) => void
+): PageReporter {
   let dragging = false;
   let lastSeen = 0;
   let lastReported = 0;
@@ -29,7 +31,7 @@ export function createPageReporter(report: (page: number) => void): PageReporter
     dragStarted: () => {
       dragging = true;
     },
-    pageSeen: (page) => {
+    pageSeen: (page, totalPages) => {
       if (page === lastSeen) return;
       lastSeen = page;
       if (!dragging) return;
@@ -39,7 +41,7 @@ export function createPageReporter(report: (page: number) => void): PageReporter
         dragging = false;
         if (page === lastReported) return;
         lastReported = page;
-        report(page);
+        report(page, totalPages);
       }, PAGE_REPORT_DELAY_MS);
     },
     dispose: cancel,

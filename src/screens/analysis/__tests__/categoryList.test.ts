@@ -74,24 +74,27 @@ describe('the carousel page report', () => {
     const report = jest.fn();
     const reporter = createPageReporter(report);
     reporter.dragStarted();
-    reporter.pageSeen(1);
+    reporter.pageSeen(1, 2);
     jest.advanceTimersByTime(PAGE_REPORT_DELAY_MS - 1);
     expect(report).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(report).toHaveBeenCalledWith(1);
+    expect(report).toHaveBeenCalledWith(1, 2);
     reporter.dragStarted();
-    reporter.pageSeen(0);
+    reporter.pageSeen(0, 2);
     jest.advanceTimersByTime(PAGE_REPORT_DELAY_MS);
-    expect(report.mock.calls).toEqual([[1], [0]]);
+    expect(report.mock.calls).toEqual([
+      [1, 2],
+      [0, 2],
+    ]);
   });
 
   test('a drag to the second page and back within 400 ms reports nothing', () => {
     const report = jest.fn();
     const reporter = createPageReporter(report);
     reporter.dragStarted();
-    reporter.pageSeen(1);
+    reporter.pageSeen(1, 2);
     jest.advanceTimersByTime(200);
-    reporter.pageSeen(0);
+    reporter.pageSeen(0, 2);
     jest.advanceTimersByTime(1000);
     expect(report).not.toHaveBeenCalled();
   });
@@ -99,10 +102,10 @@ describe('the carousel page report', () => {
   test('a page change without a drag moves nothing to report; going away drops a pending one', () => {
     const report = jest.fn();
     const reporter = createPageReporter(report);
-    reporter.pageSeen(2);
+    reporter.pageSeen(2, 3);
     jest.advanceTimersByTime(1000);
     reporter.dragStarted();
-    reporter.pageSeen(1);
+    reporter.pageSeen(1, 2);
     reporter.dispose();
     jest.advanceTimersByTime(1000);
     expect(report).not.toHaveBeenCalled();
