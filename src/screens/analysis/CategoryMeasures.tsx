@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { C, type ThemeColors } from '../../theme';
 import { barFill, conversionPct, pctText } from './categoryList';
+import { fmtQty } from './networkText';
 import type { CategoryListItem } from '../shared/types';
 
 /** "<stk> stock", "<low> low" and "<oos> OOS" (or a longer out-of-stock word), the numbers bold. */
@@ -21,11 +22,11 @@ export function StockCounts({
 }) {
   return (
     <Text style={[styles.counts, { color: colors.muted }]}>
-      <Text style={[styles.bold, { color: colors.text }]}>{item.stk}</Text>
+      <Text style={[styles.bold, { color: colors.text }]}>{fmtQty(item.stk)}</Text>
       {` stock${gap}`}
-      <Text style={[styles.bold, { color: C.amber }]}>{item.low}</Text>
+      <Text style={[styles.bold, { color: C.amber }]}>{fmtQty(item.low)}</Text>
       {` low${gap}`}
-      <Text style={[styles.bold, { color: C.red }]}>{item.oos}</Text>
+      <Text style={[styles.bold, { color: C.red }]}>{fmtQty(item.oos)}</Text>
       {` ${oosWord}`}
     </Text>
   );

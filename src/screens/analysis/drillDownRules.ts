@@ -10,8 +10,11 @@ import type { MarkdownItem } from './markdownRules';
 /** A category of the drill-down's list, with the name the backend spells it by. */
 export type DrillDownEntry = CategoryListItem & { category: string };
 
-/** Rows by sales, highest first (equal sales keep their order), not de-duplicated. */
-export function categoryEntries(rows: readonly CategoryRow[] | null): DrillDownEntry[] {
+/** Rows by sales, highest first (equal sales keep their order), not de-duplicated; each in the accent. */
+export function categoryEntries(
+  rows: readonly CategoryRow[] | null,
+  accent: string = C.blue
+): DrillDownEntry[] {
   return [...(rows ?? [])]
     .sort((a, b) => b.cy_sales - a.cy_sales)
     .map((row) => ({
@@ -21,7 +24,7 @@ export function categoryEntries(rows: readonly CategoryRow[] | null): DrillDownE
       low: row.low_units,
       oos: row.oos_units,
       transactions: row.transactions,
-      c: C.blue,
+      c: accent,
       category: row.category,
     }));
 }

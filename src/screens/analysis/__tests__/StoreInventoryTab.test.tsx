@@ -22,10 +22,13 @@ beforeAll(async () => {
   mockOrigin = api.origin;
 });
 afterAll(() => api.close());
+// Animations run on fake time; the HTTP exchange with the server runs on the real clock.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   api.reset();
   setWindow(PHONE_WINDOW);
 });
+afterEach(() => jest.useRealTimers());
 
 const filter: StoreFilter = {
   store_id: '1101',
@@ -54,7 +57,7 @@ const stock = (oos: unknown, low: unknown) => (query: URLSearchParams) =>
   query.get('status') === 'OUT_OF_STOCK' ? oos : low;
 
 test('asks for the three lists of the whole scope, never for a category', async () => {
-  api.answer('/api/sku-inventory', stock(skuRows(3), skuRows(2)));
+  api.respond('/api/sku-inventory', stock(skuRows(3), skuRows(2)));
   api.answer('/api/markdowns', [markdownRow()]);
   renderTracked(<StoreInventoryTab {...props({ skuCatFilter: 'DAIRY' })} />);
   await screen.findByText('SKU Details');
@@ -74,8 +77,8 @@ test('asks for the three lists of the whole scope, never for a category', async 
 
 test('a markdown list still loading keeps the placeholder up on the out-of-stock view', async () => {
   let release: (rows: unknown) => void = () => {};
-  api.answer('/api/sku-inventory', stock(skuRows(3), []));
-  api.answer('/api/markdowns', () => new Promise((resolve) => (release = resolve)));
+  api.respond('/api/sku-inventory', stock(skuRows(3), []));
+  api.respond('/api/markdowns', () => new Promise((resolve) => (release = resolve)));
   renderTracked(<StoreInventoryTab {...props()} />);
   await waitFor(() => expect(api.received()).toHaveLength(3));
   expect(screen.queryByText('SKU Details')).toBeNull();
@@ -102,7 +105,7 @@ test('an empty answer still reads as nothing found', async () => {
 });
 
 test('labels inventory values with the currency they were asked in', async () => {
-  api.answer('/api/sku-inventory', stock([], [skuRow({ inv_value: 2400 })]));
+  api.respond('/api/sku-inventory', stock([], [skuRow({ inv_value: 2400 })]));
   api.answer('/api/markdowns', []);
   renderTracked(<StoreInventoryTab {...props({ skuT: 1 })} />);
   expect(await screen.findByText(/2\.4K/)).toBeTruthy();

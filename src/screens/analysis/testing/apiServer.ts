@@ -12,12 +12,15 @@ import { clearQueryCache } from '../../../data/queryCache';
 /** One answer: a JSON body with status 200, or an HTTP failure; a promise holds it back. */
 export type Answer = unknown | { status: number };
 
-type Route = Answer | ((query: URLSearchParams) => Answer | Promise<Answer>);
+type Responder = (query: URLSearchParams) => Answer | Promise<Answer>;
+type Route = { kind: 'fixed'; body: Answer } | { kind: 'respond'; responder: Responder };
 
 export type ApiServer = {
   origin: string;
-  /** Sets what a path answers; the answer may depend on the query. */
-  answer: (path: string, body: Route) => void;
+  /** Sets what a path answers. */
+  answer: (path: string, body: Answer) => void;
+  /** Sets how a path answers, by its query; a promise holds the answer back. */
+  respond: (path: string, responder: Responder) => void;
   /** The requests received, each as its path and its query parameters. */
   received: () => { path: string; query: Record<string, string> }[];
   reset: () => void;
@@ -34,9 +37,13 @@ export async function startApiServer(): Promise<ApiServer> {
   server.handle((request, response) => {
     const url = new URL(request.url, server.origin);
     const route = routes.get(url.pathname);
-    void Promise.resolve(
-      typeof route === 'function' ? route(url.searchParams) : (route ?? [])
-    ).then((answer) => {
+    const pending =
+      route === undefined
+        ? []
+        : route.kind === 'respond'
+          ? route.responder(url.searchParams)
+          : route.body;
+    void Promise.resolve(pending).then((answer) => {
       if (isFailure(answer)) sendJson(response, answer.status, { error: 'failed' });
       else sendJson(response, 200, answer);
     });
@@ -44,7 +51,10 @@ export async function startApiServer(): Promise<ApiServer> {
   return {
     origin: server.origin,
     answer: (path, body) => {
-      routes.set(path, body);
+      routes.set(path, { kind: 'fixed', body });
+    },
+    respond: (path, responder) => {
+      routes.set(path, { kind: 'respond', responder });
     },
     received: () =>
       server.requests.map((request) => {
