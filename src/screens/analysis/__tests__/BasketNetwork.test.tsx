@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Line, Text as SvgText } from 'react-native-svg';
+
+import { BasketNetwork, type BasketNetworkProps } from '../BasketNetwork';
+import { networkGeometry } from '../networkSim';
+import { association, kviItem } from '../testing/fixtures';
+import { manualScheduler, type ManualScheduler } from '../testing/manualScheduler';
+import { renderTracked, setWindow } from '../testing/render';
+
+const geom = networkGeometry(400);
+
+const item = kviItem({
+  id: 'K-1',
+  name: 'FRESH MILK 1L',
+  associations: [
+    association({ name: 'WHITE BREAD', confidence_pct: 150, inventory_status: 'OUT_OF_STOCK' }),
+    association({ name: 'EGGS 30 PACK', confidence_pct: 40 }),
+    association({ name: 'LABNEH', confidence_pct: 20 }),
+    association({ name: 'BANANAS', confidence_pct: 10 }),
+    association({ name: 'SUGAR', confidence_pct: 10 }),
+    association({ name: 'TEA', confidence_pct: 10 }),
+    association({ name: 'COFFEE', confidence_pct: 10 }),
+  ],
+});
+
+let clock: ManualScheduler;
+
+beforeEach(() => {
+  setWindow({ width: 400, height: 844 });
+  clock = manualScheduler();
+});
+
+function draw(over: Partial<BasketNetworkProps> = {}) {
+  const onInteractionChange = jest.fn();
+  const view = renderTracked(
+    <BasketNetwork
+      item={item}
+      dark
+      resetSignal={0}
+      onInteractionChange={onInteractionChange}
+      scheduler={clock}
+      {...over}
+    />
+  );
+  return { ...view, onInteractionChange };
+}
+
+/** The texts of the drawing. */
+const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((t) => String(t.props.children));
+
+const satellitePositions = () =>
+  screen.getAllByTestId('network-satellite').map((c) => ({ x: c.props.cx, y: c.props.cy }));
+
+function run(ms: number) {
+  act(() => {
+    clock.frame();
+    clock.advance(ms);
+  });
+}
+
+function touch(at: { x: number; y: number }, to?: { x: number; y: number }) {
+  const canvas = screen.getByTestId('basket-network');
+  const event = (p: { x: number; y: number }) => ({
+    nativeEvent: { locationX: p.x, locationY: p.y },
+  });
+  act(() => {
+    fireEvent(canvas, 'responderGrant', event(at));
+    if (to) fireEvent(canvas, 'responderMove', event(to));
+    fireEvent(canvas, 'responderRelease', event(to ?? at));
+  });
+}
+
+test('draws the first five associations, all at the centre before the first frame', () => {
+  draw();
+  expect(satellitePositions()).toEqual(Array(5).fill({ x: 196, y: 196 }));
+  const widths = screen.UNSAFE_getAllByType(Line).map((line) => line.props.strokeWidth);
+  expect(widths[0]).toBe(4);
+  expect(svgTexts()).toEqual(
+    expect.arrayContaining(['150.0%', '40.0%', 'White Bread', 'Eggs 30 Pack', 'Fresh Milk', '1l'])
+  );
+  expect(svgTexts()).not.toContain('Tea');
+});
+
+test('spreads the satellites as the ticks run', () => {
+  draw();
+  run(16 * 40);
+  const [first] = satellitePositions();
+  expect(first.y).toBeLessThan(196 - geom.L / 2);
+});
+
+test('a tap on a satellite opens it and reports the node; a second tap closes it', () => {
+  const { events, onInteractionChange } = draw();
+  run(16 * 60);
+  const at = satellitePositions()[1];
+  touch(at, { x: at.x + 3, y: at.y + 2 });
+  expect(screen.getByTestId('network-bubble')).toBeTruthy();
+  run(16 * 12);
+  expect(svgTexts()).toEqual(
+    expect.arrayContaining(['Stock on Hand', '120', 'Avg Qty Sold', '15'])
+  );
+  touch(at);
+  expect(onInteractionChange.mock.calls).toEqual([[true], [false], [true], [false]]);
+  expect(events()).toEqual([
+    [
+      'kvi_network_interact',
+      {
+        action: 'node_tap',
+        node: 'Eggs 30 Pack',
+        item_id: 'K-1',
+        item_name: 'Fresh Milk 1l',
+        open: true,
+      },
+    ],
+    [
+      'kvi_network_interact',
+      {
+        action: 'node_tap',
+        node: 'Eggs 30 Pack',
+        item_id: 'K-1',
+        item_name: 'Fresh Milk 1l',
+        open: false,
+      },
+    ],
+  ]);
+});
+
+test('a finger that moves 4 drags the satellite and raises nothing', () => {
+  const { events, onInteractionChange } = draw();
+  run(16 * 60);
+  const at = satellitePositions()[2];
+  touch(at, { x: at.x + 4, y: at.y });
+  expect(events()).toEqual([]);
+  expect(onInteractionChange.mock.calls).toEqual([[true], [false]]);
+  expect(screen.queryByTestId('network-bubble')).toBeNull();
+  expect(satellitePositions()[2]).toEqual({ x: at.x + 4, y: at.y });
+});
+
+test('a tap on the core opens the item itself', () => {
+  const { events, onInteractionChange } = draw();
+  run(16 * 60);
+  touch({ x: 196, y: 196 });
+  expect(screen.queryByTestId('network-core')).toBeNull();
+  expect(events()).toEqual([
+    [
+      'kvi_network_interact',
+      {
+        action: 'node_tap',
+        node: 'Fresh Milk 1l',
+        item_id: 'K-1',
+        item_name: 'Fresh Milk 1l',
+        open: true,
+      },
+    ],
+  ]);
+  expect(onInteractionChange.mock.calls).toEqual([[false]]);
+});
+
+test('a new reset signal starts the layout again from the centre', () => {
+  const view = draw();
+  run(16 * 60);
+  expect(satellitePositions()[0]).not.toEqual({ x: 196, y: 196 });
+  view.rerender(<BasketNetwork item={item} dark resetSignal={1} scheduler={clock} />);
+  expect(satellitePositions()).toEqual(Array(5).fill({ x: 196, y: 196 }));
+});
+
+test('the same associations in a new array do not restart the layout', () => {
+  const view = draw();
+  run(16 * 60);
+  const before = satellitePositions();
+  const copy = { ...item, associations: item.associations.map((a) => ({ ...a })) };
+  view.rerender(<BasketNetwork item={copy} dark resetSignal={0} scheduler={clock} />);
+  expect(satellitePositions()).toEqual(before);
+});
+
+test('going away stops every timer', () => {
+  const view = draw();
+  run(16 * 10);
+  touch(satellitePositions()[0]);
+  view.unmount();
+  expect(clock.pending()).toEqual({ intervals: 0, timeouts: 0, frames: 0 });
+});
+
+test('a canvas with a given size and width is as wide as the width', () => {
+  draw({ sizeOverride: 325, widthOverride: 600 });
+  const style = screen.getByTestId('basket-network').props.style;
+  expect([style.width, style.height]).toEqual([600, 325]);
+});
