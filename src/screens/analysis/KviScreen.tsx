@@ -1,7 +1,28 @@
-import type { StoreFilter } from '../../api/records';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { KviItem, StoreFilter } from '../../api/records';
 import type { Genre } from '../../app/dashboard/types';
-import type { ThemeColors } from '../../theme';
-import { Placeholder, scopeText } from '../shared/Placeholder';
+import { useKviItems } from '../../data/queries';
+import { C, type ThemeColors } from '../../theme';
+import { useTracking } from '../../tracking';
+import { KviChips } from './KviChips';
+import { KviDetailModal } from './KviDetailModal';
+import { KviRow } from './KviRow';
+import {
+  chipEventValue,
+  itemKey,
+  kviChips,
+  kviQueryFilter,
+  reduceKviItems,
+  resolveSelected,
+  shownKviItem,
+  visibleKviItems,
+  type KviChip,
+} from './kviRules';
+import { KviSplitView } from './KviSplitView';
+import { toTitleCase } from './networkText';
+import { NoDataCard } from './NoDataCard';
 
 export type KviScreenProps = {
   dark: boolean;
@@ -14,7 +35,124 @@ export type KviScreenProps = {
   split?: boolean;
 };
 
-/** Stands in for the key value items screen until it is built. */
-export function KviScreen({ colors, storeFilter }: KviScreenProps) {
-  return <Placeholder name="KviScreen" scope={scopeText(storeFilter)} colors={colors} />;
+const ref = (item: KviItem) => ({ item_id: item.id, item_name: toTitleCase(item.name) });
+
+/** The store's key value items, narrowed by chips, each opening its losses and basket network. */
+export function KviScreen({
+  dark,
+  colors,
+  genre,
+  storeFilter,
+  currencyCode,
+  fill = false,
+  split = false,
+}: KviScreenProps) {
+  const { track } = useTracking();
+  const { data, loading, error } = useKviItems(kviQueryFilter(storeFilter, genre));
+  const items = useMemo(() => reduceKviItems(data), [data]);
+  const chips = useMemo(() => kviChips(items), [items]);
+  const [selected, setSelected] = useState<KviItem | null>(null);
+  const [filterKey, setFilterKey] = useState('all');
+  const [fullScreen, setFullScreen] = useState(false);
+
+  if (loading) {
+    return (
+      <View
+        style={[
+          styles.card,
+          styles.centred,
+          { borderColor: colors.border, backgroundColor: colors.card },
+        ]}
+      >
+        <ActivityIndicator size="small" color={C.green} />
+        <Text style={[styles.loading, { color: colors.muted }]}>Loading KVI data…</Text>
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <NoDataCard
+        colors={colors}
+        icon="star-outline"
+        reason="No KVI data available for this selection"
+        failed={error !== null && data === null}
+      />
+    );
+  }
+
+  const visible = visibleKviItems(items, filterKey);
+  const resolved = resolveSelected(items, selected);
+  const onChip = (chip: KviChip) => {
+    if (chip.key === filterKey) return;
+    track('kvi_filter', { filter: chipEventValue(chip) });
+    setFilterKey(chip.key);
+  };
+
+  if (split) {
+    const shown = shownKviItem(visible, resolved);
+    return (
+      <KviSplitView
+        chips={chips}
+        filterKey={filterKey}
+        onChip={onChip}
+        visible={visible}
+        shown={shown}
+        onRow={(item) => {
+          if (!shown || itemKey(item) !== itemKey(shown)) {
+            track('kvi_item_select', { ...ref(item), component: 'list' });
+          }
+          setSelected(item);
+        }}
+        fullScreen={fullScreen}
+        setFullScreen={(open) => {
+          if (shown) track('kvi_expand', { open, ...ref(shown) });
+          setFullScreen(open);
+        }}
+        fill={fill}
+        currencyCode={currencyCode}
+        colors={colors}
+        dark={dark}
+      />
+    );
+  }
+
+  const closeSheet = () => {
+    if (resolved) track('kvi_detail_close', ref(resolved));
+    setSelected(null);
+  };
+  return (
+    <View style={[styles.phone, fill ? styles.fill : null]}>
+      <KviChips chips={chips} selected={filterKey} onChip={onChip} colors={colors} />
+      <ScrollView nestedScrollEnabled style={fill ? styles.fill : styles.bounded}>
+        {visible.map((item) => (
+          <KviRow
+            key={itemKey(item)}
+            item={item}
+            dark={dark}
+            colors={colors}
+            onPress={() => {
+              track('kvi_item_select', { ...ref(item), component: 'modal' });
+              setSelected(item);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <KviDetailModal
+        item={resolved}
+        dark={dark}
+        colors={colors}
+        currencyCode={currencyCode}
+        onClose={closeSheet}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  phone: { gap: 8 },
+  bounded: { maxHeight: 290 },
+  card: { borderWidth: 1, borderRadius: 14, padding: 20 },
+  centred: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  loading: { fontSize: 12.5 },
+});

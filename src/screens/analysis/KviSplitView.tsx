@@ -1,0 +1,238 @@
+// The tablet form of the key value items: the list pane beside a detail pane that always shows an
+// item, and the detail full screen.
+
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { KviItem } from '../../api/records';
+import { useLayout, type ThemeColors } from '../../theme';
+import { KviChips } from './KviChips';
+import { ActionBanner, NetworkCaption } from './KviHeaderParts';
+import { KviDetail } from './KviDetail';
+import { KviRow } from './KviRow';
+import {
+  basketShareText,
+  FULL_SCREEN_TOP,
+  fullScreenNetwork,
+  itemKey,
+  kviBaseHeight,
+  paneNetworkSize,
+  paneNetworkWidth,
+  stockColorFor,
+  stockStatus,
+  type KviChip,
+} from './kviRules';
+import { toTitleCase } from './networkText';
+
+const LIST_PANE_WIDTH = 340;
+
+export type KviSplitViewProps = {
+  chips: readonly KviChip[];
+  filterKey: string;
+  onChip: (chip: KviChip) => void;
+  visible: readonly KviItem[];
+  shown: KviItem | null;
+  onRow: (item: KviItem) => void;
+  fullScreen: boolean;
+  setFullScreen: (open: boolean) => void;
+  fill: boolean;
+  currencyCode?: string;
+  colors: ThemeColors;
+  dark: boolean;
+};
+
+function DetailHeader({
+  item,
+  full,
+  onButton,
+  colors,
+}: {
+  item: KviItem;
+  full: boolean;
+  onButton: () => void;
+  colors: ThemeColors;
+}) {
+  const status = stockStatus(item.stock_days);
+  const tone = stockColorFor(status);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        <View style={[styles.pill, { borderColor: `${tone}66`, backgroundColor: `${tone}1A` }]}>
+          <Text style={[styles.pillText, { color: tone }]}>{status}</Text>
+          <Text style={[styles.pillText, { color: colors.muted }]}>
+            {basketShareText(item.basket_pct)}
+          </Text>
+        </View>
+        <View style={styles.fill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={full ? 'Close full screen' : 'Expand to full screen'}
+          onPress={onButton}
+          style={[styles.expand, { borderColor: colors.border }]}
+        >
+          <Ionicons
+            name={full ? 'contract-outline' : 'expand-outline'}
+            size={14}
+            color={colors.text}
+          />
+          <Text style={[styles.expandText, { color: colors.text }]}>
+            {full ? 'Close' : 'Expand'}
+          </Text>
+        </Pressable>
+      </View>
+      <NetworkCaption item={item} colors={colors} withCategory />
+      <Text
+        numberOfLines={1}
+        style={[styles.name, { color: colors.text, fontSize: full ? 22 : 17 }]}
+      >
+        {toTitleCase(item.name)}
+      </Text>
+      <ActionBanner item={item} />
+    </View>
+  );
+}
+
+export function KviSplitView(props: KviSplitViewProps) {
+  const { chips, filterKey, onChip, visible, shown, colors, dark, fill, currencyCode } = props;
+  const { width, height } = useLayout();
+  const { top } = useSafeAreaInsets();
+  const [pane, setPane] = useState({ width: 0, height: 0 });
+  const base = kviBaseHeight(height);
+  const full = fullScreenNetwork(width, height, top);
+  const onPaneLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setPane((prev) => (prev.width === w && prev.height === h ? prev : { width: w, height: h }));
+  };
+  const card = [
+    styles.card,
+    { borderColor: colors.border, backgroundColor: colors.card },
+    colors.shadow,
+  ];
+  return (
+    <View style={[styles.split, fill ? styles.fill : { height: base }]}>
+      <View style={[card, styles.listPane]}>
+        <View style={styles.listHead}>
+          <Text style={[styles.title, { color: colors.text }]}>Key Value Items</Text>
+          <Text style={[styles.count, { color: colors.muted }]}>{`${visible.length} items`}</Text>
+        </View>
+        <KviChips chips={chips} selected={filterKey} onChip={onChip} colors={colors} />
+        <ScrollView style={styles.fill} nestedScrollEnabled>
+          {visible.map((item) => (
+            <KviRow
+              key={itemKey(item)}
+              item={item}
+              dark={dark}
+              colors={colors}
+              active={shown !== null && itemKey(item) === itemKey(shown)}
+              onPress={() => props.onRow(item)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View testID="kvi-detail-pane" style={[card, styles.fill]} onLayout={onPaneLayout}>
+        {shown ? (
+          <ScrollView contentContainerStyle={styles.paneContent}>
+            <DetailHeader
+              item={shown}
+              full={false}
+              onButton={() => props.setFullScreen(true)}
+              colors={colors}
+            />
+            <KviDetail
+              key={itemKey(shown)}
+              item={shown}
+              dark={dark}
+              colors={colors}
+              currencyCode={currencyCode}
+              networkSize={paneNetworkSize(pane.height, fill, base)}
+              networkWidth={paneNetworkWidth(pane.width)}
+            />
+          </ScrollView>
+        ) : (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { color: colors.muted }]}>
+              No items match this filter
+            </Text>
+          </View>
+        )}
+      </View>
+      <Modal
+        visible={props.fullScreen && shown !== null}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => props.setFullScreen(false)}
+      >
+        {shown ? (
+          <View
+            style={[styles.fullScreen, { top: top + FULL_SCREEN_TOP, backgroundColor: colors.bg }]}
+          >
+            <ScrollView contentContainerStyle={[card, styles.paneContent]}>
+              <DetailHeader
+                item={shown}
+                full
+                onButton={() => props.setFullScreen(false)}
+                colors={colors}
+              />
+              <KviDetail
+                key={itemKey(shown)}
+                item={shown}
+                dark={dark}
+                colors={colors}
+                currencyCode={currencyCode}
+                networkSize={full.size}
+                networkWidth={full.width}
+              />
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  split: { flexDirection: 'row', gap: 12 },
+  card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  listPane: { width: LIST_PANE_WIDTH, padding: 12, gap: 8 },
+  listHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  title: { fontSize: 15, fontWeight: '800' },
+  count: { fontSize: 12 },
+  paneContent: { padding: 12, gap: 10 },
+  header: { alignItems: 'center', gap: 4 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  pill: {
+    flexDirection: 'row',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { fontSize: 11.5, fontWeight: '700' },
+  expand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  expandText: { fontSize: 12, fontWeight: '700' },
+  name: { fontWeight: '800' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 13 },
+  fullScreen: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
+});
