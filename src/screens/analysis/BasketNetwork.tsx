@@ -10,6 +10,7 @@ import {
   coreLabelBaselines,
   edgeLabelPoint,
   edgeLook,
+  NETWORK_FONT,
   networkTones,
   satelliteBubbleAnchor,
   satelliteLabelOffsets,
@@ -158,6 +159,7 @@ function NetworkDrawing({
               x={label.x}
               y={label.y}
               textAnchor="middle"
+              fontFamily={NETWORK_FONT}
               fontSize={geom.fs}
               fontWeight="600"
               fill={color}
@@ -196,6 +198,7 @@ function NetworkDrawing({
                 x={at.x}
                 y={at.y + offsets[l]}
                 textAnchor="middle"
+                fontFamily={NETWORK_FONT}
                 fontSize={geom.fs}
                 fill={look.labelFaded ? tones.faded : tones.satelliteName}
                 opacity={look.labelOpacity}
@@ -236,6 +239,7 @@ function NetworkDrawing({
               x={geom.cx}
               y={coreBaselines.sign}
               textAnchor="middle"
+              fontFamily={NETWORK_FONT}
               fontSize={geom.fs}
               fontWeight="800"
               fill={bubbleOpen ? tones.faded : C.red}
@@ -249,6 +253,7 @@ function NetworkDrawing({
               x={geom.cx}
               y={y}
               textAnchor="middle"
+              fontFamily={NETWORK_FONT}
               fontSize={geom.fs}
               fontWeight="600"
               fill={coreText}

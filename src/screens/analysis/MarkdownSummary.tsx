@@ -15,7 +15,7 @@ import {
   type MarkdownCategoryEntry,
   type MarkdownItem,
 } from './markdownRules';
-import { SectionLabel } from './skuBlocks';
+import { sectionLabel } from './skuBlocks';
 import { skuCount } from './skuRules';
 import { titleCaseRuns } from './titleCase';
 
@@ -48,7 +48,7 @@ export function MarkdownSummary(props: MarkdownSummaryProps) {
   return (
     // Above the table, so that the open menu floats over it.
     <View style={[styles.summary, split ? styles.fill : null]}>
-      <SectionLabel text="MARKDOWN EXPOSURE" colors={colors} isTablet={isTablet} />
+      {sectionLabel('MARKDOWN EXPOSURE', colors, isTablet)}
       <View style={[styles.figures, { borderColor: colors.border, backgroundColor: colors.card }]}>
         {cells.map((cell, i) => (
           <View

@@ -1,7 +1,7 @@
 import { Circle, G, Text as SvgText } from 'react-native-svg';
 
 import type { NetworkGeometry, Point } from './networkSim';
-import { bubbleLayout, type NetworkTones } from './networkDrawing';
+import { bubbleLayout, NETWORK_FONT, type NetworkTones } from './networkDrawing';
 
 type NetworkBubbleProps = {
   anchor: Point;
@@ -52,6 +52,7 @@ export function NetworkBubble({
             x={b.cx}
             y={b.nameBaselines[i]}
             textAnchor="middle"
+            fontFamily={NETWORK_FONT}
             fontSize={b.fit.nameFs}
             fontWeight="800"
             fill={tones.bubbleName}
@@ -65,6 +66,7 @@ export function NetworkBubble({
               x={left}
               y={b.metricBaselines[i]}
               textAnchor="start"
+              fontFamily={NETWORK_FONT}
               fontSize={b.metricSize}
               fontWeight="700"
               fill={tones.bubbleCaption}
@@ -75,6 +77,7 @@ export function NetworkBubble({
               x={right}
               y={b.metricBaselines[i]}
               textAnchor="end"
+              fontFamily={NETWORK_FONT}
               fontSize={b.metricSize}
               fontWeight="900"
               fill={tones.bubbleValue}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SkuInventoryRow } from '../../api/records';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
-import { impactCardStyle, SectionLabel } from './skuBlocks';
+import { impactCardStyle, sectionLabel } from './skuBlocks';
 import {
   breakdownBarPct,
   categoryBreakdown,
@@ -139,7 +139,7 @@ export function StockSummary(props: StockSummaryProps) {
   const cards = impactSpecs(rows, colors);
   return (
     <View style={[styles.summary, props.split ? styles.fill : null]}>
-      <SectionLabel text={caption} colors={colors} isTablet={isTablet} />
+      {sectionLabel(caption, colors, isTablet)}
       <View style={styles.cards}>
         {cards.map((card) => {
           const selected = trendFilter === card.filter;

@@ -26,17 +26,11 @@ import {
   TH,
   type DetailItem,
 } from './skuBlocks';
-import { wholeNumber, type Sort } from './skuRules';
+import { trendColor, wholeNumber, type Sort } from './skuRules';
 import { titleCaseRuns } from './titleCase';
 import type { StockList } from './useStockList';
 
 export type TableForm = 'phone' | 'tablet' | 'wide';
-
-export function trendColor(status: string): string {
-  if (status === 'DECREASING') return C.red;
-  if (status === 'INCREASING') return C.green;
-  return C.amber;
-}
 
 type Column = {
   label: string;

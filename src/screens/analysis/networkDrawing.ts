@@ -5,6 +5,9 @@ import { C } from '../../theme';
 import type { NetworkGeometry, Point } from './networkSim';
 import { clamp, fitLinesToCircle, fmtQty, type CircleTextFit } from './networkText';
 
+/** The drawing's texts in the platform's sans-serif face, as the rest of the screen. */
+export const NETWORK_FONT = 'sans-serif';
+
 /** The stock state's colour; an unknown state reads as out of stock. */
 export function assocColor(status: string): string {
   if (status === 'LOW_INVENTORY') return C.amber;

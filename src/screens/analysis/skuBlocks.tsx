@@ -156,15 +156,7 @@ export function DetailGridTriple({ items, colors, dark }: DetailProps) {
 }
 
 /** A bold muted caption; on a phone centred between two hairlines. */
-export function SectionLabel({
-  text,
-  colors,
-  isTablet,
-}: {
-  text: string;
-  colors: ThemeColors;
-  isTablet: boolean;
-}) {
+export function sectionLabel(text: string, colors: ThemeColors, isTablet: boolean): ReactNode {
   const caption = <Text style={[styles.section, { color: colors.muted }]}>{text}</Text>;
   if (isTablet) return <View style={styles.sectionRow}>{caption}</View>;
   return (

@@ -3,6 +3,7 @@
 
 import type { SkuInventoryRow } from '../../api/records';
 import type { InventoryView } from '../../app/dashboard/types';
+import { C } from '../../theme';
 
 /** Rows a table shows at first and rows added per step. */
 export const SKU_PAGE_SIZE = 20;
@@ -74,6 +75,13 @@ export function trendRank(status: string): number {
 
 export function hasKnownTrend(row: SkuInventoryRow): boolean {
   return isKnownTrend(row.trend_status);
+}
+
+/** Red for a falling trend, green for a rising one, amber for anything else. */
+export function trendColor(status: string): string {
+  if (status === 'DECREASING') return C.red;
+  if (status === 'INCREASING') return C.green;
+  return C.amber;
 }
 
 /** The row's `category`, else its `department`, else "Other". */

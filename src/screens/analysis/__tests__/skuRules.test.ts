@@ -14,10 +14,12 @@ import {
   skuLayoutFlags,
   sortLowItems,
   sortOosItems,
+  trendColor,
   trendRank,
   trendSet,
   type Sort,
 } from '../skuRules';
+import { C } from '../../../theme';
 import { titleCaseRuns } from '../titleCase';
 import { skuRow } from '../testing/fixtures';
 
@@ -91,6 +93,15 @@ describe('sorting', () => {
     ['', 1],
   ])('%p ranks %d', (status, rank) => {
     expect(trendRank(status)).toBe(rank);
+  });
+
+  test.each([
+    ['DECREASING', C.red],
+    ['INCREASING', C.green],
+    ['STABLE', C.amber],
+    ['UNKNOWN', C.amber],
+  ])('%p is drawn in its trend colour', (status, color) => {
+    expect(trendColor(status)).toBe(color);
   });
 });
 
