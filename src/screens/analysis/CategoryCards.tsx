@@ -1,6 +1,7 @@
 // One category of the list: the phone row that expands in place, and the tablet card.
 
 import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
@@ -34,6 +35,45 @@ function ViewDetails({ onPress }: { onPress?: () => void }) {
   );
 }
 
+/** The colour strip, the name over the stock counts, and the sales with anything under them. */
+function CardHead({
+  item,
+  currencyCode,
+  colors,
+  bold = false,
+  children,
+}: {
+  item: CategoryListItem;
+  currencyCode?: string;
+  colors: ThemeColors;
+  bold?: boolean;
+  children?: ReactNode;
+}) {
+  const weight = bold ? styles.bold : null;
+  return (
+    <>
+      <View style={[styles.strip, { backgroundColor: item.c }]} />
+      <View style={styles.head}>
+        <View style={styles.fill}>
+          <Text numberOfLines={1} style={[styles.name, weight, { color: colors.text }]}>
+            {item.n}
+          </Text>
+          <StockCounts item={item} colors={colors} />
+        </View>
+        <View style={styles.right}>
+          <CurrencyInline
+            amount={fmt(item.s ?? 0)}
+            code={currencyCode}
+            color={colors.text}
+            textStyle={[styles.sales, weight, { color: colors.text }]}
+          />
+          {children}
+        </View>
+      </View>
+    </>
+  );
+}
+
 export function CategoryPhoneRow({
   item,
   contribution,
@@ -60,28 +100,13 @@ export function CategoryPhoneRow({
         },
       ]}
     >
-      <View style={[styles.strip, { backgroundColor: item.c }]} />
-      <View style={styles.head}>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-            {item.n}
-          </Text>
-          <StockCounts item={item} colors={colors} />
-        </View>
-        <View style={styles.right}>
-          <CurrencyInline
-            amount={fmt(item.s ?? 0)}
-            code={currencyCode}
-            color={colors.text}
-            textStyle={[styles.sales, { color: colors.text }]}
-          />
-          <Ionicons
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            size={16}
-            color={expanded ? C.blue : colors.muted}
-          />
-        </View>
-      </View>
+      <CardHead item={item} currencyCode={currencyCode} colors={colors}>
+        <Ionicons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={16}
+          color={expanded ? C.blue : colors.muted}
+        />
+      </CardHead>
       {expanded ? (
         <View style={[styles.expanded, { borderTopColor: colors.border }]}>
           <CategoryMeasures
@@ -120,21 +145,7 @@ export function CategoryTabletCard({
         colors.shadow,
       ]}
     >
-      <View style={[styles.strip, { backgroundColor: item.c }]} />
-      <View style={styles.head}>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={[styles.name, styles.bold, { color: colors.text }]}>
-            {item.n}
-          </Text>
-          <StockCounts item={item} colors={colors} />
-        </View>
-        <CurrencyInline
-          amount={fmt(item.s ?? 0)}
-          code={currencyCode}
-          color={colors.text}
-          textStyle={[styles.sales, styles.bold, { color: colors.text }]}
-        />
-      </View>
+      <CardHead item={item} currencyCode={currencyCode} colors={colors} bold />
       <CategoryMeasures
         contribution={contribution}
         transactions={item.transactions}

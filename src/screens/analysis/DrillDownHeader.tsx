@@ -103,40 +103,46 @@ export function PhoneDrillDownHeader({
   );
 }
 
+type SubTabsProps = Pick<HeaderProps, 'catSubTab' | 'setCatSubTab' | 'colors'>;
+
+/** The three sub-tabs: phone pills raised on the card colour, or the tablet's underlined strip. */
+function SubTabs({ catSubTab, setCatSubTab, colors, strip }: SubTabsProps & { strip: boolean }) {
+  return CAT_SUB_TABS.map((tab) => {
+    const selected = tab === catSubTab;
+    const look = strip
+      ? [styles.tab, selected ? { borderBottomColor: C.blue } : null]
+      : [
+          s.toggleOpt,
+          styles.fill,
+          selected ? { backgroundColor: colors.card, ...colors.shadow } : null,
+        ];
+    return (
+      <Pressable
+        key={tab}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => setCatSubTab(tab)}
+        style={look}
+      >
+        <Text
+          style={{
+            fontSize: strip ? 13.5 : 12.5,
+            color: selected ? (strip ? colors.text : C.blue) : colors.muted,
+            fontWeight: selected ? '800' : '500',
+          }}
+        >
+          {tab}
+        </Text>
+      </Pressable>
+    );
+  });
+}
+
 /** The phone's segmented sub-tab control. */
-export function SubTabPills({
-  catSubTab,
-  setCatSubTab,
-  colors,
-}: Pick<HeaderProps, 'catSubTab' | 'setCatSubTab' | 'colors'>) {
+export function SubTabPills(props: SubTabsProps) {
   return (
-    <View style={[s.toggle, styles.pills, { backgroundColor: colors.pill }]}>
-      {CAT_SUB_TABS.map((tab) => {
-        const selected = tab === catSubTab;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => setCatSubTab(tab)}
-            style={[
-              s.toggleOpt,
-              styles.fill,
-              selected ? { backgroundColor: colors.card, ...colors.shadow } : null,
-            ]}
-          >
-            <Text
-              style={{
-                fontSize: 12.5,
-                color: selected ? C.blue : colors.muted,
-                fontWeight: selected ? '800' : '500',
-              }}
-            >
-              {tab}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={[s.toggle, styles.pills, { backgroundColor: props.colors.pill }]}>
+      <SubTabs {...props} strip={false} />
     </View>
   );
 }
@@ -226,28 +232,7 @@ export function TabletDrillDownHeader({
         />
       </View>
       <View style={[styles.tabRow, { borderTopColor: colors.border }]}>
-        {CAT_SUB_TABS.map((tab) => {
-          const selected = tab === catSubTab;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => setCatSubTab(tab)}
-              style={[styles.tab, selected ? { borderBottomColor: C.blue } : null]}
-            >
-              <Text
-                style={{
-                  fontSize: 13.5,
-                  color: selected ? colors.text : colors.muted,
-                  fontWeight: selected ? '800' : '500',
-                }}
-              >
-                {tab}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <SubTabs catSubTab={catSubTab} setCatSubTab={setCatSubTab} colors={colors} strip />
         <View style={styles.fill} />
         {genreToggle ?? null}
       </View>

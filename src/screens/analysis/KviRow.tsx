@@ -1,9 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { KviItem } from '../../api/records';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
-import { stockColorFor, stockStatus } from './kviRules';
+import { Badge } from './Badge';
+import { itemKey, stockColorFor, stockStatus } from './kviRules';
 import { toTitleCase } from './networkText';
 
 export type KviRowProps = {
@@ -44,11 +53,7 @@ export function KviRow({ item, dark, colors, onPress, active = false }: KviRowPr
           <Text style={[styles.category, { color: colors.muted }]}>
             {toTitleCase(item.category)}
           </Text>
-          {item.at_risk ? (
-            <Text style={[styles.badge, { color: C.red, backgroundColor: `${C.red}1F` }]}>
-              At Risk
-            </Text>
-          ) : null}
+          {item.at_risk ? <Badge text="At Risk" color={C.red} /> : null}
         </View>
       </View>
       <View style={styles.right}>
@@ -62,6 +67,38 @@ export function KviRow({ item, dark, colors, onPress, active = false }: KviRowPr
         </View>
       </View>
     </Pressable>
+  );
+}
+
+/** The visible items as rows, scrolling inside the page; the active one marked. */
+export function KviList({
+  items,
+  active,
+  onPress,
+  style,
+  dark,
+  colors,
+}: {
+  items: readonly KviItem[];
+  active?: KviItem | null;
+  onPress: (item: KviItem) => void;
+  style: StyleProp<ViewStyle>;
+  dark: boolean;
+  colors: ThemeColors;
+}) {
+  return (
+    <ScrollView nestedScrollEnabled style={style}>
+      {items.map((item) => (
+        <KviRow
+          key={itemKey(item)}
+          item={item}
+          dark={dark}
+          colors={colors}
+          active={active ? itemKey(item) === itemKey(active) : false}
+          onPress={() => onPress(item)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -81,14 +118,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 13.5, fontWeight: '700' },
   sub: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   category: { fontSize: 11.5 },
-  badge: {
-    fontSize: 9.5,
-    fontWeight: '800',
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
   right: { alignItems: 'flex-end', gap: 4 },
   cover: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },

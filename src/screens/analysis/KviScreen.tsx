@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { KviItem, StoreFilter } from '../../api/records';
 import type { Genre } from '../../app/dashboard/types';
@@ -8,7 +8,7 @@ import { C, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { KviChips } from './KviChips';
 import { KviDetailModal } from './KviDetailModal';
-import { KviRow } from './KviRow';
+import { KviList } from './KviRow';
 import {
   chipEventValue,
   itemKey,
@@ -123,20 +123,16 @@ export function KviScreen({
   return (
     <View style={[styles.phone, fill ? styles.fill : null]}>
       <KviChips chips={chips} selected={filterKey} onChip={onChip} colors={colors} />
-      <ScrollView nestedScrollEnabled style={fill ? styles.fill : styles.bounded}>
-        {visible.map((item) => (
-          <KviRow
-            key={itemKey(item)}
-            item={item}
-            dark={dark}
-            colors={colors}
-            onPress={() => {
-              track('kvi_item_select', { ...ref(item), component: 'modal' });
-              setSelected(item);
-            }}
-          />
-        ))}
-      </ScrollView>
+      <KviList
+        items={visible}
+        onPress={(item) => {
+          track('kvi_item_select', { ...ref(item), component: 'modal' });
+          setSelected(item);
+        }}
+        style={fill ? styles.fill : styles.bounded}
+        dark={dark}
+        colors={colors}
+      />
       <KviDetailModal
         item={resolved}
         dark={dark}

@@ -11,6 +11,8 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +21,7 @@ import { useLayout, type ThemeColors } from '../../theme';
 import { KviChips } from './KviChips';
 import { ActionBanner, NetworkCaption } from './KviHeaderParts';
 import { KviDetail } from './KviDetail';
-import { KviRow } from './KviRow';
+import { KviList } from './KviRow';
 import {
   basketShareText,
   FULL_SCREEN_TOP,
@@ -102,6 +104,44 @@ function DetailHeader({
   );
 }
 
+/** The header over the detail; the pane and the full-screen view each hold their own. */
+function DetailBody({
+  item,
+  full,
+  onButton,
+  networkSize,
+  networkWidth,
+  contentStyle,
+  currencyCode,
+  colors,
+  dark,
+}: {
+  item: KviItem;
+  full: boolean;
+  onButton: () => void;
+  networkSize: number;
+  networkWidth: number | undefined;
+  contentStyle: StyleProp<ViewStyle>;
+  currencyCode?: string;
+  colors: ThemeColors;
+  dark: boolean;
+}) {
+  return (
+    <ScrollView contentContainerStyle={contentStyle}>
+      <DetailHeader item={item} full={full} onButton={onButton} colors={colors} />
+      <KviDetail
+        key={itemKey(item)}
+        item={item}
+        dark={dark}
+        colors={colors}
+        currencyCode={currencyCode}
+        networkSize={networkSize}
+        networkWidth={networkWidth}
+      />
+    </ScrollView>
+  );
+}
+
 export function KviSplitView(props: KviSplitViewProps) {
   const { chips, filterKey, onChip, visible, shown, colors, dark, fill, currencyCode } = props;
   const { width, height } = useLayout();
@@ -113,6 +153,7 @@ export function KviSplitView(props: KviSplitViewProps) {
     const { width: w, height: h } = event.nativeEvent.layout;
     setPane((prev) => (prev.width === w && prev.height === h ? prev : { width: w, height: h }));
   };
+  const shared = { currencyCode, colors, dark };
   const card = [
     styles.card,
     { borderColor: colors.border, backgroundColor: colors.card },
@@ -126,38 +167,26 @@ export function KviSplitView(props: KviSplitViewProps) {
           <Text style={[styles.count, { color: colors.muted }]}>{`${visible.length} items`}</Text>
         </View>
         <KviChips chips={chips} selected={filterKey} onChip={onChip} colors={colors} />
-        <ScrollView style={styles.fill} nestedScrollEnabled>
-          {visible.map((item) => (
-            <KviRow
-              key={itemKey(item)}
-              item={item}
-              dark={dark}
-              colors={colors}
-              active={shown !== null && itemKey(item) === itemKey(shown)}
-              onPress={() => props.onRow(item)}
-            />
-          ))}
-        </ScrollView>
+        <KviList
+          items={visible}
+          active={shown}
+          onPress={props.onRow}
+          style={styles.fill}
+          dark={dark}
+          colors={colors}
+        />
       </View>
       <View testID="kvi-detail-pane" style={[card, styles.fill]} onLayout={onPaneLayout}>
         {shown ? (
-          <ScrollView contentContainerStyle={styles.paneContent}>
-            <DetailHeader
-              item={shown}
-              full={false}
-              onButton={() => props.setFullScreen(true)}
-              colors={colors}
-            />
-            <KviDetail
-              key={itemKey(shown)}
-              item={shown}
-              dark={dark}
-              colors={colors}
-              currencyCode={currencyCode}
-              networkSize={paneNetworkSize(pane.height, fill, base)}
-              networkWidth={paneNetworkWidth(pane.width)}
-            />
-          </ScrollView>
+          <DetailBody
+            item={shown}
+            full={false}
+            onButton={() => props.setFullScreen(true)}
+            networkSize={paneNetworkSize(pane.height, fill, base)}
+            networkWidth={paneNetworkWidth(pane.width)}
+            contentStyle={styles.paneContent}
+            {...shared}
+          />
         ) : (
           <View style={styles.empty}>
             <Text style={[styles.emptyText, { color: colors.muted }]}>
@@ -177,23 +206,15 @@ export function KviSplitView(props: KviSplitViewProps) {
           <View
             style={[styles.fullScreen, { top: top + FULL_SCREEN_TOP, backgroundColor: colors.bg }]}
           >
-            <ScrollView contentContainerStyle={[card, styles.paneContent]}>
-              <DetailHeader
-                item={shown}
-                full
-                onButton={() => props.setFullScreen(false)}
-                colors={colors}
-              />
-              <KviDetail
-                key={itemKey(shown)}
-                item={shown}
-                dark={dark}
-                colors={colors}
-                currencyCode={currencyCode}
-                networkSize={full.size}
-                networkWidth={full.width}
-              />
-            </ScrollView>
+            <DetailBody
+              item={shown}
+              full
+              onButton={() => props.setFullScreen(false)}
+              networkSize={full.size}
+              networkWidth={full.width}
+              contentStyle={[card, styles.paneContent]}
+              {...shared}
+            />
           </View>
         ) : null}
       </Modal>

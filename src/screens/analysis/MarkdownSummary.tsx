@@ -1,7 +1,7 @@
 // The summary of the markdown view: the four exposure figures and the categories ranked by units
 // in stock, with the band button and its menu.
 
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { BandButton, BandMenu } from './MarkdownBandMenu';
@@ -12,11 +12,11 @@ import {
   markdownCategoryRows,
   markdownSummary,
   type MarkdownBandFilter,
-  type MarkdownCategoryEntry,
   type MarkdownItem,
 } from './markdownRules';
 import { sectionLabel } from './skuBlocks';
 import { skuCount } from './skuRules';
+import { RankedEntry } from './RankedEntry';
 import { titleCaseRuns } from './titleCase';
 
 type MarkdownSummaryProps = {
@@ -89,11 +89,16 @@ export function MarkdownSummary(props: MarkdownSummaryProps) {
           style={split ? styles.fill : { maxHeight: isTablet ? 360 : 250 }}
         >
           {markdownCategoryRows(entries, band).map((entry, i) => (
-            <CategoryEntry
+            <RankedEntry
               key={entry.cat}
-              entry={entry}
+              name={titleCaseRuns(entry.cat)}
+              count={skuCount(entry.skus)}
+              figure={`-${entry.avgMdPct}%`}
+              figureColor={C.red}
+              figureCaption="avg markdown"
               barPct={loadBarPct(entry.load, scale)}
-              first={i === 0}
+              barColor={C.red}
+              divider={i > 0}
               selected={
                 props.activeCatFilter !== null &&
                 entry.cat.toLowerCase() === props.activeCatFilter.toLowerCase()
@@ -117,51 +122,6 @@ export function MarkdownSummary(props: MarkdownSummaryProps) {
   );
 }
 
-function CategoryEntry({
-  entry,
-  barPct,
-  first,
-  selected,
-  onPress,
-  colors,
-}: {
-  entry: MarkdownCategoryEntry;
-  barPct: number;
-  first: boolean;
-  selected: boolean;
-  onPress: (selected: boolean) => void;
-  colors: ThemeColors;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={() => onPress(selected)}
-      style={[
-        styles.entry,
-        first ? null : [styles.entryLine, { borderTopColor: colors.border }],
-        selected ? styles.selected : null,
-      ]}
-    >
-      <View style={styles.entryRow}>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={[styles.entryName, { color: colors.text }]}>
-            {titleCaseRuns(entry.cat)}
-          </Text>
-          <Text style={[styles.entrySub, { color: colors.muted }]}>{skuCount(entry.skus)}</Text>
-        </View>
-        <View style={styles.entryFigure}>
-          <Text style={[styles.pct, { color: C.red }]}>{`-${entry.avgMdPct}%`}</Text>
-          <Text style={[styles.entrySub, { color: colors.muted }]}>avg markdown</Text>
-        </View>
-      </View>
-      <View style={[styles.track, { backgroundColor: colors.border }]}>
-        <View style={[styles.bar, { width: `${barPct}%`, backgroundColor: C.red }]} />
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   summary: { gap: 10, zIndex: 10 },
   fill: { flex: 1 },
@@ -173,14 +133,4 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontSize: 14, fontWeight: '800' },
-  entry: { paddingVertical: 8, paddingHorizontal: 6, gap: 6 },
-  entryLine: { borderTopWidth: StyleSheet.hairlineWidth },
-  selected: { backgroundColor: 'rgba(250,204,21,0.12)', borderRadius: 8 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  entryName: { fontSize: 13, fontWeight: '700' },
-  entrySub: { fontSize: 10.5 },
-  entryFigure: { alignItems: 'flex-end' },
-  pct: { fontFamily: MONO_FONT, fontSize: 13, fontWeight: '800' },
-  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  bar: { height: 4, borderRadius: 2, opacity: 0.85 },
 });

@@ -1,30 +1,16 @@
 // The table of the markdown view: every matching item at once, with no paging and no sort.
 
-import type { ReactNode, RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, Text, type ScrollView } from 'react-native';
 
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import type { MarkdownTableItem } from './markdownRules';
 import { NoDataCard } from './NoDataCard';
-import {
-  Cell,
-  DetailGridTriple,
-  DetailRow,
-  rowTint,
-  TableCard,
-  TH,
-  type DetailItem,
-} from './skuBlocks';
-import type { TableForm } from './StockTable';
+import { Cell, type DetailItem } from './skuBlocks';
+import { SkuTable, type TableColumn, type TableForm } from './SkuTable';
 import { titleCaseRuns } from './titleCase';
 
-type Column = {
-  label: string;
-  flex: number;
-  forms: readonly TableForm[];
-  right?: boolean;
-  cell: (item: MarkdownTableItem, index: number) => ReactNode;
-};
+type Column = TableColumn<MarkdownTableItem> & { forms: readonly TableForm[] };
 
 const ALL: readonly TableForm[] = ['phone', 'tablet', 'wide'];
 
@@ -136,82 +122,42 @@ type MarkdownTableProps = {
 };
 
 export function MarkdownTable({ rows, form, split, tableRef, colors, dark }: MarkdownTableProps) {
-  const cols = columns(form, colors);
-  const header = cols.map((c) => (
-    <TH key={c.label} label={c.label} flex={c.flex} right={c.right} />
-  ));
   return (
-    <TableCard header={header} colors={colors} style={split ? styles.fill : null}>
-      <ScrollView
-        ref={tableRef}
-        testID="markdown-table"
-        nestedScrollEnabled
-        style={split ? styles.fill : { maxHeight: form === 'phone' ? 400 : 560 }}
-      >
-        {rows.length === 0 ? (
-          <NoDataCard
-            colors={colors}
-            icon="pricetag-outline"
-            reason="No data matching filters"
-            bare
-          />
-        ) : (
-          rows.map((item, index) => (
-            <View
-              key={String(item.id)}
-              testID="markdown-row"
-              style={[
-                styles.row,
-                { backgroundColor: rowTint(index, colors, dark), borderBottomColor: colors.border },
-              ]}
-            >
-              <View style={styles.cells}>
-                {cols.map((c) => (
-                  <View key={c.label} style={{ flex: c.flex }}>
-                    {c.cell(item, index)}
-                  </View>
-                ))}
-              </View>
-              {form === 'wide' ? null : (
-                <ItemDetail item={item} form={form} colors={colors} dark={dark} />
-              )}
-            </View>
-          ))
-        )}
-      </ScrollView>
-    </TableCard>
+    <SkuTable
+      testID="markdown-table"
+      rowTestID="markdown-row"
+      columns={columns(form, colors)}
+      rows={rows}
+      rowKey={(item) => String(item.id)}
+      detail={(item) => itemDetail(item, colors)}
+      form={form}
+      split={split}
+      tableRef={tableRef}
+      empty={
+        <NoDataCard
+          colors={colors}
+          icon="pricetag-outline"
+          reason="No data matching filters"
+          bare
+        />
+      }
+      colors={colors}
+      dark={dark}
+    />
   );
 }
 
-function ItemDetail({
-  item,
-  form,
-  colors,
-  dark,
-}: {
-  item: MarkdownTableItem;
-  form: TableForm;
-  colors: ThemeColors;
-  dark: boolean;
-}) {
-  const items: DetailItem[] = [
+function itemDetail(item: MarkdownTableItem, colors: ThemeColors): DetailItem[] {
+  return [
     { label: 'Product ID', value: String(item.id), color: colors.muted },
     { label: 'Category', value: catText(item.cat) },
     { label: 'Age', value: `${item.age}d`, color: ageColor(item.age) },
     { label: 'Units Sold', value: String(item.sold), color: soldColor(item.sold, colors) },
     { label: 'Sales', value: item.sales },
   ];
-  return form === 'phone' ? (
-    <DetailGridTriple items={items} colors={colors} dark={dark} />
-  ) : (
-    <DetailRow items={items} colors={colors} dark={dark} />
-  );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { paddingHorizontal: 12, paddingVertical: 9, borderBottomWidth: StyleSheet.hairlineWidth },
-  cells: { flexDirection: 'row', alignItems: 'center' },
   product: { fontSize: 12.5, fontWeight: '700', paddingRight: 6 },
   sug: { fontFamily: MONO_FONT, fontSize: 12.5, fontWeight: '800', textAlign: 'right' },
 });

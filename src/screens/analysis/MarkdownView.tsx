@@ -13,7 +13,7 @@ import { MarkdownSummary } from './MarkdownSummary';
 import { MarkdownTable } from './MarkdownTable';
 import { NoDataCard } from './NoDataCard';
 import { INVENTORY_VIEW_NAMES } from './skuRules';
-import type { TableForm } from './StockTable';
+import type { TableForm } from './SkuTable';
 import type { SkuState } from './useSkuState';
 import type { ViewParts } from './StockView';
 

@@ -15,10 +15,11 @@ import {
   skuCount,
   trendSet,
   wholeNumber,
-  type CategoryBreakdownEntry,
   type TrendFilter,
 } from './skuRules';
+import { RankedEntry } from './RankedEntry';
 import { titleCaseRuns } from './titleCase';
+import { Badge } from './Badge';
 
 type ImpactSpec = {
   label: string;
@@ -218,12 +219,20 @@ function CategoryBreakdown({
         style={split ? styles.fill : { maxHeight: isTablet ? 360 : 250 }}
       >
         {entries.map((entry) => (
-          <BreakdownEntry
+          <RankedEntry
             key={entry.key}
-            entry={entry}
+            name={titleCaseRuns(entry.key)}
+            count={skuCount(entry.skus)}
+            badge={
+              entry.withOrders > 0 ? (
+                <Badge text={`${entry.withOrders} ON ORDER`} color={C.green} />
+              ) : null
+            }
+            figure={wholeNumber(entry.wkSales)}
+            figureColor={figureColor}
+            figureCaption="units/wk"
             barPct={breakdownBarPct(entry.wkSales, topRate)}
             barColor={barColor}
-            figureColor={figureColor}
             selected={activeCatFilter !== null && sameCategory(activeCatFilter, entry.key)}
             onPress={(selected) => onCategory(selected ? null : entry.key)}
             colors={colors}
@@ -231,56 +240,6 @@ function CategoryBreakdown({
         ))}
       </ScrollView>
     </View>
-  );
-}
-
-function BreakdownEntry({
-  entry,
-  barPct,
-  barColor,
-  figureColor,
-  selected,
-  onPress,
-  colors,
-}: {
-  entry: CategoryBreakdownEntry;
-  barPct: number;
-  barColor: string;
-  figureColor: string;
-  selected: boolean;
-  onPress: (selected: boolean) => void;
-  colors: ThemeColors;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={() => onPress(selected)}
-      style={[styles.entry, selected ? styles.entrySelected : null]}
-    >
-      <View style={styles.entryRow}>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={[styles.entryName, { color: colors.text }]}>
-            {titleCaseRuns(entry.key)}
-          </Text>
-          <View style={styles.entrySub}>
-            <Text style={[styles.entryCount, { color: colors.muted }]}>{skuCount(entry.skus)}</Text>
-            {entry.withOrders > 0 ? (
-              <Text style={[styles.badge, { color: C.green, backgroundColor: `${C.green}1F` }]}>
-                {`${entry.withOrders} ON ORDER`}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-        <View style={styles.entryFigure}>
-          <Text style={[styles.wk, { color: figureColor }]}>{wholeNumber(entry.wkSales)}</Text>
-          <Text style={[styles.unit, { color: colors.muted }]}>units/wk</Text>
-        </View>
-      </View>
-      <View style={[styles.track, { backgroundColor: colors.border }]}>
-        <View style={[styles.bar, { width: `${barPct}%`, backgroundColor: barColor }]} />
-      </View>
-    </Pressable>
   );
 }
 
@@ -297,23 +256,4 @@ const styles = StyleSheet.create({
   filtered: { fontSize: 11, marginTop: 2 },
   clear: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   clearText: { fontSize: 11, fontWeight: '700' },
-  entry: { paddingVertical: 8, paddingHorizontal: 6, borderRadius: 8, gap: 6 },
-  entrySelected: { backgroundColor: 'rgba(250,204,21,0.12)' },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  entryName: { fontSize: 13, fontWeight: '700' },
-  entrySub: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  entryCount: { fontSize: 11 },
-  badge: {
-    fontSize: 9.5,
-    fontWeight: '800',
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  entryFigure: { alignItems: 'flex-end' },
-  wk: { fontFamily: MONO_FONT, fontSize: 14, fontWeight: '800' },
-  unit: { fontSize: 10 },
-  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  bar: { height: 4, borderRadius: 2, opacity: 0.85 },
 });

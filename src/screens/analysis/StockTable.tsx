@@ -5,39 +5,29 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode, RefObject } from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
 } from 'react-native';
 
 import type { SkuInventoryRow } from '../../api/records';
 import { Dh } from '../../components/Dh';
 import { C, fmt, MONO_FONT, type ThemeColors } from '../../theme';
-import {
-  Cell,
-  DetailGridTriple,
-  DetailRow,
-  rowTint,
-  SortableTH,
-  TableCard,
-  TH,
-  type DetailItem,
-} from './skuBlocks';
+import { Cell, SortableTH, type DetailItem } from './skuBlocks';
+import { SkuTable, type TableColumn, type TableForm } from './SkuTable';
 import { trendColor, wholeNumber, type Sort } from './skuRules';
 import { titleCaseRuns } from './titleCase';
 import type { StockList } from './useStockList';
-
-export type TableForm = 'phone' | 'tablet' | 'wide';
 
 type Column = {
   label: string;
   flex: Partial<Record<TableForm, number>>;
   right?: boolean;
   sort?: { sort: Sort; onPress: () => void };
-  cell: (row: SkuInventoryRow, index: number, flex: number) => ReactNode;
+  cell: (row: SkuInventoryRow, index: number) => ReactNode;
 };
 
 export type StockTableProps = {
@@ -73,59 +63,40 @@ const dash = (text: string | null | undefined, cased = true) =>
   text ? (cased ? titleCaseRuns(text) : text) : '—';
 
 export function StockTable({ tableRef, ...props }: StockTableProps) {
-  const { list, rows, visibleCount, form, colors, dark, split } = props;
-  const columns = tableColumns(props).filter((column) => column.flex[form] !== undefined);
-  const shown = rows.slice(0, visibleCount);
-  const header = columns.map((column) => {
-    const flex = column.flex[form] ?? 1;
-    return column.sort ? (
+  const { list, rows, visibleCount, form, colors } = props;
+  const columns = tableColumns(props).flatMap((column): TableColumn<SkuInventoryRow>[] => {
+    const flex = column.flex[form];
+    if (flex === undefined) return [];
+    const header = column.sort ? (
       <SortableTH key={column.label} label={column.label} flex={flex} {...column.sort} />
-    ) : (
-      <TH key={column.label} label={column.label} flex={flex} right={column.right} />
-    );
+    ) : undefined;
+    return [{ label: column.label, flex, right: column.right, header, cell: column.cell }];
   });
   return (
-    <TableCard header={header} colors={colors} style={split ? styles.fill : null}>
-      <ScrollView
-        ref={tableRef}
-        testID={`${list}-table`}
-        nestedScrollEnabled
-        scrollEventThrottle={16}
-        onScroll={props.onScroll}
-        style={split ? styles.fill : { maxHeight: form === 'phone' ? 400 : 560 }}
-      >
-        {shown.map((row, index) => (
-          <View
-            key={row.article_number}
-            testID="sku-row"
-            style={[
-              styles.row,
-              { backgroundColor: rowTint(index, colors, dark), borderBottomColor: colors.border },
-            ]}
-          >
-            <View style={styles.cells}>
-              {columns.map((column) => {
-                const flex = column.flex[form] ?? 1;
-                return (
-                  <View key={column.label} style={{ flex }}>
-                    {column.cell(row, index, flex)}
-                  </View>
-                );
-              })}
-            </View>
-            {form === 'wide' ? null : <RowDetail {...props} row={row} />}
-          </View>
-        ))}
-        {rows.length > visibleCount ? (
+    <SkuTable
+      testID={`${list}-table`}
+      rowTestID="sku-row"
+      columns={columns}
+      rows={rows.slice(0, visibleCount)}
+      rowKey={(row) => row.article_number}
+      detail={(row) => rowDetail(props, row)}
+      form={form}
+      split={props.split}
+      tableRef={tableRef}
+      onScroll={props.onScroll}
+      footer={
+        rows.length > visibleCount ? (
           <ActivityIndicator
             testID="more-rows"
             size="small"
             color={colors.muted}
             style={styles.more}
           />
-        ) : null}
-      </ScrollView>
-    </TableCard>
+        ) : null
+      }
+      colors={colors}
+      dark={props.dark}
+    />
   );
 }
 
@@ -246,14 +217,10 @@ function TrendMark({ status }: { status: string }) {
   );
 }
 
-function RowDetail({
-  list,
-  row,
-  form,
-  currencyCode,
-  colors,
-  dark,
-}: TableDrawProps & { row: SkuInventoryRow }) {
+function rowDetail(
+  { list, form, currencyCode, colors }: TableDrawProps,
+  row: SkuInventoryRow
+): DetailItem[] {
   const items: DetailItem[] = [];
   if (form === 'phone') {
     items.push({ label: 'Article #', value: row.article_number, color: colors.muted });
@@ -278,17 +245,10 @@ function RowDetail({
       }
     );
   }
-  return form === 'phone' ? (
-    <DetailGridTriple items={items} colors={colors} dark={dark} />
-  ) : (
-    <DetailRow items={items} colors={colors} dark={dark} />
-  );
+  return items;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { paddingHorizontal: 12, paddingVertical: 9, borderBottomWidth: StyleSheet.hairlineWidth },
-  cells: { flexDirection: 'row', alignItems: 'center' },
   product: { fontSize: 12.5, paddingRight: 6 },
   semi: { fontWeight: '600' },
   figure: { fontFamily: MONO_FONT, fontWeight: '800', textAlign: 'right' },

@@ -8,7 +8,8 @@ import { C, type ThemeColors } from '../../theme';
 import { NoDataCard } from './NoDataCard';
 import { hasKnownTrend, trendSet } from './skuRules';
 import { StockSummary } from './StockSummary';
-import { StockTable, type TableForm } from './StockTable';
+import type { TableForm } from './SkuTable';
+import { StockTable } from './StockTable';
 import type { SkuState } from './useSkuState';
 import type { StockList } from './useStockList';
 

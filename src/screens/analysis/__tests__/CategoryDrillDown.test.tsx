@@ -4,31 +4,15 @@ import type { StoreFilter } from '../../../api/records';
 import { themeColors } from '../../../theme';
 import { CategoryDrillDown, type CategoryDrillDownProps } from '../CategoryDrillDown';
 import { trendStartDate } from '../categoryTrend';
-import { startApiServer, type ApiServer } from '../testing/apiServer';
+import { serveApiForFile } from '../testing/apiServer';
 import { categoryRow, markdownRow, productRow, skuRow } from '../testing/fixtures';
 import { PHONE_WINDOW, renderTracked, setWindow, TABLET_WINDOW } from '../testing/render';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-let api: ApiServer;
-
-beforeAll(async () => {
-  api = await startApiServer();
-  mockOrigin = api.origin;
-});
-afterAll(() => api.close());
-afterEach(() => jest.useRealTimers());
-// Animations run on fake time, so that none updates the screen outside the test's control; the
-// HTTP exchange with the server runs on the real clock.
+const api = serveApiForFile();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  api.reset();
   setWindow(PHONE_WINDOW);
   api.answer('/api/categories', [
     categoryRow({ category: 'DAIRY', cy_sales: 3000, transactions: 60 }),

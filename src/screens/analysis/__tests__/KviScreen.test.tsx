@@ -5,33 +5,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { StoreFilter } from '../../../api/records';
 import { themeColors } from '../../../theme';
 import { KviScreen, type KviScreenProps } from '../KviScreen';
-import { startApiServer, type ApiServer } from '../testing/apiServer';
+import { serveApiForFile } from '../testing/apiServer';
 import { association, kviItem } from '../testing/fixtures';
 import { PHONE_WINDOW, renderTracked, setWindow, TABLET_WINDOW } from '../testing/render';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-let api: ApiServer;
-
-beforeAll(async () => {
-  api = await startApiServer();
-  mockOrigin = api.origin;
-});
-afterAll(() => api.close());
-// The graph's timers and the animations run on fake time; the HTTP exchange on the real clock.
+const api = serveApiForFile();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  api.reset();
   setWindow(PHONE_WINDOW);
   api.answer('/api/kvi-items', ITEMS);
 });
-afterEach(() => jest.useRealTimers());
 
 const ITEMS = [
   kviItem({

@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { InventoryView } from '../../../app/dashboard/types';
 import { C, themeColors } from '../../../theme';
-import type { MarkdownItem } from '../markdownRules';
 import { SkuScreen, type SkuScreenProps } from '../SkuScreen';
-import { skuRow, skuRows } from '../testing/fixtures';
+import { markdownItem, skuRow, skuRows } from '../testing/fixtures';
 import { PHONE_WINDOW, renderTracked, setWindow, TABLET_WINDOW } from '../testing/render';
 
 const colors = themeColors(true);
@@ -313,17 +312,7 @@ describe('tablet', () => {
   });
 });
 
-const md = (over: Partial<MarkdownItem>): MarkdownItem => ({
-  id: 1,
-  n: 'Satin Midi Skirt',
-  cat: 'Womenswear',
-  age: 30,
-  stk: 10,
-  sold: 4,
-  sales: 1200,
-  sug: '-30%',
-  ...over,
-});
+const md = markdownItem;
 
 describe('markdown view', () => {
   const items = [

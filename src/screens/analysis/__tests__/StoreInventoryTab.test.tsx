@@ -3,32 +3,17 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { StoreFilter } from '../../../api/records';
 import { themeColors } from '../../../theme';
 import { StoreInventoryTab, type StoreInventoryTabProps } from '../StoreInventoryTab';
-import { startApiServer, type ApiServer } from '../testing/apiServer';
+import { serveApiForFile } from '../testing/apiServer';
 import { markdownRow, skuRow, skuRows } from '../testing/fixtures';
 import { PHONE_WINDOW, renderTracked, setWindow } from '../testing/render';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-let api: ApiServer;
-
-beforeAll(async () => {
-  api = await startApiServer();
-  mockOrigin = api.origin;
-});
-afterAll(() => api.close());
-// Animations run on fake time; the HTTP exchange with the server runs on the real clock.
+const api = serveApiForFile();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  api.reset();
   setWindow(PHONE_WINDOW);
 });
-afterEach(() => jest.useRealTimers());
 
 const filter: StoreFilter = {
   store_id: '1101',

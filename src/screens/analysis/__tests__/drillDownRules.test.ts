@@ -9,8 +9,7 @@ import {
   requestCategory,
   rowsOfCategory,
 } from '../drillDownRules';
-import type { MarkdownItem } from '../markdownRules';
-import { categoryRow, productRow, skuRow } from '../testing/fixtures';
+import { categoryRow, markdownItem, productRow, skuRow } from '../testing/fixtures';
 
 describe('category entries', () => {
   const rows = [
@@ -99,16 +98,7 @@ describe('narrowing the inventory', () => {
   });
 
   test('keeps the markdowns whose display category in capitals is the open name in capitals', () => {
-    const md = (id: number, cat: string): MarkdownItem => ({
-      id,
-      n: 'x',
-      cat,
-      age: 1,
-      stk: 1,
-      sold: 1,
-      sales: 1,
-      sug: '-10%',
-    });
+    const md = (id: number, cat: string) => markdownItem({ id, cat });
     expect(
       markdownsOfCategory([md(1, 'Kids'), md(2, 'KIDS'), md(3, ''), md(4, 'Home')], 'Kids').map(
         (m) => m.id

@@ -12,21 +12,10 @@ import {
   mdPctInRange,
   mdTableItemsOf,
   toMarkdownItems,
-  type MarkdownItem,
 } from '../markdownRules';
-import { markdownRow } from '../testing/fixtures';
+import { markdownItem, markdownRow } from '../testing/fixtures';
 
-const item = (over: Partial<MarkdownItem> = {}): MarkdownItem => ({
-  id: 1,
-  n: 'Satin Midi Skirt',
-  cat: 'Womenswear',
-  age: 30,
-  stk: 10,
-  sold: 4,
-  sales: 1200,
-  sug: '-30%',
-  ...over,
-});
+const item = markdownItem;
 
 describe('toMarkdownItems', () => {
   test('takes the display forms of name and category and keeps the rest', () => {

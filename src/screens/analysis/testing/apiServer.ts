@@ -1,5 +1,6 @@
-// A real HTTP server on 127.0.0.1 answering the analysis endpoints for screen tests. The test
-// file points the API client at it by mocking the settings' BASE_URL with `origin`.
+// A real HTTP server on 127.0.0.1 answering the analysis endpoints for screen tests. A test file
+// points the API client at it by mocking the settings with `mockSettings`:
+//   jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
 
 import {
   installNodeFetch,
@@ -25,6 +26,15 @@ export type ApiServer = {
   received: () => { path: string; query: Record<string, string> }[];
   reset: () => void;
   close: () => Promise<void>;
+};
+
+let origin = '';
+
+/** The settings module as the API client reads it while a test server runs. */
+export const mockSettings = {
+  get BASE_URL() {
+    return origin;
+  },
 };
 
 const isFailure = (answer: unknown): answer is { status: number } =>
@@ -67,5 +77,37 @@ export async function startApiServer(): Promise<ApiServer> {
       clearQueryCache();
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * One server for the test file, with the animations of the screens on fake time (so that none
+ * updates the screen outside the test's control) while the HTTP exchange runs on the real clock.
+ */
+export function serveApiForFile(): ApiServer {
+  let server: ApiServer | undefined;
+  const current = () => {
+    if (!server) throw new Error('the test server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startApiServer();
+    origin = server.origin;
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    current().reset();
+  });
+  afterEach(() => jest.useRealTimers());
+  return {
+    get origin() {
+      return current().origin;
+    },
+    answer: (path, body) => current().answer(path, body),
+    respond: (path, responder) => current().respond(path, responder),
+    received: () => current().received(),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }

@@ -8,6 +8,7 @@ import type {
   ProductSalesRow,
   SkuInventoryRow,
 } from '../../../api/records';
+import type { MarkdownItem } from '../markdownRules';
 
 export function skuRow(over: Partial<SkuInventoryRow> = {}): SkuInventoryRow {
   return {
@@ -48,6 +49,20 @@ export function markdownRow(over: Partial<MarkdownRow> = {}): MarkdownRow {
     qty_sold: 4,
     sales_aed: 1200,
     suggestion: '-30%',
+    ...over,
+  };
+}
+
+export function markdownItem(over: Partial<MarkdownItem> = {}): MarkdownItem {
+  return {
+    id: 1,
+    n: 'Satin Midi Skirt',
+    cat: 'Womenswear',
+    age: 30,
+    stk: 10,
+    sold: 4,
+    sales: 1200,
+    sug: '-30%',
     ...over,
   };
 }
