@@ -160,7 +160,7 @@ function Figure({
 }) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureLabel, { color: colors.muted }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.figureLabel, { color: colors.muted }]}>{label}</Text>
       {typeof value === 'string' ? (
         <Text style={[styles.figureValue, { color }]}>{value}</Text>
       ) : (
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   tabletTop: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   tabletName: { fontSize: 20, fontWeight: '800' },
   figure: { alignItems: 'flex-end', minWidth: 84, gap: 2 },
-  figureLabel: { fontSize: 10, fontWeight: '700', letterSpacing: 0.6 },
+  figureLabel: { fontSize: 10, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
   figureValue: { fontSize: 17, fontWeight: '800' },
   tabRow: {
     flexDirection: 'row',

@@ -61,7 +61,7 @@ export function BandMenu({ band, onBand, onClear, colors, dark }: BandMenuProps)
       ]}
     >
       <View style={styles.menuHeader}>
-        <Text style={[styles.menuTitle, { color: colors.muted }]}>MARKDOWN %</Text>
+        <Text style={[styles.menuTitle, { color: colors.muted }]}>Markdown %</Text>
         {band !== 'all' ? (
           <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
             <Text style={[styles.clear, { color: C.red }]}>Clear</Text>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  menuTitle: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
+  menuTitle: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
   clear: { fontSize: 11, fontWeight: '800' },
   option: {
     flexDirection: 'row',

@@ -8,6 +8,8 @@ import {
   startServer,
   type TestServer,
 } from '../../../api/testing/httpServer';
+import { configure } from '@testing-library/react-native';
+
 import { clearQueryCache } from '../../../data/queryCache';
 
 /** One answer: a JSON body with status 200, or an HTTP failure; a promise holds it back. */
@@ -91,6 +93,8 @@ export function serveApiForFile(): ApiServer {
     return server;
   };
   beforeAll(async () => {
+    // Answers come over a real socket; on a busy machine the first may take a while.
+    configure({ asyncUtilTimeout: 5000 });
     server = await startApiServer();
     origin = server.origin;
   });
