@@ -2,14 +2,14 @@
 // points the API client at it by mocking the settings with `mockSettings`:
 //   jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
 
+import { configure } from '@testing-library/react-native';
+
 import {
   installNodeFetch,
   sendJson,
   startServer,
   type TestServer,
 } from '../../../api/testing/httpServer';
-import { configure } from '@testing-library/react-native';
-
 import { clearQueryCache } from '../../../data/queryCache';
 
 /** One answer: a JSON body with status 200, or an HTTP failure; a promise holds it back. */
