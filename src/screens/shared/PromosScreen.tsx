@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
 import { C, fmt, s, type ThemeColors } from '../../theme';
+import { NoDataCard } from './NoDataCard';
 import type { PromoItem } from './types';
 
 export type PromosScreenProps = {
@@ -23,13 +23,11 @@ export function upliftText(up: number): string {
 export function PromosScreen({ colors, promos, currencyCode, fill = false }: PromosScreenProps) {
   const content =
     promos.length === 0 ? (
-      <View style={[styles.empty, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Ionicons name="pricetag-outline" size={28} color={colors.muted} />
-        <Text style={[styles.emptyTitle, { color: colors.text }]}>No Data</Text>
-        <Text style={[styles.emptyReason, { color: colors.muted }]}>
-          Promo mechanics is not available
-        </Text>
-      </View>
+      <NoDataCard
+        icon="pricetag-outline"
+        reason="Promo mechanics is not available"
+        colors={colors}
+      />
     ) : (
       promos.map((promo) => (
         <PromoCard key={promo.n} promo={promo} colors={colors} currencyCode={currencyCode} />
@@ -106,16 +104,6 @@ function Figure({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { marginBottom: 10 },
-  empty: {
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  emptyTitle: { fontSize: 14, fontWeight: '700' },
-  emptyReason: { fontSize: 12 },
   heat: { fontSize: 11, fontWeight: '800' },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   figure: { gap: 2 },
