@@ -1,4 +1,4 @@
-import { contributionTable } from '../contribution';
+import { categoryConversion, contributionTable } from '../contribution';
 
 const items = (...sales: (number | null | undefined)[]) =>
   sales.map((s, i) => ({ n: `Cat ${i + 1}`, s }));
@@ -46,5 +46,42 @@ describe('contributionTable', () => {
     ]);
     expect(table.get('Dairy')).toBe(75);
     expect(table.get('Bakery')).toBe(25);
+  });
+});
+
+describe('contributionTable on sales whose tenths tie', () => {
+  // Floating-point division makes equal remainders differ in their last bits; they must still
+  // be handed out in the list's order.
+  it.each([
+    [
+      [1, 1, 13],
+      [6.7, 6.7, 86.6],
+    ],
+    [
+      [1, 4, 7],
+      [8.4, 33.3, 58.3],
+    ],
+    [
+      [1, 7, 7],
+      [6.7, 46.7, 46.6],
+    ],
+    [
+      [0.1, 0.2, 0.7],
+      [10, 20, 70],
+    ],
+  ])('shares of %p are %p', (sales, shares) => {
+    expect([...contributionTable(items(...sales)).values()]).toEqual(shares);
+  });
+});
+
+describe('categoryConversion', () => {
+  it.each([
+    [1500, 1000, 150],
+    [250, 1000, 25],
+    [0, 1000, null],
+    [250, 0, null],
+    [-5, 1000, null],
+  ])('%p transactions over %p visitors give %p', (transactions, footfall, expected) => {
+    expect(categoryConversion(transactions, footfall)).toBe(expected);
   });
 });
