@@ -124,13 +124,7 @@ export function LineSwatch({
 }
 
 /** The legend row of the trend charts. */
-export function LegendRow({
-  items,
-  colors,
-}: {
-  items: readonly LegendItem[];
-  colors: ThemeColors;
-}) {
+function TrendLegendRow({ items, colors }: { items: readonly LegendItem[]; colors: ThemeColors }) {
   return (
     <View style={styles.legendRow}>
       {items.map((item) => (
@@ -200,7 +194,7 @@ export function TrendChartCard({
       <View style={s.chartInner} onLayout={onPlotLayout}>
         {children}
       </View>
-      {hasLegend ? <LegendRow items={legend} colors={colors} /> : null}
+      {hasLegend ? <TrendLegendRow items={legend} colors={colors} /> : null}
     </Pressable>
   );
 }
