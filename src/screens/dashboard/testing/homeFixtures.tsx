@@ -1,0 +1,156 @@
+// Fixtures for the dashboard's tests: props, wire rows, and a tracking context that records.
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import type { CategoryRow, ProductSalesRow, RevenueTrendPoint } from '../../../api/records';
+import { themeColors } from '../../../theme';
+import { TrackingContext, type TrackingContextValue } from '../../../tracking';
+import type { HomeScreenProps } from '../homeProps';
+
+export const colors = themeColors(true);
+
+export function category(over: Partial<CategoryRow> = {}): CategoryRow {
+  return {
+    category: 'BAKERY',
+    cy_sales: 1000,
+    stk_units: 40,
+    low_units: 3,
+    oos_units: 1,
+    transactions: 200,
+    total_sales_with_promotion: 250,
+    total_sales_without_promotion: 750,
+    ly_total_sales_with_promotion: 200,
+    ly_total_sales_without_promotion: 800,
+    ly_sales: null,
+    fill_rate: null,
+    growth_pct: null,
+    margin_pct: null,
+    qty_sold: null,
+    ...over,
+  };
+}
+
+export function product(over: Partial<ProductSalesRow> = {}): ProductSalesRow {
+  return {
+    article_number: '100001',
+    description: 'WHITE BREAD 600G',
+    category: 'BAKERY',
+    product_hierarchy: 'FOOD > BAKERY',
+    qty_sold: 120,
+    total_sales_aed: 5000,
+    inv_value: null,
+    stk_units: null,
+    ...over,
+  };
+}
+
+export function revenueRow(over: Partial<RevenueTrendPoint> = {}): RevenueTrendPoint {
+  return {
+    label: null,
+    year: null,
+    month: null,
+    hour: null,
+    sales_m: 0,
+    txns: 0,
+    qty: null,
+    budget_m: null,
+    ly_sales_m: null,
+    ly_txns: null,
+    ly_footfall: null,
+    ...over,
+  };
+}
+
+export function homeProps(over: Partial<HomeScreenProps> = {}): HomeScreenProps {
+  return {
+    dark: true,
+    colors,
+    isTablet: false,
+    loadingSummary: false,
+    loadingKpiCards: false,
+    loadingTrend: false,
+    loadingFootfallTrend: false,
+    loadingSplit: false,
+    dateRange: { start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) },
+    today: new Date(2025, 2, 9),
+    revenue: 125_000,
+    txns: 1234,
+    targetPc: 95.7,
+    conv: 36.2,
+    atv: 241,
+    upt: 5.3,
+    oosCount: 4,
+    lowCount: 12,
+    footfall: 3400,
+    revenueVsLy: 2.5,
+    fillRate: 91.2,
+    woc: 3.4,
+    footfallVsLy: 1.1,
+    atvVsLy: -0.4,
+    uptVsLy: 0.2,
+    storeSales: 600,
+    digitalSales: 400,
+    lyStoreSales: 700,
+    lyDigitalSales: 300,
+    storeBudget: 650,
+    digitalBudget: 350,
+    wastage: 1500,
+    wastagePct: null,
+    recoveryValue: null,
+    recoveryValuePct: null,
+    fashionRevenue: 600,
+    foodRevenue: 400,
+    othersRevenue: null,
+    health: 'green',
+    healthScore: 84,
+    // "All" over no monthly rows draws no chart: the chart kit's timers stay out of screen tests.
+    trM: 0,
+    trT: 0,
+    disableHourly: true,
+    chartAnimationKey: '0-0',
+    chartData: [],
+    footfallChartData: [],
+    revTrendMonthly: [],
+    ffTrendMonthly: [],
+    revTrendDaily: [],
+    invTrend: null,
+    wastageTrend: null,
+    catT: 0,
+    prdT: 0,
+    subTab: 'Summary',
+    skuT: 0,
+    mdFilterOpen: false,
+    genre: 'Overall',
+    genreToggle: <Text>genre toggle</Text>,
+    promos: [],
+    storeFilter: { store_id: '1201', date_from: '2025-03-03', date_to: '2025-03-09' },
+    storeName: 'Riyadh Park',
+    onBackHome: jest.fn(),
+    setTrM: jest.fn(),
+    setTrT: jest.fn(),
+    setCatT: jest.fn(),
+    setPrdT: jest.fn(),
+    setSelCat: jest.fn(),
+    setSubTab: jest.fn(),
+    setSkuT: jest.fn(),
+    setSkuCatFilter: jest.fn(),
+    setMdFilterOpen: jest.fn(),
+    ...over,
+  };
+}
+
+export function recordingTracking(): TrackingContextValue & {
+  track: jest.Mock;
+  trackError: jest.Mock;
+} {
+  return {
+    track: jest.fn(),
+    trackError: jest.fn(),
+    startSession: jest.fn(),
+    endSession: jest.fn(async () => {}),
+  };
+}
+
+export function withTracking(tracking: TrackingContextValue, element: ReactElement) {
+  return <TrackingContext.Provider value={tracking}>{element}</TrackingContext.Provider>;
+}
