@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C, type ThemeColors } from '../../theme';
+import type { HomeView } from './homeView';
+
+function Chip({
+  label,
+  on,
+  disabled,
+  color,
+  colors,
+  onPress,
+}: {
+  label: string;
+  on: boolean;
+  disabled: boolean;
+  color: string;
+  colors: ThemeColors;
+  onPress: () => void;
+}) {
+  const lit = on && !disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: lit, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          borderColor: lit ? color : colors.border,
+          backgroundColor: lit ? `${color}22` : 'transparent',
+          opacity: disabled ? colors.dim : 1,
+        },
+      ]}
+    >
+      <Text style={[styles.text, { color: lit ? color : colors.muted }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "vs LY" and, for "Sales", "vs Budget": the comparison switches in the chart's header. */
+export function CompareChips({ view, hasBudget }: { view: HomeView; hasBudget: boolean }) {
+  const { overlays, setOverlays, trM, trT, colors, track } = view;
+  const hourly = trT === -1;
+  const storeId = view.storeFilter.store_id || undefined;
+  const toggleLy = () => {
+    track('chart_compare_toggle', {
+      chart: 'performance',
+      compare: 'ly',
+      enabled: !overlays.ly,
+      screen: 'store',
+      store_id: storeId,
+    });
+    setOverlays((current) => ({ ly: !current.ly, budget: false }));
+  };
+  const toggleBudget = () => {
+    track('chart_compare_toggle', {
+      chart: 'performance',
+      compare: 'budget',
+      enabled: !overlays.budget,
+      screen: 'store',
+      store_id: storeId,
+    });
+    setOverlays((current) => ({ ly: false, budget: !current.budget }));
+  };
+  return (
+    <View style={styles.row}>
+      <Chip
+        label="vs LY"
+        on={overlays.ly}
+        disabled={hourly}
+        color={C.orange}
+        colors={colors}
+        onPress={toggleLy}
+      />
+      {trM === 1 ? (
+        <Chip
+          label="vs Budget"
+          on={overlays.budget}
+          disabled={hourly || !hasBudget}
+          color={C.violet}
+          colors={colors}
+          onPress={toggleBudget}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 4 },
+  chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 2 },
+  text: { fontSize: 10, fontWeight: '700' },
+});

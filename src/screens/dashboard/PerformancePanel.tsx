@@ -1,0 +1,211 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import { ComboTrendChart } from '../../components/ComboTrendChart';
+import { CompactTrendGranularityToggle } from '../../components/CompactTrendGranularityToggle';
+import { ChartCurrencyY } from '../../components/Dh';
+import { MiniAreaChart } from '../../components/MiniAreaChart';
+import { MiniBarChart } from '../../components/MiniBarChart';
+import { SkeletonBlock } from '../../components/Skeleton';
+import { Toggle } from '../../components/Toggle';
+import type { ChartFormatter } from '../../components/chartTypes';
+import { C } from '../../theme';
+import { CompareChips } from './CompareChips';
+import type { HomeView } from './homeView';
+import {
+  METRIC_OPTIONS,
+  METRIC_TONES,
+  budgetSeries,
+  chartLegend,
+  comboPoints,
+  countLabel,
+  granularityName,
+  lastYearSeries,
+  metricColor,
+  plottedPoints,
+} from './performanceSeries';
+import { groupDigits } from './summaryFigures';
+
+const PLACEHOLDER_HEIGHT = 180;
+
+/** The chart block of the summary: metric and granularity selectors over the chart. */
+export function PerformancePanel({ view }: { view: HomeView }) {
+  const { colors, isTablet, trM, trT, track } = view;
+  const storeId = view.storeFilter.store_id || undefined;
+
+  const onMetric = (index: number) => {
+    const metric = index as TrendMetric;
+    if (metric !== trM) {
+      track('chart_metric_change', {
+        chart: 'performance',
+        metric: METRIC_OPTIONS[metric],
+        screen: 'store',
+        store_id: storeId,
+      });
+    }
+    view.setTrM(metric);
+    if (metric === 0) view.setTrT(1);
+    if (metric !== 1) view.setOverlays((current) => ({ ...current, budget: false }));
+  };
+
+  const onGranularity = (granularity: Granularity) => {
+    if (granularity !== trT) {
+      track('chart_granularity_change', {
+        chart: 'performance',
+        granularity: granularityName(granularity),
+        screen: 'store',
+        store_id: storeId,
+      });
+    }
+    view.setTrT(granularity);
+  };
+
+  return (
+    <View testID="performance-panel">
+      <View style={styles.header}>
+        <Toggle
+          opts={METRIC_OPTIONS}
+          sel={trM}
+          onSel={onMetric}
+          colors={colors}
+          activeColors={METRIC_TONES.map((tone) => C[tone])}
+        />
+        {isTablet ? null : <View style={[styles.divider, { backgroundColor: colors.border }]} />}
+        <CompactTrendGranularityToggle
+          sel={trT}
+          onSel={onGranularity}
+          colors={colors}
+          disableHourly={trM === 0 || trM === 2 || trM === 4 || view.disableHourly}
+          disableDaily={trM === 0}
+        />
+      </View>
+      <PerformanceChart view={view} />
+    </View>
+  );
+}
+
+function LoadingChart({ view }: { view: HomeView }) {
+  return (
+    <View testID="performance-loading" style={styles.placeholder}>
+      <SkeletonBlock
+        height={PLACEHOLDER_HEIGHT}
+        colors={view.colors}
+        shimmerAnim={view.shimmer}
+        style={StyleSheet.absoluteFill}
+      />
+      <Text style={[styles.loadingText, { color: view.colors.muted }]}>Loading...</Text>
+    </View>
+  );
+}
+
+function PerformanceChart({ view }: { view: HomeView }) {
+  const { colors, trM, trT, currencyCode, overlays } = view;
+
+  if (trM === 0) {
+    const points = comboPoints(view.revTrendMonthly, view.ffTrendMonthly);
+    if (points.length > 0) {
+      return (
+        <ComboTrendChart
+          data={points}
+          colors={colors}
+          dark={view.dark}
+          currencyCode={currencyCode}
+        />
+      );
+    }
+    return view.revTrendMonthly === null ? <LoadingChart view={view} /> : null;
+  }
+  if (trM === 3 ? view.loadingFootfallTrend : view.loadingTrend)
+    return <LoadingChart view={view} />;
+
+  const points = plottedPoints(trM, view.chartData, view.footfallChartData);
+  const budget = budgetSeries(trM, trT, view);
+  const lastYear = overlays.ly ? lastYearSeries(trM, trT, points.length, view) : null;
+  const overlay = overlays.budget
+    ? { series: budget, color: C.violet, short: 'BGT', label: 'vs Budget' }
+    : { series: lastYear, color: C.orange, short: 'LY', label: 'vs LY' };
+  const drawn = overlay.series ?? undefined;
+  const color = metricColor(trM);
+  const legendItems = chartLegend(trM, trT, drawn ? overlay : null);
+  const formatY = valueFormatter(trM, currencyCode);
+  const formatYLY: ChartFormatter | undefined =
+    trM === 1
+      ? (value) => <ChartCurrencyY y={value} color={overlay.color} code={currencyCode} />
+      : undefined;
+  const chips = <CompareChips view={view} hasBudget={budget !== null} />;
+  const common = {
+    data: points,
+    color,
+    colors,
+    animationKey: view.chartAnimationKey,
+    highlightColor: C.amber,
+    chipNode: chips,
+    lyData: drawn,
+    overlayColor: overlay.color,
+    overlayLabel: overlay.short,
+    formatY,
+    formatYLY,
+    legendItems,
+  };
+  if (trT === 1) {
+    return (
+      <MiniBarChart
+        {...common}
+        pointSpacing={60}
+        formatTopLabel={topLabelFormatter(trM, currencyCode)}
+      />
+    );
+  }
+  return <MiniAreaChart {...common} lineOnly showYAxis pointSpacing={trT === -1 ? 60 : 44} />;
+}
+
+/** The tooltip's text of a value of the metric. */
+function valueFormatter(metric: TrendMetric, currencyCode?: string): ChartFormatter {
+  return function tooltipValue(value) {
+    switch (metric) {
+      case 2:
+        return `${groupDigits(value)} txns`;
+      case 3:
+        return `${groupDigits(value)} visitors`;
+      case 4:
+        return `${value}% conv`;
+      default:
+        return <ChartCurrencyY y={value} color={C.blue} code={currencyCode} />;
+    }
+  };
+}
+
+/** The label on top of a monthly bar, in the metric's colour. */
+function topLabelFormatter(metric: TrendMetric, currencyCode?: string): ChartFormatter {
+  const color = metricColor(metric);
+  return function topLabel(value) {
+    switch (metric) {
+      case 4:
+        return <Text style={{ color }}>{`${value}%`}</Text>;
+      case 2:
+      case 3:
+        return <Text style={{ color }}>{countLabel(value)}</Text>;
+      default:
+        return <ChartCurrencyY y={value} color={color} symbolSize={8} code={currencyCode} />;
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginBottom: 12,
+  },
+  divider: { width: 1, height: 20 },
+  placeholder: {
+    height: PLACEHOLDER_HEIGHT,
+    marginBottom: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { fontSize: 12 },
+});

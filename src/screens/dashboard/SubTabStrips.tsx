@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeSubTab } from '../../app/dashboard/types';
+import { C } from '../../theme';
+import type { HomeView } from './homeView';
+
+export const PHONE_SUB_TABS = [
+  'Summary',
+  'Category',
+  'Inventory',
+  'Promos',
+] as const satisfies readonly HomeSubTab[];
+
+export const TABLET_SUB_TABS = [
+  'Summary',
+  'Category',
+  'Inventory',
+  'Key Value Items',
+  'Insights',
+  'Promos',
+] as const satisfies readonly HomeSubTab[];
+
+/** The phone's sub-tabs, each an equal share of the row; a tablet-only sub-tab marks none. */
+export function PhoneSubTabs({ view }: { view: HomeView }) {
+  const { colors } = view;
+  return (
+    <View style={[styles.phoneStrip, { backgroundColor: colors.pill }]}>
+      {PHONE_SUB_TABS.map((tab) => {
+        const selected = tab === view.subTab;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => view.onSubTabPress(tab)}
+            style={[
+              styles.phoneTab,
+              selected ? [{ backgroundColor: colors.card }, colors.shadow] : null,
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.phoneLabel,
+                selected ? { color: C.blue, fontWeight: '800' } : { color: colors.muted },
+              ]}
+            >
+              {tab}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The tablet header's sub-tabs, the selected one underlined, with the genre toggle at the end. */
+export function TabletSubTabs({ view }: { view: HomeView }) {
+  const { colors } = view;
+  return (
+    <View style={[styles.tabletStrip, { borderTopColor: colors.border }]}>
+      {TABLET_SUB_TABS.map((tab) => {
+        const selected = tab === view.subTab;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => view.onSubTabPress(tab)}
+            style={[styles.tabletTab, { borderBottomColor: selected ? C.blue : 'transparent' }]}
+          >
+            <Text
+              style={[
+                styles.tabletLabel,
+                selected ? { color: colors.text, fontWeight: '800' } : { color: colors.muted },
+              ]}
+            >
+              {tab}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <View style={styles.spacer} />
+      {view.genreToggle}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneStrip: { flexDirection: 'row', padding: 3, borderRadius: 12, marginBottom: 10 },
+  phoneTab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 34,
+    borderRadius: 9,
+  },
+  phoneLabel: { fontSize: 12, fontWeight: '600' },
+  tabletStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  tabletTab: { paddingHorizontal: 10, paddingVertical: 10, borderBottomWidth: 2 },
+  tabletLabel: { fontSize: 13, fontWeight: '600' },
+  spacer: { flex: 1 },
+});

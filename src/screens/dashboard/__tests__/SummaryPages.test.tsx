@@ -1,0 +1,234 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { installNodeFetch, startServer, type TestServer } from '../../../api/testing/httpServer';
+import { clearQueryCache } from '../../../data/queryCache';
+import { C } from '../../../theme';
+import { HomeScreen } from '../HomeScreen';
+import type { HomeScreenProps } from '../homeProps';
+import { answerWith, holdRequests } from '../testing/answers';
+import { category, homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
+import { holdAnimationFrames } from '../testing/stillFrames';
+
+let mockOrigin = '';
+jest.mock('../../../settings', () => ({
+  get BASE_URL() {
+    return mockOrigin;
+  },
+}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
+
+let server: TestServer;
+
+holdAnimationFrames();
+
+beforeAll(async () => {
+  installNodeFetch();
+  server = await startServer();
+  mockOrigin = server.origin;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  clearQueryCache();
+  server.requests.length = 0;
+  answerWith(server, {
+    '/api/categories': [
+      category({
+        total_sales_with_promotion: 250,
+        total_sales_without_promotion: 750,
+        ly_total_sales_with_promotion: 200,
+        ly_total_sales_without_promotion: 800,
+      }),
+    ],
+  });
+});
+
+async function show(over: Partial<HomeScreenProps>) {
+  const props = homeProps(over);
+  render(withTracking(recordingTracking(), <HomeScreen {...props} />));
+  if (!props.loadingSummary) {
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(3));
+  }
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return props;
+}
+
+const colorsOf = (text: string | RegExp) =>
+  screen.getAllByText(text).map((node) => StyleSheet.flatten(node.props.style).color);
+const colorOf = (text: string | RegExp) => {
+  const [only, ...more] = colorsOf(text);
+  if (more.length > 0) throw new Error(`more than one ${String(text)}`);
+  return only;
+};
+
+describe('the phone hero card', () => {
+  it('shows the sales, their change and the transactions', async () => {
+    await show({ revenue: 125_000, revenueVsLy: 2.46, txns: 12_345 });
+    expect(screen.getByText(/125\.0K$/)).toBeTruthy();
+    expect(screen.getByText('+2.5% vs LY · 12,345 txns')).toBeTruthy();
+    expect(colorOf('+2.5% vs LY · 12,345 txns')).toBe(C.green);
+    expect(screen.getByText('03 – 09 Mar Sales')).toBeTruthy();
+  });
+
+  it('shows a missing figure as missing, never as a real or a good one', async () => {
+    await show({
+      revenue: 0,
+      revenueVsLy: null,
+      atv: 0,
+      upt: 0,
+      targetPc: 0,
+      healthScore: null,
+      health: null,
+      recoveryValue: 600,
+    });
+    expect(screen.getByText('— vs LY · 1,234 txns')).toBeTruthy();
+    expect(colorOf('— vs LY · 1,234 txns')).toBe(homeProps().colors.muted);
+    expect(screen.queryByText(/^\+0\.0%/)).toBeNull();
+    // Sales, target, health score, "Avg txns value" and "Units per transaction".
+    expect(screen.getAllByText('—').length).toBe(5);
+  });
+
+  it.each([
+    [999, '999', C.blue],
+    [1000, '1.0K', C.blue],
+    [2_500_000, '2.5M', C.blue],
+    [0, '-', homeProps().colors.muted],
+  ])('shows a footfall of %p as %p', async (footfall, text, color) => {
+    await show({ footfall });
+    // Without footfall the store conversion reads "-" as well.
+    expect(colorsOf(text)).toEqual(footfall === 0 ? [color, color] : [color]);
+  });
+
+  it('holds the target as a placeholder while the full summary loads', async () => {
+    await show({ loadingKpiCards: true });
+    expect(screen.queryByText('95.7%')).toBeNull();
+    expect(screen.getAllByTestId('skeleton-card')).toHaveLength(2);
+  });
+
+  it('gives the other categories to the larger genre', async () => {
+    await show({ fashionRevenue: 600, foodRevenue: 400, othersRevenue: null, revenue: 1200 });
+    expect(screen.getByText(/800$/)).toBeTruthy();
+    expect(screen.getByText(/400$/)).toBeTruthy();
+    const widths = screen
+      .getAllByTestId('genre-share')
+      .map((bar) => StyleSheet.flatten(bar.props.style).width);
+    expect(widths[0]).toMatch(/^66\.66/);
+    expect(widths[1]).toMatch(/^33\.33/);
+  });
+
+  it('reads "N/A" for a genre without sales', async () => {
+    await show({ fashionRevenue: 300, foodRevenue: 0, othersRevenue: 0, revenue: 300 });
+    expect(screen.getByText('N/A')).toBeTruthy();
+  });
+
+  it.each([
+    ['the split loads', { loadingSplit: true }],
+    ['the split has not answered', { fashionRevenue: null, foodRevenue: null }],
+  ])('shows placeholders while %s', async (_, over) => {
+    await show(over);
+    expect(screen.getByTestId('genre-split-placeholder')).toBeTruthy();
+  });
+
+  it('leaves the split out when there is nothing to split', async () => {
+    await show({ revenue: 0, fashionRevenue: 0, foodRevenue: 0, othersRevenue: 0 });
+    expect(screen.queryByTestId('genre-split')).toBeNull();
+    expect(screen.queryByTestId('genre-split-placeholder')).toBeNull();
+  });
+
+  it('shows only its placeholder while the fast summary loads', async () => {
+    await show({ loadingSummary: true });
+    expect(screen.getByTestId('summary-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('hero-card')).toBeNull();
+    expect(screen.queryByText('Channel Mix')).toBeNull();
+    expect(screen.queryByText('Week of cover')).toBeNull();
+  });
+
+  it.each(['Fashion', 'Food'] as const)('has no split and no mix cards for %s', async (genre) => {
+    await show({ genre });
+    expect(screen.getByTestId('hero-card')).toBeTruthy();
+    expect(screen.queryByTestId('genre-split')).toBeNull();
+    expect(screen.queryByText('Channel Mix')).toBeNull();
+    expect(screen.queryByText('Promo Mix')).toBeNull();
+    expect(screen.getByText('Week of cover')).toBeTruthy();
+  });
+});
+
+describe('the phone KPI cards', () => {
+  it('shows the inventory and sales lines', async () => {
+    await show({
+      woc: 3.44,
+      wastage: 1500,
+      wastagePct: null,
+      recoveryValue: 600,
+      recoveryValuePct: 40,
+    });
+    expect(screen.getByText('3.4w')).toBeTruthy();
+    expect(colorOf('1.5K')).toBe(C.red);
+    expect(screen.getByText('600 (40.0%)')).toBeTruthy();
+    expect(screen.getByText('36.2%')).toBeTruthy();
+    expect(screen.getByText(/241$/)).toBeTruthy();
+    expect(screen.getByText('5.3')).toBeTruthy();
+  });
+
+  it('shows missing lines muted', async () => {
+    await show({ woc: null, wastage: null, recoveryValue: null, footfall: 0, conv: 12 });
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
+    expect(colorsOf('-')).toEqual([homeProps().colors.muted, homeProps().colors.muted]);
+  });
+});
+
+describe('the phone mix cards', () => {
+  it('splits the channels and compares the digital share', async () => {
+    await show({});
+    expect(screen.getByText('60%')).toBeTruthy();
+    expect(screen.getByText('40%')).toBeTruthy();
+    expect(screen.getByText('30.0%')).toBeTruthy();
+    expect(colorOf('+10.0pt')).toBe(C.green);
+    expect(screen.getByText('35.0%')).toBeTruthy();
+    expect(colorsOf('+5.0pt')).toContain(C.green);
+  });
+
+  it('draws the channel split in neutral tones without channel sales', async () => {
+    await show({ storeSales: null, digitalSales: null });
+    expect(screen.getByText('Store —')).toBeTruthy();
+    expect(screen.getByText('Digital —')).toBeTruthy();
+  });
+
+  it('shows the channel placeholder while either summary loads', async () => {
+    await show({ loadingKpiCards: true });
+    expect(screen.getByTestId('channel-mix-placeholder')).toBeTruthy();
+  });
+
+  it('rings the promotion share and marks its rise red', async () => {
+    await show({});
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.getByText('25%')).toBeTruthy();
+    expect(screen.getByText('20.0%')).toBeTruthy();
+    // The promotion share rose from 20 % to 25 %: an unfavourable +5.0pt; the budget one is green.
+    const chips = screen
+      .getAllByText('+5.0pt')
+      .map((chip) => StyleSheet.flatten(chip.props.style).color);
+    expect(chips.sort()).toEqual([C.green, C.red].sort());
+    expect(screen.getAllByTestId('ring-segment')).toHaveLength(2);
+  });
+
+  it('shows the promotion placeholder while the categories load', async () => {
+    const held = holdRequests(server);
+    const props = homeProps();
+    render(withTracking(recordingTracking(), <HomeScreen {...props} />));
+    await waitFor(() => expect(server.requests.length).toBe(3));
+    expect(screen.getByTestId('promo-mix-placeholder')).toBeTruthy();
+    held.drop();
+  });
+
+  it('says when the categories could not be loaded', async () => {
+    answerWith(server, { '/api/categories': 500 });
+    await show({});
+    expect(screen.getByText('No')).toBeTruthy();
+    expect(screen.getAllByText('Could not load data').length).toBe(2);
+  });
+});
