@@ -1,0 +1,126 @@
+import { useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { EmployeeRow } from '../../api/records';
+import { ListSkeleton } from '../../components/Skeleton';
+import { Toggle } from '../../components/Toggle';
+import { C, s, type ThemeColors } from '../../theme';
+import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
+import { isEmptyList, loadStatus } from './loadStatus';
+import { orderedEmployees, type EmployeeOrder } from './peopleRules';
+import { SectionHeader, type Result } from './PeopleSections';
+
+export function EmployeeList({
+  employees,
+  order,
+  onOrder,
+  colors,
+  boxHeight,
+}: {
+  employees: Result<EmployeeRow[]>;
+  order: EmployeeOrder;
+  onOrder: (order: EmployeeOrder) => void;
+  colors: ThemeColors;
+  /** The tablet's scrolling box; absent, the rows stand inline in the page. */
+  boxHeight?: number;
+}) {
+  const status = loadStatus(employees, isEmptyList);
+  // Sorted again only when the list or the order changes.
+  const rows = useMemo(
+    () => orderedEmployees(employees.data ?? [], order),
+    [employees.data, order]
+  );
+  const count = employees.data ? `(${employees.data.length})` : '';
+  let body: ReactNode;
+  if (status === 'loading') body = <ListSkeleton colors={colors} rows={6} />;
+  else if (status === 'failed') body = <NoDataCard reason={LOAD_FAILED} colors={colors} />;
+  else if (status === 'empty')
+    body = <NoDataCard reason="No employees in this scope" colors={colors} />;
+  else {
+    const items = rows.map((employee, index) => (
+      <EmployeeItem
+        key={employee.emp_id ? `${employee.emp_id}-${index}` : String(index)}
+        employee={employee}
+        colors={colors}
+      />
+    ));
+    body =
+      boxHeight === undefined ? (
+        items
+      ) : (
+        <ScrollView
+          nestedScrollEnabled
+          showsVerticalScrollIndicator
+          style={{ maxHeight: boxHeight }}
+        >
+          {items}
+        </ScrollView>
+      );
+  }
+  return (
+    <View style={styles.block}>
+      <SectionHeader
+        title={`Employees ${count}`}
+        colors={colors}
+        right={
+          <Toggle
+            opts={['Band', 'Tenure']}
+            sel={order}
+            onSel={(index) => onOrder(index === 0 ? 0 : 1)}
+            colors={colors}
+          />
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+function EmployeeItem({ employee, colors }: { employee: EmployeeRow; colors: ThemeColors }) {
+  const tag = employee.band || employee.nationality || '—';
+  return (
+    <View
+      style={[
+        s.itemRow,
+        styles.employee,
+        { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
+    >
+      <View style={[s.dot, { backgroundColor: employee.gender === 'F' ? C.pink : C.blue }]} />
+      <View style={styles.employeeMiddle}>
+        <Text numberOfLines={1} style={[s.itemName, { color: colors.text }]}>
+          {employee.emp_name}
+        </Text>
+        <Text numberOfLines={1} style={[s.itemSub, { color: colors.muted }]}>
+          {employee.role}
+          {employee.nationality ? (
+            <>
+              {' · '}
+              <Text style={[styles.nationalityMark, { color: C.blue }]}>N:</Text>
+              {` ${employee.nationality}`}
+            </>
+          ) : null}
+        </Text>
+      </View>
+      <View style={styles.employeeRight}>
+        <Text
+          style={[s.mono, styles.band, { color: employee.emp_type === 'FTE' ? C.green : C.orange }]}
+        >
+          {tag}
+        </Text>
+        <Text
+          style={[s.label, { color: colors.muted }]}
+        >{`${employee.tenure_years.toFixed(1)}y tenure`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 14 },
+  employee: { gap: 10 },
+  employeeMiddle: { flex: 1, gap: 2 },
+  nationalityMark: { fontWeight: '600' },
+  employeeRight: { alignItems: 'flex-end', gap: 2 },
+  band: { fontSize: 12, fontWeight: '800' },
+});
