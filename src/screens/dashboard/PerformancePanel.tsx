@@ -70,14 +70,17 @@ export function PerformancePanel({ view }: { view: HomeView }) {
           colors={colors}
           activeColors={METRIC_TONES.map((tone) => C[tone])}
         />
-        {isTablet ? null : <View style={[styles.divider, { backgroundColor: colors.border }]} />}
-        <CompactTrendGranularityToggle
-          sel={trT}
-          onSel={onGranularity}
-          colors={colors}
-          disableHourly={trM === 0 || trM === 2 || trM === 4 || view.disableHourly}
-          disableDaily={trM === 0}
-        />
+        {/* On a narrow phone the pill wraps under the metrics, its divider with it. */}
+        <View style={styles.granularity}>
+          {isTablet ? null : <View style={[styles.divider, { backgroundColor: colors.border }]} />}
+          <CompactTrendGranularityToggle
+            sel={trT}
+            onSel={onGranularity}
+            colors={colors}
+            disableHourly={trM === 0 || trM === 2 || trM === 4 || view.disableHourly}
+            disableDaily={trM === 0}
+          />
+        </View>
       </View>
       <PerformanceChart view={view} />
     </View>
@@ -200,6 +203,7 @@ const styles = StyleSheet.create({
     gap: 8,
     marginBottom: 12,
   },
+  granularity: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   divider: { width: 1, height: 20 },
   placeholder: {
     height: PLACEHOLDER_HEIGHT,
