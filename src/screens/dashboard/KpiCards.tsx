@@ -6,6 +6,7 @@ import { SkeletonCard } from '../../components/Skeleton';
 import { C, fmt, s, type ThemeColors } from '../../theme';
 import type { HomeView } from './homeView';
 import { pctFigure } from './summaryFigures';
+import { TitledCard } from './TitledCard';
 
 /** A positive amount with its share in brackets ("1.5K (2.3%)"); null when there is none. */
 export function amountWithShare(
@@ -32,7 +33,12 @@ export function KpiCards({ view }: { view: HomeView }) {
   const showsConversion = view.conv > 0 && view.footfall > 0;
   return (
     <View style={s.kpiGrid}>
-      <Card title="Inventory" colors={colors}>
+      <TitledCard
+        title="Inventory"
+        colors={colors}
+        style={s.kpiCard}
+        titleStyle={[s.kpiLabel, styles.title]}
+      >
         <Line label="Week of cover" colors={colors} shrink>
           <Value color={view.woc === null ? colors.muted : C.blue} shrink>
             {view.woc === null ? '—' : `${view.woc.toFixed(1)}w`}
@@ -50,8 +56,13 @@ export function KpiCards({ view }: { view: HomeView }) {
             {recovery?.share ? <Text style={styles.share}>{recovery.share}</Text> : null}
           </Value>
         </Line>
-      </Card>
-      <Card title="Sales" colors={colors}>
+      </TitledCard>
+      <TitledCard
+        title="Sales"
+        colors={colors}
+        style={s.kpiCard}
+        titleStyle={[s.kpiLabel, styles.title]}
+      >
         <Line label="Store conversion" colors={colors}>
           <Value color={showsConversion ? C.green : colors.muted}>
             {showsConversion ? pctFigure(view.conv) : '-'}
@@ -74,24 +85,7 @@ export function KpiCards({ view }: { view: HomeView }) {
             {view.upt > 0 ? String(view.upt) : '—'}
           </Value>
         </Line>
-      </Card>
-    </View>
-  );
-}
-
-function Card({
-  title,
-  colors,
-  children,
-}: {
-  title: string;
-  colors: ThemeColors;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[s.kpiCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={[s.kpiLabel, styles.title, { color: colors.text }]}>{title}</Text>
-      {children}
+      </TitledCard>
     </View>
   );
 }

@@ -1,14 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EmployeeRow } from '../../api/records';
-import { ListSkeleton } from '../../components/Skeleton';
-import { Toggle } from '../../components/Toggle';
 import { C, s, type ThemeColors } from '../../theme';
-import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
 import { isEmptyList, loadStatus } from './loadStatus';
 import { orderedEmployees, type EmployeeOrder } from './peopleRules';
-import { SectionHeader, type Result } from './PeopleSections';
+import { ChoiceSection, type Result } from './PeopleSections';
+import { StatusBody } from './StatusBody';
 
 export function EmployeeList({
   employees,
@@ -24,55 +22,46 @@ export function EmployeeList({
   /** The tablet's scrolling box; absent, the rows stand inline in the page. */
   boxHeight?: number;
 }) {
-  const status = loadStatus(employees, isEmptyList);
   // Sorted again only when the list or the order changes.
   const rows = useMemo(
     () => orderedEmployees(employees.data ?? [], order),
     [employees.data, order]
   );
   const count = employees.data ? `(${employees.data.length})` : '';
-  let body: ReactNode;
-  if (status === 'loading') body = <ListSkeleton colors={colors} rows={6} />;
-  else if (status === 'failed') body = <NoDataCard reason={LOAD_FAILED} colors={colors} />;
-  else if (status === 'empty')
-    body = <NoDataCard reason="No employees in this scope" colors={colors} />;
-  else {
-    const items = rows.map((employee, index) => (
-      <EmployeeItem
-        key={employee.emp_id ? `${employee.emp_id}-${index}` : String(index)}
-        employee={employee}
-        colors={colors}
-      />
-    ));
-    body =
-      boxHeight === undefined ? (
-        items
-      ) : (
-        <ScrollView
-          nestedScrollEnabled
-          showsVerticalScrollIndicator
-          style={{ maxHeight: boxHeight }}
-        >
-          {items}
-        </ScrollView>
-      );
-  }
+  const items = rows.map((employee, index) => (
+    <EmployeeItem
+      key={employee.emp_id ? `${employee.emp_id}-${index}` : String(index)}
+      employee={employee}
+      colors={colors}
+    />
+  ));
   return (
-    <View style={styles.block}>
-      <SectionHeader
-        title={`Employees ${count}`}
+    <ChoiceSection
+      title={`Employees ${count}`}
+      options={['Band', 'Tenure']}
+      sel={order}
+      onSel={onOrder}
+      colors={colors}
+    >
+      <StatusBody
+        status={loadStatus(employees, isEmptyList)}
+        skeletonRows={6}
+        emptyReason="No employees in this scope"
         colors={colors}
-        right={
-          <Toggle
-            opts={['Band', 'Tenure']}
-            sel={order}
-            onSel={(index) => onOrder(index === 0 ? 0 : 1)}
-            colors={colors}
-          />
-        }
-      />
-      {body}
-    </View>
+      >
+        {boxHeight === undefined ? (
+          items
+        ) : (
+          <ScrollView
+            nestedScrollEnabled
+            showsVerticalScrollIndicator
+            style={{ maxHeight: boxHeight }}
+          >
+            {items}
+          </ScrollView>
+        )}
+      </StatusBody>
+    </ChoiceSection>
   );
 }
 
@@ -117,7 +106,6 @@ function EmployeeItem({ employee, colors }: { employee: EmployeeRow; colors: The
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 14 },
   employee: { gap: 10 },
   employeeMiddle: { flex: 1, gap: 2 },
   nationalityMark: { fontWeight: '600' },

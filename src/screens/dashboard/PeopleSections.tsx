@@ -17,25 +17,41 @@ import {
   yearlyComparison,
   type TrendChoice,
 } from './peopleRules';
+import { StatusBody } from './StatusBody';
 import { groupDigits } from './summaryFigures';
 
 export type Result<T> = { data: T | null; loading: boolean; error: string | null };
 
 const ROLE_TONES = ['green', 'violet', 'amber', 'orange', 'red', 'indigo'] as const;
 
-export function SectionHeader({
+/** A section whose title shares its row with a two-way choice. */
+export function ChoiceSection({
   title,
+  options,
+  sel,
+  onSel,
   colors,
-  right,
+  children,
 }: {
   title: string;
+  options: readonly [string, string];
+  sel: 0 | 1;
+  onSel: (choice: 0 | 1) => void;
   colors: ThemeColors;
-  right?: ReactNode;
+  children: ReactNode;
 }) {
   return (
-    <View style={[s.rowBetween, styles.header]}>
-      <Text style={[s.sectionTitle, { color: colors.text }]}>{title}</Text>
-      {right}
+    <View style={styles.block}>
+      <View style={[s.rowBetween, styles.header]}>
+        <Text style={[s.sectionTitle, { color: colors.text }]}>{title}</Text>
+        <Toggle
+          opts={options}
+          sel={sel}
+          onSel={(index) => onSel(index === 0 ? 0 : 1)}
+          colors={colors}
+        />
+      </View>
+      {children}
     </View>
   );
 }
@@ -91,7 +107,7 @@ export function RoleBreakdown({ kpis, colors }: { kpis: Result<PeopleKpis>; colo
   if (roles.length === 0) return null;
   return (
     <View style={styles.block}>
-      <SectionHeader title="Role Breakdown" colors={colors} />
+      <Text style={[s.sectionTitle, styles.header, { color: colors.text }]}>Role Breakdown</Text>
       <View
         testID="role-breakdown"
         style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
@@ -135,44 +151,38 @@ export function HeadcountTrend({
   colors: ThemeColors;
   dark: boolean;
 }) {
-  const status = loadStatus(series, isEmptyList);
   const points = headcountPoints(series.data, choice);
-  let body: ReactNode;
-  if (status === 'loading') body = <ListSkeleton colors={colors} rows={3} />;
-  else if (status === 'failed') body = <NoDataCard reason={LOAD_FAILED} colors={colors} />;
-  else if (status === 'empty')
-    body = <NoDataCard reason="No headcount history for this scope" colors={colors} />;
-  else if (choice === 0) {
-    body = (
-      <View>
-        <MiniAreaChart
-          data={points}
-          color={C.teal}
-          colors={colors}
-          animationKey="people-monthly"
-          formatY={(value) => groupDigits(value)}
-          showYAxis
-        />
-        <ChartLegend label="Total headcount" dark={dark} />
-      </View>
-    );
-  } else body = <YearlyCard points={points} colors={colors} />;
   return (
-    <View style={styles.block}>
-      <SectionHeader
-        title="Headcount Trend"
+    <ChoiceSection
+      title="Headcount Trend"
+      options={['Monthly', 'Yearly']}
+      sel={choice}
+      onSel={onChoice}
+      colors={colors}
+    >
+      <StatusBody
+        status={loadStatus(series, isEmptyList)}
+        skeletonRows={3}
+        emptyReason="No headcount history for this scope"
         colors={colors}
-        right={
-          <Toggle
-            opts={['Monthly', 'Yearly']}
-            sel={choice}
-            onSel={(index) => onChoice(index === 0 ? 0 : 1)}
-            colors={colors}
-          />
-        }
-      />
-      {body}
-    </View>
+      >
+        {choice === 0 ? (
+          <View>
+            <MiniAreaChart
+              data={points}
+              color={C.teal}
+              colors={colors}
+              animationKey="people-monthly"
+              formatY={(value) => groupDigits(value)}
+              showYAxis
+            />
+            <ChartLegend label="Total headcount" dark={dark} />
+          </View>
+        ) : (
+          <YearlyCard points={points} colors={colors} />
+        )}
+      </StatusBody>
+    </ChoiceSection>
   );
 }
 

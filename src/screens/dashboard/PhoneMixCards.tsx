@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SkeletonBlock } from '../../components/Skeleton';
@@ -7,6 +6,7 @@ import { LOAD_FAILED } from '../shared/NoDataCard';
 import type { HomeView } from './homeView';
 import { DeltaChip, Ring } from './mixParts';
 import { channelShares, promotionShares, shareText, wholeShare } from './mixShares';
+import { TitledCard } from './TitledCard';
 
 const RING_SIZE = 87;
 const RING_RADIUS = 34;
@@ -20,23 +20,6 @@ export function PhoneMixCards({ view }: { view: HomeView }) {
     <View style={styles.row}>
       <ChannelMixCard view={view} />
       <PromoMixCard view={view} />
-    </View>
-  );
-}
-
-function Card({
-  title,
-  colors,
-  children,
-}: {
-  title: string;
-  colors: ThemeColors;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-      {children}
     </View>
   );
 }
@@ -86,7 +69,7 @@ function ChannelMixCard({ view }: { view: HomeView }) {
   const loading = view.loadingSummary || view.loadingKpiCards;
   const store = shares.digital === null ? null : wholeShare(100 - shares.digital);
   return (
-    <Card title="Channel Mix" colors={colors}>
+    <TitledCard title="Channel Mix" colors={colors} style={styles.card} titleStyle={styles.title}>
       <Text style={[styles.caption, { color: colors.muted }]}>Channel</Text>
       {loading ? (
         <View testID="channel-mix-placeholder" style={styles.placeholder}>
@@ -131,7 +114,7 @@ function ChannelMixCard({ view }: { view: HomeView }) {
         deltaPt={shares.vsBudget}
         colors={colors}
       />
-    </Card>
+    </TitledCard>
   );
 }
 
@@ -207,9 +190,9 @@ function PromoMixCard({ view }: { view: HomeView }) {
     );
   }
   return (
-    <Card title="Promo Mix" colors={colors}>
+    <TitledCard title="Promo Mix" colors={colors} style={styles.card} titleStyle={styles.title}>
       {content}
-    </Card>
+    </TitledCard>
   );
 }
 

@@ -1,141 +1,158 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ListSkeleton } from '../../components/Skeleton';
+import type { RankEnd } from '../../app/dashboard/types';
 import { TabletPanel } from '../../components/TabletPanel';
 import { Toggle } from '../../components/Toggle';
-import { C, s, type ThemeColors } from '../../theme';
-import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
+import { C, s } from '../../theme';
+import { NoDataCard } from '../shared/NoDataCard';
 import { CategoryRankRow } from './CategoryRankRow';
 import type { HomeView } from './homeView';
 import type { LoadStatus } from './loadStatus';
 import { renderProductRows } from './productRows';
+import type { RankList } from './rankToggle';
+import { StatusBody } from './StatusBody';
 
-const RANK_COLORS = () => [C.green, C.red];
 const TABLET_PANEL_HEIGHT = 440;
 
-/** The placeholder, the failure or the empty reason of a ranking, else its rows. */
-function RankingBody({
-  status,
-  shownCount,
-  emptyReason,
-  restReason,
-  colors,
-  children,
-}: {
+type RankingFrameProps = {
+  view: HomeView;
+  title: string;
+  list: RankList;
+  /** "Top 5" and "Bottom 5", or "Top 10" and "Bottom 10". */
+  options: readonly [string, string];
+  sel: RankEnd;
+  setSel: (end: RankEnd) => void;
   status: LoadStatus;
   shownCount: number;
   emptyReason: string;
   /** Why the chosen end shows nothing when the list itself has items. */
   restReason: string;
-  colors: ThemeColors;
+  hint?: string;
   children: ReactNode;
-}) {
-  if (status === 'loading') return <ListSkeleton colors={colors} rows={5} />;
-  if (status === 'failed') return <NoDataCard reason={LOAD_FAILED} colors={colors} />;
-  if (status === 'empty') return <NoDataCard reason={emptyReason} colors={colors} />;
-  if (shownCount === 0) return <NoDataCard reason={restReason} colors={colors} />;
-  return children;
-}
+};
 
-export function CategoryRanking({ view }: { view: HomeView }) {
-  const { data, catT, setCatT, colors, dark, isTablet } = view;
-  const shown = catT === 0 ? data.topCategories : data.bottomCategories;
+/** A ranking with its top/bottom toggle: a section of the phone page, or a tablet panel 440 high. */
+function RankingFrame({
+  view,
+  title,
+  list,
+  options,
+  sel,
+  setSel,
+  status,
+  ...body
+}: RankingFrameProps) {
+  const { colors, dark, isTablet } = view;
   const toggle = (
     <Toggle
-      opts={['Top 5', 'Bottom 5']}
-      sel={catT}
-      onSel={view.onRankToggle('categories', catT, setCatT)}
+      opts={options}
+      sel={sel}
+      onSel={view.onRankToggle(list, sel, setSel)}
       colors={colors}
-      activeColors={RANK_COLORS()}
+      activeColors={[C.green, C.red]}
     />
   );
-  const onView = (name: string) => {
-    view.setSelCat(name);
-    view.setSubTab('Category');
-  };
-  const rows = shown.map((item) => (
-    <CategoryRankRow
-      key={item.n}
-      item={item}
-      share={data.shares.get(item.n)}
-      footfall={view.footfall}
-      expanded={view.expandedCategory === item.n}
-      onToggle={view.onCategoryPress}
-      onView={onView}
-      colors={colors}
-      dark={dark}
-      currencyCode={view.currencyCode}
-      large={isTablet}
-    />
-  ));
-  const body = (
-    <RankingBody
-      status={data.categoriesStatus}
-      shownCount={shown.length}
-      emptyReason="No category sales in this period"
-      restReason="Every category is in the top list"
-      colors={colors}
-    >
-      <ScrollView
-        nestedScrollEnabled
-        style={isTablet ? styles.fill : styles.categoryScroll}
-        testID="category-ranking-rows"
-      >
-        {rows}
-      </ScrollView>
-    </RankingBody>
+  const content = (
+    <StatusBody status={status} skeletonRows={5} emptyReason={body.emptyReason} colors={colors}>
+      {body.shownCount === 0 ? (
+        <NoDataCard reason={body.restReason} colors={colors} />
+      ) : (
+        body.children
+      )}
+    </StatusBody>
   );
-
   if (isTablet) {
     return (
       <TabletPanel
         colors={colors}
         dark={dark}
-        title="Categories"
+        title={title}
         right={toggle}
         style={[styles.tabletPanel, view.isTabletWide ? styles.fill : null]}
       >
-        {body}
+        {content}
       </TabletPanel>
     );
   }
   return (
     <View style={styles.section}>
-      <View style={s.rowBetween}>
-        <Text style={[s.sectionTitle, { color: colors.text }]}>Categories</Text>
+      <View style={[s.rowBetween, body.hint ? null : styles.header]}>
+        <Text style={[s.sectionTitle, { color: colors.text }]}>{title}</Text>
         {toggle}
       </View>
-      <Text style={[styles.hint, { color: colors.muted }]}>Tap any category to expand</Text>
-      {body}
+      {body.hint ? <Text style={[styles.hint, { color: colors.muted }]}>{body.hint}</Text> : null}
+      {content}
     </View>
   );
 }
 
-export function ProductRanking({ view }: { view: HomeView }) {
-  const { data, prdT, setPrdT, colors, dark, isTablet } = view;
-  const shown = prdT === 0 ? data.topProducts : data.bottomProducts;
-  const toggle = (
-    <Toggle
-      opts={['Top 10', 'Bottom 10']}
-      sel={prdT}
-      onSel={view.onRankToggle('products', prdT, setPrdT)}
-      colors={colors}
-      activeColors={RANK_COLORS()}
-    />
+export function CategoryRanking({ view }: { view: HomeView }) {
+  const { data, catT } = view;
+  const shown = catT === 0 ? data.topCategories : data.bottomCategories;
+  const onView = (name: string) => {
+    view.setSelCat(name);
+    view.setSubTab('Category');
+  };
+  return (
+    <RankingFrame
+      view={view}
+      title="Categories"
+      list="categories"
+      options={['Top 5', 'Bottom 5']}
+      sel={catT}
+      setSel={view.setCatT}
+      status={data.categoriesStatus}
+      shownCount={shown.length}
+      emptyReason="No category sales in this period"
+      restReason="Every category is in the top list"
+      hint="Tap any category to expand"
+    >
+      <ScrollView
+        nestedScrollEnabled
+        style={view.isTablet ? styles.fill : styles.categoryScroll}
+        testID="category-ranking-rows"
+      >
+        {shown.map((item) => (
+          <CategoryRankRow
+            key={item.n}
+            item={item}
+            share={data.shares.get(item.n)}
+            footfall={view.footfall}
+            expanded={view.expandedCategory === item.n}
+            onToggle={view.onCategoryPress}
+            onView={onView}
+            colors={view.colors}
+            dark={view.dark}
+            currencyCode={view.currencyCode}
+            large={view.isTablet}
+          />
+        ))}
+      </ScrollView>
+    </RankingFrame>
   );
-  const body = (
-    <RankingBody
+}
+
+export function ProductRanking({ view }: { view: HomeView }) {
+  const { data, prdT, colors } = view;
+  const shown = prdT === 0 ? data.topProducts : data.bottomProducts;
+  return (
+    <RankingFrame
+      view={view}
+      title="Products"
+      list="products"
+      options={['Top 10', 'Bottom 10']}
+      sel={prdT}
+      setSel={view.setPrdT}
       status={data.productsStatus}
       shownCount={shown.length}
       emptyReason="No product sales in this period"
       restReason="Every product is in the top list"
-      colors={colors}
     >
       <View
         style={[
           styles.productCard,
-          isTablet ? styles.fill : styles.productCardPhone,
+          view.isTablet ? styles.fill : styles.productCardPhone,
           { backgroundColor: colors.card, borderColor: colors.border },
         ]}
       >
@@ -144,36 +161,13 @@ export function ProductRanking({ view }: { view: HomeView }) {
             prdT,
             stockLoading: data.stockLoading,
             colors,
-            dark,
+            dark: view.dark,
             currencyCode: view.currencyCode,
             shimmer: view.shimmer,
           })}
         </ScrollView>
       </View>
-    </RankingBody>
-  );
-
-  if (isTablet) {
-    return (
-      <TabletPanel
-        colors={colors}
-        dark={dark}
-        title="Products"
-        right={toggle}
-        style={[styles.tabletPanel, view.isTabletWide ? styles.fill : null]}
-      >
-        {body}
-      </TabletPanel>
-    );
-  }
-  return (
-    <View style={styles.section}>
-      <View style={[s.rowBetween, styles.header]}>
-        <Text style={[s.sectionTitle, { color: colors.text }]}>Products</Text>
-        {toggle}
-      </View>
-      {body}
-    </View>
+    </RankingFrame>
   );
 }
 

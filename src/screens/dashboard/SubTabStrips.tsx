@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { HomeSubTab } from '../../app/dashboard/types';
 import { C } from '../../theme';
@@ -20,36 +28,53 @@ export const TABLET_SUB_TABS = [
   'Promos',
 ] as const satisfies readonly HomeSubTab[];
 
+/** One entry of a sub-tab strip, drawn by the strip for its selected and other states. */
+function SubTabEntry({
+  tab,
+  view,
+  style,
+  label,
+}: {
+  tab: HomeSubTab;
+  view: HomeView;
+  style: (selected: boolean) => StyleProp<ViewStyle>;
+  label: (selected: boolean) => StyleProp<TextStyle>;
+}) {
+  const selected = tab === view.subTab;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => view.onSubTabPress(tab)}
+      style={style(selected)}
+    >
+      <Text numberOfLines={1} style={label(selected)}>
+        {tab}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The phone's sub-tabs, each an equal share of the row; a tablet-only sub-tab marks none. */
 export function PhoneSubTabs({ view }: { view: HomeView }) {
   const { colors } = view;
   return (
     <View style={[styles.phoneStrip, { backgroundColor: colors.pill }]}>
-      {PHONE_SUB_TABS.map((tab) => {
-        const selected = tab === view.subTab;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => view.onSubTabPress(tab)}
-            style={[
-              styles.phoneTab,
-              selected ? [{ backgroundColor: colors.card }, colors.shadow] : null,
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.phoneLabel,
-                selected ? { color: C.blue, fontWeight: '800' } : { color: colors.muted },
-              ]}
-            >
-              {tab}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {PHONE_SUB_TABS.map((tab) => (
+        <SubTabEntry
+          key={tab}
+          tab={tab}
+          view={view}
+          style={(selected) => [
+            styles.phoneTab,
+            selected ? [{ backgroundColor: colors.card }, colors.shadow] : null,
+          ]}
+          label={(selected) => [
+            styles.phoneLabel,
+            selected ? { color: C.blue, fontWeight: '800' } : { color: colors.muted },
+          ]}
+        />
+      ))}
     </View>
   );
 }
@@ -59,27 +84,21 @@ export function TabletSubTabs({ view }: { view: HomeView }) {
   const { colors } = view;
   return (
     <View style={[styles.tabletStrip, { borderTopColor: colors.border }]}>
-      {TABLET_SUB_TABS.map((tab) => {
-        const selected = tab === view.subTab;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => view.onSubTabPress(tab)}
-            style={[styles.tabletTab, { borderBottomColor: selected ? C.blue : 'transparent' }]}
-          >
-            <Text
-              style={[
-                styles.tabletLabel,
-                selected ? { color: colors.text, fontWeight: '800' } : { color: colors.muted },
-              ]}
-            >
-              {tab}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {TABLET_SUB_TABS.map((tab) => (
+        <SubTabEntry
+          key={tab}
+          tab={tab}
+          view={view}
+          style={(selected) => [
+            styles.tabletTab,
+            { borderBottomColor: selected ? C.blue : 'transparent' },
+          ]}
+          label={(selected) => [
+            styles.tabletLabel,
+            selected ? { color: colors.text, fontWeight: '800' } : { color: colors.muted },
+          ]}
+        />
+      ))}
       <View style={styles.spacer} />
       {view.genreToggle}
     </View>

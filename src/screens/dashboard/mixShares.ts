@@ -2,15 +2,17 @@
 
 import { C } from '../../theme';
 import type { PromotionTotals } from '../shared/promotions';
+import type { HomeScreenProps } from './homeProps';
 
-export type ChannelAmounts = {
-  storeSales: number | null;
-  digitalSales: number | null;
-  lyStoreSales: number | null;
-  lyDigitalSales: number | null;
-  storeBudget: number | null;
-  digitalBudget: number | null;
-};
+export type ChannelAmounts = Pick<
+  HomeScreenProps,
+  | 'storeSales'
+  | 'digitalSales'
+  | 'lyStoreSales'
+  | 'lyDigitalSales'
+  | 'storeBudget'
+  | 'digitalBudget'
+>;
 
 export type ChannelShares = {
   /** Store and digital sales together. */

@@ -8,17 +8,11 @@ import {
   ringStrokes,
   wholeShare,
 } from '../mixShares';
+import { homeProps } from '../testing/homeFixtures';
 
+// The fixture's channels: store 600 and digital 400, last year 700 and 300, budget 650 and 350.
 const channel = (over: Partial<Parameters<typeof channelShares>[0]> = {}) =>
-  channelShares({
-    storeSales: 600,
-    digitalSales: 400,
-    lyStoreSales: 700,
-    lyDigitalSales: 300,
-    storeBudget: 650,
-    digitalBudget: 350,
-    ...over,
-  });
+  channelShares({ ...homeProps(), ...over });
 
 describe('channelShares', () => {
   it('compares the digital share with last year and the budget', () => {

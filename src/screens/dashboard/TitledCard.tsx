@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { ThemeColors } from '../../theme';
+
+/** A bordered card on the card colour with its title on top. */
+export function TitledCard({
+  title,
+  colors,
+  style,
+  titleStyle,
+  children,
+}: {
+  title: string;
+  colors: ThemeColors;
+  style: StyleProp<ViewStyle>;
+  titleStyle: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[style, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <Text style={[titleStyle, { color: colors.text }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
