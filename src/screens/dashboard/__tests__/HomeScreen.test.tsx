@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installNodeFetch, startServer, type TestServer } from '../../../api/testing/httpServer';
-import { clearQueryCache } from '../../../data/queryCache';
 import { C } from '../../../theme';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
@@ -13,27 +11,18 @@ import {
   recordingTracking,
   withTracking,
 } from '../testing/homeFixtures';
+import { testServerRig } from '../testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-let server: TestServer;
+const rig = testServerRig();
 
 holdAnimationFrames();
-
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startServer();
-  mockOrigin = server.origin;
-});
-
-afterAll(() => server.close());
 
 const STORE_ANSWERS: Answers = {
   '/api/categories': [
@@ -56,9 +45,7 @@ const STORE_ANSWERS: Answers = {
 let tracking: ReturnType<typeof recordingTracking>;
 
 beforeEach(() => {
-  clearQueryCache();
-  server.requests.length = 0;
-  answerWith(server, STORE_ANSWERS);
+  answerWith(rig.server, STORE_ANSWERS);
   tracking = recordingTracking();
 });
 
@@ -75,7 +62,7 @@ async function landed() {
 
 /** Lets the screen's own requests go out and their answers land. */
 async function answered(count = 4) {
-  await waitFor(() => expect(server.requests.length).toBe(count));
+  await waitFor(() => expect(rig.server.requests.length).toBe(count));
   await landed();
 }
 
@@ -90,38 +77,38 @@ describe('the wait for the fast summary', () => {
     const props = homeProps({ loadingSummary: true });
     const view = show(props);
     await landed();
-    expect(server.requests).toHaveLength(0);
+    expect(rig.server.requests).toHaveLength(0);
     // Nothing asked yet is not an empty answer: the rankings wait with placeholders.
     expect(screen.getAllByTestId('list-skeleton-row').length).toBeGreaterThan(0);
     expect(screen.queryByText('No Data')).toBeNull();
 
     view.rerender(withTracking(tracking, <HomeScreen {...props} loadingSummary={false} />));
     await answered();
-    expect(paths(server).slice(0, 3).sort()).toEqual([
+    expect(paths(rig.server).slice(0, 3).sort()).toEqual([
       '/api/categories',
       '/api/hero-items',
       '/api/top-products',
     ]);
 
     // Another period: the summary reloads, and the own queries do not wait for it.
-    server.requests.length = 0;
+    rig.server.requests.length = 0;
     const later = { ...props.storeFilter, date_from: '2025-03-10', date_to: '2025-03-16' };
     view.rerender(
       withTracking(tracking, <HomeScreen {...props} loadingSummary storeFilter={later} />)
     );
     await answered();
-    expect(server.requests[0].url).toContain('date_from=2025-03-10');
+    expect(rig.server.requests[0].url).toContain('date_from=2025-03-10');
   });
 
   it('asks at once when the summary had already answered', async () => {
     show(homeProps());
     await answered();
-    expect(paths(server).slice(0, 3).sort()).toEqual([
+    expect(paths(rig.server).slice(0, 3).sort()).toEqual([
       '/api/categories',
       '/api/hero-items',
       '/api/top-products',
     ]);
-    expect(server.requests[3].url).toContain('articles=A1%2CA2%2CA3');
+    expect(rig.server.requests[3].url).toContain('articles=A1%2CA2%2CA3');
   });
 
   it('shows what the cache holds at once on a second visit, with no request', async () => {
@@ -129,7 +116,7 @@ describe('the wait for the fast summary', () => {
     await settle();
     expect(screen.getByText('8 stock')).toBeTruthy();
     first.unmount();
-    server.requests.length = 0;
+    rig.server.requests.length = 0;
 
     show(homeProps({ loadingSummary: true }));
     expect(screen.getByText('Bakery')).toBeTruthy();
@@ -137,7 +124,7 @@ describe('the wait for the fast summary', () => {
     expect(screen.getByText('8 stock')).toBeTruthy();
     expect(screen.queryAllByTestId('list-skeleton-row').length).toBe(0);
     await landed();
-    expect(server.requests).toHaveLength(0);
+    expect(rig.server.requests).toHaveLength(0);
   });
 });
 
@@ -227,7 +214,7 @@ describe('the rankings', () => {
   });
 
   it('shows no stock figure at all when the stock answer fails', async () => {
-    answerWith(server, { ...STORE_ANSWERS, '/api/top-products-stock': 500 });
+    answerWith(rig.server, { ...STORE_ANSWERS, '/api/top-products-stock': 500 });
     show(homeProps());
     await settle();
     expect(screen.queryAllByTestId('skeleton-bar').length).toBe(0);
@@ -236,16 +223,16 @@ describe('the rankings', () => {
   });
 
   it('says a failed load could not load, not that there is nothing', async () => {
-    answerWith(server, { ...STORE_ANSWERS, '/api/categories': 500, '/api/top-products': 500 });
+    answerWith(rig.server, { ...STORE_ANSWERS, '/api/categories': 500, '/api/top-products': 500 });
     show(homeProps());
     await answered(3);
     expect(screen.getAllByText('Could not load data')).toHaveLength(3);
     expect(screen.getAllByText('No Data')).toHaveLength(2);
-    expect(paths(server)).not.toContain('/api/top-products-stock');
+    expect(paths(rig.server)).not.toContain('/api/top-products-stock');
   });
 
   it('says an empty answer has nothing to show', async () => {
-    answerWith(server, { ...STORE_ANSWERS, '/api/categories': [], '/api/top-products': [] });
+    answerWith(rig.server, { ...STORE_ANSWERS, '/api/categories': [], '/api/top-products': [] });
     show(homeProps());
     await answered(3);
     expect(screen.getByText('No category sales in this period')).toBeTruthy();

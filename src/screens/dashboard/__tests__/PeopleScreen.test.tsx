@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { EmployeeRow, HeadcountPoint, PeopleKpis } from '../../../api/records';
 import { startDemoBackend, type DemoBackend } from '../../../api/testing/demoBackend';
 import { installNodeFetch } from '../../../api/testing/httpServer';
+import { pointBackendAt } from '../../../api/testing/testSettings';
 import { clearAccessToken, saveAccessToken } from '../../../api/tokenStore';
 import { clearQueryCache } from '../../../data/queryCache';
 import { PeopleScreen } from '../PeopleScreen';
@@ -11,12 +12,10 @@ import { orderedEmployees } from '../peopleRules';
 import { colors, recordingTracking, withTracking } from '../testing/homeFixtures';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
 jest.setTimeout(30_000);
@@ -28,7 +27,7 @@ let token: string;
 beforeAll(async () => {
   installNodeFetch();
   backend = await startDemoBackend();
-  mockOrigin = backend.origin;
+  pointBackendAt(backend.origin);
   token = await backend.signIn('rm.all@quillon.demo');
 }, 90_000);
 

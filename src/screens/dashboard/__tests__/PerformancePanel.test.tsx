@@ -1,47 +1,33 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installNodeFetch, startServer, type TestServer } from '../../../api/testing/httpServer';
-import { clearQueryCache } from '../../../data/queryCache';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { holdRequests } from '../testing/answers';
 import { homeProps, recordingTracking, revenueRow, withTracking } from '../testing/homeFixtures';
+import { testServerRig } from '../testing/serverRig';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-let server: TestServer;
-let held: { drop: () => void };
-
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startServer();
-  mockOrigin = server.origin;
-  // The panel is the subject here: the screen's own requests are left unanswered.
-  held = holdRequests(server);
-});
-
-afterAll(async () => {
-  held.drop();
-  await server.close();
-});
+const rig = testServerRig();
 
 let tracking: ReturnType<typeof recordingTracking>;
+let held: { drop: () => void };
 
 beforeEach(() => {
+  // The panel is the subject here: the screen's own requests are left unanswered.
+  held = holdRequests(rig.server);
   // The chart kit animates on timers.
   jest.useFakeTimers();
-  clearQueryCache();
   tracking = recordingTracking();
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  held.drop();
 });
 
 const MONTHS = Array.from({ length: 24 }, (_, i) =>

@@ -1,39 +1,27 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installNodeFetch, startServer, type TestServer } from '../../../api/testing/httpServer';
-import { clearQueryCache } from '../../../data/queryCache';
 import { C } from '../../../theme';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { answerWith, holdRequests } from '../testing/answers';
 import { category, homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
+import { renderHome } from '../testing/renderHome';
+import { testServerRig } from '../testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-let server: TestServer;
+const rig = testServerRig();
 
 holdAnimationFrames();
 
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startServer();
-  mockOrigin = server.origin;
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  clearQueryCache();
-  server.requests.length = 0;
-  answerWith(server, {
+  answerWith(rig.server, {
     '/api/categories': [
       category({
         total_sales_with_promotion: 250,
@@ -46,15 +34,7 @@ beforeEach(() => {
 });
 
 async function show(over: Partial<HomeScreenProps>) {
-  const props = homeProps(over);
-  render(withTracking(recordingTracking(), <HomeScreen {...props} />));
-  if (!props.loadingSummary) {
-    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(3));
-  }
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  return props;
+  return (await renderHome(rig.server, over)).props;
 }
 
 const colorsOf = (text: string | RegExp) =>
@@ -217,16 +197,16 @@ describe('the phone mix cards', () => {
   });
 
   it('shows the promotion placeholder while the categories load', async () => {
-    const held = holdRequests(server);
+    const held = holdRequests(rig.server);
     const props = homeProps();
     render(withTracking(recordingTracking(), <HomeScreen {...props} />));
-    await waitFor(() => expect(server.requests.length).toBe(3));
+    await waitFor(() => expect(rig.server.requests.length).toBe(3));
     expect(screen.getByTestId('promo-mix-placeholder')).toBeTruthy();
     held.drop();
   });
 
   it('says when the categories could not be loaded', async () => {
-    answerWith(server, { '/api/categories': 500 });
+    answerWith(rig.server, { '/api/categories': 500 });
     await show({});
     expect(screen.getByText('No')).toBeTruthy();
     expect(screen.getAllByText('Could not load data').length).toBe(2);

@@ -1,50 +1,31 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installNodeFetch, startServer, type TestServer } from '../../../api/testing/httpServer';
 import { GlanceMetricCard } from '../../../components/GlanceMetricCard';
-import { clearQueryCache } from '../../../data/queryCache';
 import { C } from '../../../theme';
-import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { answerWith } from '../testing/answers';
-import { category, homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
+import { category, homeProps } from '../testing/homeFixtures';
+import { renderHome } from '../testing/renderHome';
+import { testServerRig } from '../testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-let server: TestServer;
+const rig = testServerRig();
 
 holdAnimationFrames();
 
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startServer();
-  mockOrigin = server.origin;
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  clearQueryCache();
-  server.requests.length = 0;
-  answerWith(server, { '/api/categories': [category()] });
+  answerWith(rig.server, { '/api/categories': [category()] });
 });
 
 async function show(over: Partial<HomeScreenProps>) {
-  const props = homeProps({ isTablet: true, ...over });
-  render(withTracking(recordingTracking(), <HomeScreen {...props} />));
-  await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(3));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  return props;
+  return (await renderHome(rig.server, { isTablet: true, ...over })).props;
 }
 
 const colorOf = (text: string | RegExp, scope: Pick<typeof screen, 'getByText'> = screen) =>

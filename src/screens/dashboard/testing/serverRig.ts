@@ -1,0 +1,25 @@
+import { installNodeFetch, startServer, type TestServer } from '../../../api/testing/httpServer';
+import { pointBackendAt } from '../../../api/testing/testSettings';
+import { clearQueryCache } from '../../../data/queryCache';
+
+/** A test HTTP server for a whole test file, with an empty query cache and request log before
+ *  each test. The file mocks src/settings with api/testing/testSettings. */
+export function testServerRig(): { readonly server: TestServer } {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    installNodeFetch();
+    server = await startServer();
+    pointBackendAt(server.origin);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    clearQueryCache();
+    if (server) server.requests.length = 0;
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the server starts before the tests');
+      return server;
+    },
+  };
+}
