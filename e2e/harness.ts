@@ -1,7 +1,6 @@
 // The browser-test harness: starts the demo backend in test mode on a free port, drives Debian's
 // chromium through playwright-core at a chosen window size, and reads back what the app posted.
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -10,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import type { LoggedRequest } from '../demo-backend/src/requestLog';
 import type { SessionPayload, TrackEvent } from '../src/api/records';
+import { launchDemoBackend } from '../src/api/testing/demoBackend';
 
 export type { LoggedRequest };
 
@@ -53,12 +53,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
       'No web build in dist/: run `npm run build:web` first (npm run test:e2e does).'
     );
   }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: '0', DEMO_LOG: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const baseUrl = await addressOf(child);
+  const { origin: baseUrl, stop } = await launchDemoBackend(env);
   const control = async (method: 'GET' | 'POST', route: string, body?: unknown) => {
     const res = await fetch(`${baseUrl}/__test/${route}`, {
       method,
@@ -76,43 +71,8 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
     requests: async () => (await control('GET', 'requests')).requests as LoggedRequest[],
     expireTokens: async () => void (await control('POST', 'expire-tokens', {})),
     reset: async () => void (await control('POST', 'reset', {})),
-    stop: () => stopChild(child),
+    stop,
   };
-}
-
-function addressOf(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => reject(new Error(`the backend did not start:\n${output}`)),
-      60_000
-    );
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (chunk: string) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.stderr?.setEncoding('utf8');
-    child.stderr?.on('data', (chunk: string) => {
-      output += chunk;
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the backend exited with ${code}:\n${output}`));
-    });
-  });
-}
-
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.on('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
 }
 
 /** The chromium of the system, found on PATH (Debian's package installs `chromium`). */

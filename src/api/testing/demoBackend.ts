@@ -1,5 +1,5 @@
-// The demo backend as a child process for Jest tests that render a screen against its real
-// answers over 127.0.0.1: test mode, a free port, one signed-in demo account.
+// The demo backend as a child process, for Jest tests that render a screen against its real
+// answers over 127.0.0.1 and for the browser tests' harness: test mode, a free port.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
@@ -16,19 +16,27 @@ export type DemoBackend = {
   stop: () => Promise<void>;
 };
 
-export async function startDemoBackend(): Promise<DemoBackend> {
+/** Starts the demo backend in test mode on a free port, with these settings on top
+ *  (see demo-backend/README.md); resolves with the address it listens on. */
+export async function launchDemoBackend(
+  env: Record<string, string> = {}
+): Promise<{ origin: string; stop: () => Promise<void> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: '0', DEMO_LOG: '0' },
+    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: '0', DEMO_LOG: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let origin: string;
   try {
-    origin = await addressOf(child);
+    return { origin: await addressOf(child), stop: () => stopChild(child) };
   } catch (failure) {
     await stopChild(child);
     throw failure;
   }
+}
+
+/** The demo backend with a client for signing in and reading its answers. */
+export async function startDemoBackend(): Promise<DemoBackend> {
+  const { origin, stop } = await launchDemoBackend();
   const json = async (response: Response) => {
     if (!response.ok) throw new Error(`${response.url} answered ${response.status}`);
     return (await response.json()) as unknown;
@@ -58,7 +66,7 @@ export async function startDemoBackend(): Promise<DemoBackend> {
         })
       );
     },
-    stop: () => stopChild(child),
+    stop,
   };
 }
 
