@@ -17,7 +17,7 @@ import { healthTone, periodLabel } from './summaryFigures';
 import { renderTabletStoreHeader } from './TabletStoreHeader';
 import { renderTabletSummary } from './TabletSummary';
 import { useHomeData } from './useHomeData';
-import { useShimmer } from './useShimmer';
+import { useShimmer } from '../shared/useShimmer';
 
 export type { HomeScreenProps } from './homeProps';
 

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 export const SHIMMER_HALF_CYCLE_MS = 700;
 
-/** The value every placeholder of the dashboard pulses with: 0 to 1 and back, endlessly, from
+/** The value every placeholder of a screen pulses with: 0 to 1 and back, endlessly, from
  *  mount until unmount. */
 export function useShimmer(): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
