@@ -10,6 +10,17 @@ import { renderHome } from '../testing/renderHome';
 import { testServerRig } from '../testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
+// The hosted analysis screens have tests of their own.
+jest.mock('../../analysis/CategoriesScreen', () =>
+  jest.requireActual('../testing/hostedStandIns').standIn('CategoriesScreen')
+);
+jest.mock('../../analysis/StoreInventoryTab', () =>
+  jest.requireActual('../testing/hostedStandIns').standIn('StoreInventoryTab')
+);
+jest.mock('../../analysis/KviScreen', () =>
+  jest.requireActual('../testing/hostedStandIns').standIn('KviScreen')
+);
+
 jest.mock(
   '../../../settings',
   () => jest.requireActual('../../../api/testing/testSettings').settings
