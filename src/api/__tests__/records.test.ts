@@ -45,6 +45,7 @@ describe('data defaults of optional fields', () => {
         footfall: 0,
         oos_count: 0,
         low_count: 0,
+        revenue_vs_ly: null,
         footfall_vs_ly: null,
         aov_vs_ly: null,
         upt_vs_ly: null,
@@ -57,7 +58,14 @@ describe('data defaults of optional fields', () => {
     [
       'SummaryKpisFast',
       () => readSummaryKpisFast({ revenue: 10, wastage: 0 }),
-      { transactions: 0, footfall: 0, wastage: 0, wastage_pct: null, recovery_value: null },
+      {
+        transactions: 0,
+        footfall: 0,
+        revenue_vs_ly: null,
+        wastage: 0,
+        wastage_pct: null,
+        recovery_value: null,
+      },
     ],
     [
       'RevenueTrendPoint',
@@ -133,6 +141,18 @@ describe('data defaults of optional fields', () => {
 });
 
 describe('literal rules', () => {
+  // A missing change is no change of 0: the portfolio then estimates it from the stores.
+  it.each([
+    [{ revenue: 1, revenue_vs_ly: 0 }, 0],
+    [{ revenue: 1, revenue_vs_ly: -3.5 }, -3.5],
+    [{ revenue: 1, revenue_vs_ly: null }, null],
+    [{ revenue: 1, revenue_vs_ly: '4.2' }, null],
+    [{ revenue: 1 }, null],
+  ])('summary change against last year of %j', (json, expected) => {
+    expect(readSummaryKpis(json).revenue_vs_ly).toBe(expected);
+    expect(readSummaryKpisFast(json).revenue_vs_ly).toBe(expected);
+  });
+
   it.each([
     [
       { authorized: true, store_ids: ['S1'] },

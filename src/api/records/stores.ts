@@ -92,7 +92,8 @@ export type SummaryKpisCore = {
   aov: number;
   upt: number;
   footfall: number;
-  revenue_vs_ly: number;
+  /** Absent or null when the backend has no last-year figure; the screens then estimate it. */
+  revenue_vs_ly: number | null;
   footfall_vs_ly: number | null;
   aov_vs_ly: number | null;
   upt_vs_ly: number | null;
@@ -106,7 +107,7 @@ function summaryCore(f: Fields): SummaryKpisCore {
     aov: num(f.aov),
     upt: num(f.upt),
     footfall: num(f.footfall),
-    revenue_vs_ly: num(f.revenue_vs_ly),
+    revenue_vs_ly: optNum(f.revenue_vs_ly),
     footfall_vs_ly: optNum(f.footfall_vs_ly),
     aov_vs_ly: optNum(f.aov_vs_ly),
     upt_vs_ly: optNum(f.upt_vs_ly),
