@@ -1,0 +1,117 @@
+// The portfolio's number and label texts. Colours are read from `C` at call time, since the
+// palette follows the theme.
+
+import { C } from '../../theme';
+
+export type RevenueTier = 'top' | 'mid' | 'low';
+
+/** The labels the sort keys give a store; "Negative" has no menu entry. */
+export type StoreLabel =
+  | 'Critical'
+  | 'At Risk'
+  | 'Healthy'
+  | 'Top Earner'
+  | 'Mid Range'
+  | 'Low Sales'
+  | 'High Margin'
+  | 'Mid Margin'
+  | 'Tight Margin';
+
+export type MarginBand = 'Negative' | 'Tight Margin' | 'Mid Margin' | 'High Margin';
+
+/** `n` rounded to `decimals` places, halves upward, after the binary noise of the scaling. */
+export function roundTo(n: number, decimals: number): number {
+  const scale = 10 ** decimals;
+  const scaled = Number((n * scale).toPrecision(12));
+  const rounded = Math.floor(scaled + 0.5) / scale;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+export function fixed(n: number, decimals: number): string {
+  return roundTo(n, decimals).toFixed(decimals);
+}
+
+/** Short amount: millions with one decimal, thousands without decimals, else whole. */
+export function fmtAed(amount: number): string {
+  if (!Number.isFinite(amount)) return '—';
+  if (amount >= 1_000_000) return `${fixed(amount / 1_000_000, 1)}M`;
+  if (amount >= 1_000) return `${fixed(amount / 1_000, 0)}K`;
+  return fixed(amount, 0);
+}
+
+/** Thousands with one decimal and "K" from 1,000 up (no "M" form), else the whole number. */
+export function thousandsOneDecimal(n: number): string {
+  return n >= 1_000 ? `${fixed(n / 1_000, 1)}K` : fixed(n, 0);
+}
+
+/** The drawer's footfall: like `fmtAed`, but its thousands keep one decimal. */
+export function drawerFootfall(n: number): string {
+  if (n >= 1_000_000) return `${fixed(n / 1_000_000, 1)}M`;
+  return thousandsOneDecimal(n);
+}
+
+// The device's own grouping, made once.
+const grouping = new Intl.NumberFormat();
+
+export function groupDigits(n: number): string {
+  return grouping.format(n);
+}
+
+/** A change with one decimal and a "+" unless it is negative, then `suffix`. */
+export function changeText(change: number, suffix: string): string {
+  const rounded = roundTo(change, 1);
+  return `${rounded >= 0 ? '+' : ''}${rounded.toFixed(1)}${suffix}`;
+}
+
+/** A store's sales change against last year, as cards and rows write it. */
+export function storeChangeText(revenueVsLY: number): string {
+  return changeText(revenueVsLY, '% LY');
+}
+
+export function storeChangeColor(revenueVsLY: number): string {
+  return revenueVsLY >= 0 ? C.green : C.red;
+}
+
+export function revenueLabel(tier: RevenueTier): StoreLabel {
+  if (tier === 'top') return 'Top Earner';
+  if (tier === 'mid') return 'Mid Range';
+  return 'Low Sales';
+}
+
+export function revenueLabelColor(tier: RevenueTier): string {
+  if (tier === 'top') return C.green;
+  if (tier === 'mid') return C.blue;
+  return C.amber;
+}
+
+export function marginLabel(margin: number): MarginBand {
+  if (margin < 0) return 'Negative';
+  if (margin < 30) return 'Tight Margin';
+  if (margin < 50) return 'Mid Margin';
+  return 'High Margin';
+}
+
+export function marginLabelColor(margin: number): string {
+  if (margin < 0) return C.red;
+  if (margin < 30) return C.amber;
+  if (margin < 50) return C.violet;
+  return C.green;
+}
+
+/** "City, COUNTRY", or the country alone without a city. */
+export function locationLine(store: { city: string; country: string }): string {
+  return store.city ? `${store.city}, ${store.country}` : store.country;
+}
+
+/** Out-of-stock and low-stock shares of all counted products, or "—" with nothing counted. */
+export function stockShares(store: { oosCount: number; lowCount: number; normalCount: number }): {
+  oos: string;
+  low: string;
+} {
+  const total = store.oosCount + store.lowCount + store.normalCount;
+  if (!(total > 0)) return { oos: '—', low: '—' };
+  return {
+    oos: `${fixed((store.oosCount / total) * 100, 1)}%`,
+    low: `${fixed((store.lowCount / total) * 100, 1)}%`,
+  };
+}
