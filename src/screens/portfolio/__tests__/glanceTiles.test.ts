@@ -1,0 +1,289 @@
+import { C, ctaVarianceColor, themeColors } from '../../../theme';
+import {
+  buildTiles,
+  cumulativeParetoSpark,
+  dailySeries,
+  portfolioFigures,
+  revenueEstimate,
+  tileChanges,
+  tileWidth,
+  twelveMonthAovChange,
+  twelveMonthFootfallChange,
+  uptEstimate,
+} from '../glanceTiles';
+import type { TileInputs } from '../glanceTiles';
+import {
+  footfallPoint,
+  monthlyFootfall,
+  monthlyRevenue,
+  revenuePoint,
+  store,
+  summary,
+} from '../testing/fixtures';
+
+const colors = themeColors(true);
+
+describe('portfolioFigures', () => {
+  it('sums and averages the listed stores', () => {
+    const f = portfolioFigures([
+      store({ revenue: 1000, budget: 2000, txns: 10, upt: 2, conv: 10, footfall: 100 }),
+      store({ revenue: 3000, budget: 0, txns: 30, upt: 4, conv: 30, footfall: 50 }),
+    ]);
+    expect(f).toMatchObject({
+      n: 2,
+      revenue: 4000,
+      budget: 2000,
+      footfall: 150,
+      meanConv: 20,
+      txns: 40,
+      aov: 100,
+      upt: (2 * 10 + 4 * 30) / 40,
+    });
+  });
+
+  it('falls back to the mean order value without transactions, and to 0 without stores', () => {
+    expect(
+      portfolioFigures([store({ txns: 0, aov: 10 }), store({ txns: 0, aov: 30 })])
+    ).toMatchObject({ aov: 20, upt: 0 });
+    expect(portfolioFigures([])).toMatchObject({ n: 0, aov: 0, upt: 0, meanConv: 0 });
+  });
+});
+
+describe('estimates from the stores', () => {
+  it.each<[string, { revenue: number; revenueVsLY: number }[], number | null]>([
+    [
+      '1,100 at +10 and 900 at -100: the second is left out of last year',
+      [
+        { revenue: 1100, revenueVsLY: 10 },
+        { revenue: 900, revenueVsLY: -100 },
+      ],
+      100,
+    ],
+    ['a single store at -100 has no last year', [{ revenue: 500, revenueVsLY: -100 }], null],
+    ['no stores', [], null],
+    ['no change', [{ revenue: 500, revenueVsLY: 0 }], 0],
+  ])('revenue: %s', (_name, rows, expected) => {
+    const estimate = revenueEstimate(rows.map((r) => store(r)));
+    if (expected === null) expect(estimate).toBeNull();
+    else expect(estimate).toBeCloseTo(expected, 9);
+  });
+
+  it('units per transaction: weighted by transactions, all of which count', () => {
+    // Current U = (3 × 10 + 2 × 10) / 20 = 2.5; last year (3 / 1.5 × 10) / 20 = 1.
+    const estimate = uptEstimate([
+      store({ upt: 3, uptVsLY: 50, txns: 10 }),
+      store({ upt: 2, uptVsLY: -100, txns: 10 }),
+    ]);
+    expect(estimate).toBeCloseTo(150, 9);
+    expect(uptEstimate([])).toBeNull();
+  });
+});
+
+describe('twelve-month changes', () => {
+  it('compares the last 12 months with the same months a year earlier', () => {
+    const ff = monthlyFootfall(24, (year) => ({ footfall: year === 2025 ? 120 : 100 }));
+    expect(twelveMonthFootfallChange(ff)).toBeCloseTo(20, 9);
+    const rev = monthlyRevenue(24, (year) =>
+      year === 2025 ? { sales_m: 0.002, txns: 10 } : { sales_m: 0.001, txns: 10 }
+    );
+    expect(twelveMonthAovChange(rev)).toBeCloseTo(100, 9);
+  });
+
+  it('gives no change with only 12 months, an empty or absent trend', () => {
+    expect(twelveMonthFootfallChange(monthlyFootfall(12))).toBeNull();
+    expect(twelveMonthAovChange(monthlyRevenue(12))).toBeNull();
+    expect(twelveMonthFootfallChange([])).toBeNull();
+    expect(twelveMonthAovChange(null)).toBeNull();
+  });
+
+  it('counts a missing year-earlier month as 0', () => {
+    const ff = monthlyFootfall(24, (year, month) => ({
+      footfall: year === 2024 && month > 6 ? 0 : 100,
+    }));
+    // Last year: six months of 100; this year twelve of 100.
+    expect(twelveMonthFootfallChange(ff)).toBeCloseTo(100, 9);
+  });
+});
+
+describe('tileChanges', () => {
+  const stores = [store({ revenue: 1100, revenueVsLY: 10, upt: 2, uptVsLY: 0, txns: 5 })];
+
+  it('takes the summary changes where present', () => {
+    expect(tileChanges(stores, summary(), null, null)).toEqual({
+      revenue: 3.4,
+      footfall: -1.2,
+      aov: 2.2,
+      upt: 0.8,
+    });
+  });
+
+  it('falls back per field to the estimates and the trends', () => {
+    const ff = monthlyFootfall(24, (year) => ({ footfall: year === 2025 ? 110 : 100 }));
+    const changes = tileChanges(
+      stores,
+      summary({ revenue_vs_ly: null, footfall_vs_ly: null, aov_vs_ly: null, upt_vs_ly: null }),
+      null,
+      ff
+    );
+    expect(changes.revenue).toBeCloseTo(10, 9);
+    expect(changes.footfall).toBeCloseTo(10, 9);
+    expect(changes.aov).toBeNull();
+    expect(changes.upt).toBeCloseTo(0, 9);
+  });
+});
+
+it.each<[number[], number[]]>([
+  [[], []],
+  [[7], [0, 7]],
+  [
+    [1, 5, 3],
+    [5, 8, 9],
+  ],
+])('cumulativeParetoSpark(%p) is %p', (values, spark) => {
+  expect(cumulativeParetoSpark(values)).toEqual(spark);
+});
+
+it('builds the daily sparklines, oldest first', () => {
+  const series = dailySeries(
+    [revenuePoint({ sales_m: 0.0015, txns: 3 }), revenuePoint({ sales_m: 0.002, txns: 0 })],
+    [footfallPoint({ footfall: 0 }), footfallPoint({ footfall: 40 })]
+  );
+  expect(series).toEqual({ sales: [1500, 2000], txns: [3, 0], aov: [500, 0], footfall: [40] });
+  expect(dailySeries(null, null)).toEqual({ sales: [], txns: [], aov: [], footfall: [] });
+});
+
+it.each([
+  [320, false, 138],
+  [250, false, 120],
+  [1000, true, 193.6],
+])('a section %p wide (tablet %p) gives tiles %p wide', (width, isTablet, tile) => {
+  expect(tileWidth(width, isTablet)).toBeCloseTo(tile, 9);
+});
+
+describe('buildTiles', () => {
+  const inputs = (over: Partial<TileInputs> = {}): TileInputs => ({
+    stores: [store()],
+    summary: null,
+    summaryLoading: false,
+    revTrend: null,
+    revTrendDaily: null,
+    ffTrend: null,
+    ffTrendDaily: null,
+    colors,
+    ...over,
+  });
+  const byLabel = (over: Partial<TileInputs> = {}) =>
+    Object.fromEntries(buildTiles(inputs(over)).map((t) => [t.label, t]));
+
+  it('orders the five tiles and draws every sparkline blue', () => {
+    const tiles = buildTiles(inputs());
+    expect(tiles.map((t) => t.label)).toEqual([
+      'SALES VS TARGET',
+      'FOOTFALL',
+      'INVENTORY',
+      'AVG TXN VALUE',
+      'UNITS PER TXN',
+    ]);
+    expect(new Set(tiles.map((t) => t.sparkColor))).toEqual(new Set([C.blue]));
+  });
+
+  it.each<[string, Partial<ReturnType<typeof store>>[], Record<string, string>]>([
+    [
+      'large figures',
+      [{ revenue: 999_999, footfall: 2_500_000, txns: 999, budget: 0 }],
+      { sales: '1000K', footfall: '2500.0K', aov: '1.0K', salesSub: 'No target set' },
+    ],
+    [
+      'a million of sales',
+      [{ revenue: 1_000_000, budget: 800_000, txns: 4000 }],
+      { sales: '1.0M', aov: '250', salesSub: '125.0% of target' },
+    ],
+    ['small sales', [{ revenue: 512.5, txns: 2 }], { sales: '512.5', aov: '256' }],
+  ])('%s', (_name, rows, expected) => {
+    const tiles = byLabel({ stores: rows.map((r) => store(r)) });
+    if (expected.sales) expect(tiles['SALES VS TARGET'].primary).toBe(expected.sales);
+    if (expected.footfall) expect(tiles.FOOTFALL.primary).toBe(expected.footfall);
+    if (expected.aov) expect(tiles['AVG TXN VALUE'].primary).toBe(expected.aov);
+    if (expected.salesSub) expect(tiles['SALES VS TARGET'].sub).toBe(expected.salesSub);
+  });
+
+  it('reads the other values and sub lines of one store', () => {
+    const tiles = byLabel({
+      stores: [
+        store({
+          footfall: 3000,
+          conv: 26.66,
+          oosCount: 10,
+          lowCount: 30,
+          normalCount: 1160,
+          txns: 800,
+          upt: 2.456,
+        }),
+      ],
+    });
+    expect(tiles.FOOTFALL).toMatchObject({ primary: '3.0K', sub: 'Conv 26.7%' });
+    expect(tiles.INVENTORY).toMatchObject({
+      primary: '0.8%',
+      delta: '1.2K in stock',
+      deltaColor: C.green,
+      sub: '30 low stock',
+      sparkValues: [0, 1160],
+    });
+    expect(tiles['AVG TXN VALUE'].sub).toBe('800 txns');
+    expect(tiles['UNITS PER TXN']).toMatchObject({ primary: '2.46', sub: '1 store' });
+  });
+
+  it('shows the summary changes, each in its variance colour', () => {
+    const tiles = byLabel({ summary: summary({ revenue_vs_ly: 12.34, upt_vs_ly: -12 }) });
+    expect(tiles['SALES VS TARGET']).toMatchObject({
+      delta: '+12.3% vs LY',
+      deltaColor: ctaVarianceColor(12.34),
+    });
+    expect(tiles.FOOTFALL.delta).toBe('-1.2% vs LY');
+    expect(tiles['UNITS PER TXN']).toMatchObject({ delta: '-12.0% vs LY', deltaColor: C.red });
+  });
+
+  it('shows a summary change of exactly 0 as +0.0% for sales and as none for units', () => {
+    const tiles = byLabel({ summary: summary({ revenue_vs_ly: 0, upt_vs_ly: 0 }) });
+    expect(tiles['SALES VS TARGET']).toMatchObject({ delta: '+0.0% vs LY', deltaColor: C.green });
+    expect(tiles['UNITS PER TXN']).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
+  });
+
+  it('shows the store estimate when the summary has no sales change', () => {
+    const tiles = byLabel({
+      stores: [
+        store({ revenue: 1100, revenueVsLY: 10 }),
+        store({ revenue: 900, revenueVsLY: -100 }),
+      ],
+      summary: summary({ revenue_vs_ly: null }),
+    });
+    expect(tiles['SALES VS TARGET'].delta).toBe('+100.0% vs LY');
+  });
+
+  it('reads a change that nothing gives as a muted "— vs LY"', () => {
+    const tiles = byLabel({ stores: [store({ revenueVsLY: -100, uptVsLY: -100 })] });
+    for (const label of ['SALES VS TARGET', 'FOOTFALL', 'AVG TXN VALUE', 'UNITS PER TXN']) {
+      expect(tiles[label]).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
+    }
+  });
+
+  it('draws the skeleton while the summary loads and none is present', () => {
+    const loading = buildTiles(inputs({ summaryLoading: true }));
+    expect(loading.map((t) => t.deltaLoading)).toEqual([true, true, false, true, true]);
+    const present = buildTiles(inputs({ summaryLoading: true, summary: summary() }));
+    expect(present.some((t) => t.deltaLoading)).toBe(false);
+  });
+
+  it('reads missing figures, not zeros, without a listed store', () => {
+    const tiles = buildTiles(inputs({ stores: [] }));
+    expect(tiles.map((t) => t.primary)).toEqual(['—', '—', '—', '—', '—']);
+    expect(tiles.some((t) => t.showDirham)).toBe(false);
+    expect(tiles[0]).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
+    expect(tiles[4].sub).toBe('0 stores');
+  });
+
+  it('puts the currency mark on sales and order value only when they are above 0', () => {
+    const tiles = buildTiles(inputs());
+    expect(tiles.map((t) => t.showDirham)).toEqual([true, false, false, true, false]);
+  });
+});

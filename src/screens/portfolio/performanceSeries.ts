@@ -1,0 +1,287 @@
+// The performance chart's series: the points of each metric and granularity, the highlighted
+// period, the last-year and budget comparisons, the overlay and the legend.
+
+import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
+import type { DateFilter, Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
+import { C, MONTHS } from '../../theme';
+import type { AccentPalette } from '../../theme';
+import { roundTo } from './portfolioFormat';
+
+export type PortfolioTrends = {
+  revTrend: readonly RevenueTrendPoint[] | null;
+  revTrendDaily: readonly RevenueTrendPoint[] | null;
+  revTrendHourly: readonly RevenueTrendPoint[] | null;
+  ffTrend: readonly FootfallTrendPoint[] | null;
+  ffTrendDaily: readonly FootfallTrendPoint[] | null;
+  ffTrendHourly: readonly FootfallTrendPoint[] | null;
+};
+
+type Tone = keyof Omit<AccentPalette, 'veskBlue'>;
+
+/** Per metric: the control's colour, the series colour and the first legend label. */
+export const METRIC_SETTINGS = [
+  { control: 'cyan', series: 'cyan', legend: '' },
+  { control: 'blue', series: 'blue', legend: 'Previous Sales' },
+  { control: 'teal', series: 'teal', legend: 'Previous Transactions' },
+  { control: 'violet', series: 'violet', legend: 'Previous Footfall' },
+  { control: 'slate', series: 'slate', legend: 'Previous Conversion' },
+] as const satisfies readonly { control: Tone; series: Tone; legend: string }[];
+
+export function seriesColor(metric: TrendMetric): string {
+  return C[METRIC_SETTINGS[metric].series];
+}
+
+export function controlColors(): string[] {
+  return METRIC_SETTINGS.map((m) => C[m.control]);
+}
+
+/** A chart point that keeps the month and year of its row, for the peak's text. */
+export type PerformancePoint = ChartPoint & {
+  year: number | null;
+  month: number | null;
+  label: string | null;
+};
+
+type Row = { label: string | null; year: number | null; month: number | null; hour: number | null };
+
+/** A local calendar day as one comparable number. */
+const dayKey = (year: number, month: number, day: number): number =>
+  year * 10_000 + month * 100 + day;
+
+export type HighlightRange = { from: number; to: number };
+
+function dayKeyOf(text: string | undefined): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  return match ? dayKey(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+}
+
+export function highlightRange(
+  dateFilter: Pick<DateFilter, 'date_from' | 'date_to'>
+): HighlightRange | null {
+  const from = dayKeyOf(dateFilter.date_from);
+  const to = dayKeyOf(dateFilter.date_to);
+  return from === null || to === null ? null : { from, to };
+}
+
+/** The day of a daily label such as "Jan 5", or null without one. */
+export function labelDay(label: string | null): number | null {
+  const word = (label ?? '').split(' ')[1] ?? '';
+  return /^\d+$/.test(word) ? Number(word) : null;
+}
+
+export function isHighlighted(
+  row: Pick<Row, 'label' | 'year' | 'month'>,
+  granularity: Granularity,
+  range: HighlightRange | null
+): boolean {
+  if (granularity === -1 || range === null || row.year === null || row.month === null) {
+    return false;
+  }
+  if (granularity === 1) {
+    const lastDay = new Date(row.year, row.month, 0).getDate();
+    return (
+      dayKey(row.year, row.month, lastDay) >= range.from &&
+      dayKey(row.year, row.month, 1) <= range.to
+    );
+  }
+  const day = labelDay(row.label);
+  if (day === null) return false;
+  const key = dayKey(row.year, row.month, day);
+  return key >= range.from && key <= range.to;
+}
+
+const millions = (m: number | null | undefined): number => (m ? Math.round(m * 1_000_000) : 0);
+
+/** Conversion in percent to a tenth; 0 without footfall. */
+export function conversion(txns: number | null | undefined, footfall: number | null | undefined) {
+  return footfall ? roundTo(((txns ?? 0) / footfall) * 100, 1) : 0;
+}
+
+const monthKey = (row: { year: number | null; month: number | null }) => `${row.year}-${row.month}`;
+
+function revenueRows(g: Granularity, t: PortfolioTrends) {
+  return g === -1 ? t.revTrendHourly : g === 0 ? t.revTrendDaily : t.revTrend;
+}
+
+function footfallRows(g: Granularity, t: PortfolioTrends) {
+  return g === -1 ? t.ffTrendHourly : g === 0 ? t.ffTrendDaily : t.ffTrend;
+}
+
+/** The rows whose absence keeps the chart's spinner up (no points yet). */
+export function rowsUsed(metric: TrendMetric, g: Granularity, t: PortfolioTrends) {
+  if (metric === 0) return t.revTrend;
+  return metric === 3 ? footfallRows(g, t) : revenueRows(g, t);
+}
+
+/** Conversion joins a footfall row by month (monthly), by hour (hourly) or by label (daily). */
+function footfallMatcher(g: Granularity, rows: readonly FootfallTrendPoint[]) {
+  const key = (row: Row) =>
+    g === 1 ? monthKey(row) : g === -1 ? String(row.hour ?? 0) : (row.label ?? '');
+  const byKey = new Map(rows.map((row) => [key(row), row.footfall]));
+  return (row: Row) => byKey.get(key(row));
+}
+
+function point(row: Row, y: number, g: Granularity, range: HighlightRange | null) {
+  return {
+    x:
+      row.label ??
+      (row.hour !== null ? String(row.hour) : row.month !== null ? String(row.month) : ''),
+    y,
+    highlighted: isHighlighted(row, g, range),
+    year: row.year,
+    month: row.month,
+    label: row.label,
+  };
+}
+
+/** The points of a metric other than "All" at a granularity. */
+export function performancePoints(
+  metric: TrendMetric,
+  g: Granularity,
+  trends: PortfolioTrends,
+  range: HighlightRange | null
+): PerformancePoint[] {
+  let points: PerformancePoint[];
+  if (metric === 3) {
+    points = (footfallRows(g, trends) ?? []).map((row) => point(row, row.footfall, g, range));
+  } else {
+    let rows = revenueRows(g, trends) ?? [];
+    // Hourly sales start at opening time; a row without an hour counts as midnight.
+    if (metric === 1 && g === -1) rows = rows.filter((row) => (row.hour ?? 0) >= 7);
+    const footfallOf = footfallMatcher(g, footfallRows(g, trends) ?? []);
+    points = rows.map((row) => {
+      const y =
+        metric === 1
+          ? millions(row.sales_m)
+          : metric === 2
+            ? row.txns
+            : conversion(row.txns, footfallOf(row));
+      return point(row, y, g, range);
+    });
+  }
+  return g === 1 ? points.slice(-12) : points;
+}
+
+const hasValue = (series: number[]): number[] | null =>
+  series.some((v) => v !== 0) ? series : null;
+
+function dailyLastYear(row: RevenueTrendPoint | undefined, metric: TrendMetric): number {
+  if (!row) return 0;
+  if (metric === 1) return millions(row.ly_sales_m);
+  if (metric === 2) return row.ly_txns ?? 0;
+  if (metric === 3) return row.ly_footfall ?? 0;
+  return conversion(row.ly_txns, row.ly_footfall);
+}
+
+/** Last year's values for the shown points; none hourly, none where every value is 0. */
+export function lastYearSeries(
+  metric: TrendMetric,
+  g: Granularity,
+  points: readonly PerformancePoint[],
+  trends: PortfolioTrends
+): number[] | null {
+  if (g === -1) return null;
+  if (g === 0) {
+    const daily = trends.revTrendDaily;
+    if (!daily || daily.length === 0) return null;
+    // The revenue rows carry last year's footfall too; a footfall point takes the revenue row of
+    // its own day, the other metrics' points are the revenue rows themselves.
+    const byLabel = new Map(daily.map((row) => [row.label, row]));
+    return hasValue(
+      points.map((p, i) => dailyLastYear(metric === 3 ? byLabel.get(p.label) : daily[i], metric))
+    );
+  }
+  const revenue = trends.revTrend ?? [];
+  const footfall = trends.ffTrend ?? [];
+  const needed = metric === 3 ? [footfall] : metric === 4 ? [revenue, footfall] : [revenue];
+  if (needed.some((rows) => rows.length === 0)) return null;
+  const revenueByMonth = new Map(revenue.map((row) => [monthKey(row), row]));
+  const footfallByMonth = new Map(footfall.map((row) => [monthKey(row), row]));
+  return hasValue(
+    points.map((p) => {
+      const key = monthKey({ year: p.year === null ? null : p.year - 1, month: p.month });
+      const rev = p.year === null ? undefined : revenueByMonth.get(key);
+      const ff = p.year === null ? undefined : footfallByMonth.get(key);
+      if (metric === 1) return millions(rev?.sales_m);
+      if (metric === 2) return rev?.txns ?? 0;
+      if (metric === 3) return ff?.footfall ?? 0;
+      return conversion(rev?.txns, ff?.footfall);
+    })
+  );
+}
+
+/** The budget of the shown sales points; none for other metrics, hourly, or without any budget. */
+export function budgetSeries(
+  metric: TrendMetric,
+  g: Granularity,
+  trends: PortfolioTrends
+): number[] | null {
+  if (metric !== 1 || g === -1) return null;
+  const rows = g === 0 ? trends.revTrendDaily : trends.revTrend?.slice(-12);
+  if (!rows || rows.length === 0) return null;
+  const series = rows.map((row) => millions(row.budget_m));
+  return series.some((v) => v > 0) ? series : null;
+}
+
+export type Overlay = { kind: 'budget' | 'ly'; values: number[] };
+
+/** The budget line while its flag is on, else last year's while that flag is on. */
+export function chartOverlay(
+  flags: { ly: boolean; budget: boolean },
+  budget: number[] | null,
+  lastYear: number[] | null
+): Overlay | null {
+  if (flags.budget) return budget ? { kind: 'budget', values: budget } : null;
+  if (flags.ly) return lastYear ? { kind: 'ly', values: lastYear } : null;
+  return null;
+}
+
+export function overlayColor(kind: Overlay['kind']): string {
+  return kind === 'budget' ? C.violet : C.orange;
+}
+
+export function legendItems(
+  metric: TrendMetric,
+  g: Granularity,
+  overlay: Overlay | null
+): LegendItem[] {
+  const bar = g === 1;
+  const items: LegendItem[] = [
+    { color: seriesColor(metric), label: METRIC_SETTINGS[metric].legend, bar },
+    { color: C.amber, label: 'Selected period', bar },
+  ];
+  if (overlay) {
+    items.push({
+      color: overlayColor(overlay.kind),
+      label: overlay.kind === 'budget' ? 'vs Budget' : 'vs LY',
+      dashed: true,
+    });
+  }
+  return items;
+}
+
+/** "All": the last 12 months, each with the footfall of the same month. */
+export function comboPoints(
+  revTrend: readonly RevenueTrendPoint[] | null,
+  ffTrend: readonly FootfallTrendPoint[] | null
+): ComboTrendPoint[] {
+  const footfall = new Map((ffTrend ?? []).map((row) => [monthKey(row), row.footfall]));
+  return (revTrend ?? []).slice(-12).map((row) => ({
+    x: row.label ?? (row.month !== null ? (MONTHS[row.month - 1] ?? '') : ''),
+    sales: millions(row.sales_m),
+    txns: row.txns,
+    footfall: footfall.get(monthKey(row)) ?? 0,
+  }));
+}
+
+const clamp = (v: number, low: number, high: number) => Math.min(high, Math.max(low, v));
+
+/** The line and bar charts' height in the tablet pane; the chart's own default elsewhere. */
+export function lineChartHeight(paneHeight: number): number | undefined {
+  return paneHeight > 0 ? clamp(paneHeight - 260, 100, 132) : undefined;
+}
+
+export function comboChartHeight(paneHeight: number): number {
+  return paneHeight > 0 ? clamp(paneHeight - 220, 120, 185) : 185;
+}
