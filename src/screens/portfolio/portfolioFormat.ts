@@ -1,7 +1,7 @@
 // The portfolio's number and label texts. Colours are read from `C` at call time, since the
 // palette follows the theme.
 
-import { C } from '../../theme';
+import { C, healthColor, healthLabel } from '../../theme';
 
 export type RevenueTier = 'top' | 'mid' | 'low';
 
@@ -114,4 +114,17 @@ export function stockShares(store: { oosCount: number; lowCount: number; normalC
     oos: `${fixed((store.oosCount / total) * 100, 1)}%`,
     low: `${fixed((store.lowCount / total) * 100, 1)}%`,
   };
+}
+
+/** The label and colour a card or row shows for the current sort key. */
+export function sortKeyBadge(
+  store: { health: string; margin: number },
+  sortKey: 'health' | 'revenue' | 'margin',
+  tier: RevenueTier
+): { label: string; color: string } {
+  if (sortKey === 'revenue') return { label: revenueLabel(tier), color: revenueLabelColor(tier) };
+  if (sortKey === 'margin') {
+    return { label: marginLabel(store.margin), color: marginLabelColor(store.margin) };
+  }
+  return { label: healthLabel(store.health), color: healthColor(store.health) };
 }
