@@ -84,7 +84,7 @@ export const StoreCard = memo(function StoreCard({
       };
 
   return (
-    <View style={[styles.card, frame]}>
+    <View testID={`store-card:${store.id}`} style={[styles.card, frame]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={store.name}

@@ -185,7 +185,10 @@ export function StoreFilterBar({
   }
 
   return (
-    <View style={[styles.strip, { backgroundColor: colors.bg, borderBottomColor: colors.border }]}>
+    <View
+      testID="store-filter-bar"
+      style={[styles.strip, { backgroundColor: colors.bg, borderBottomColor: colors.border }]}
+    >
       <View style={styles.barRow}>
         {regions.map((region) => {
           const selected = region === selRegion;

@@ -45,7 +45,10 @@ export const StoreHealthRow = memo(function StoreHealthRow({
   const badge = sortKeyBadge(store, sortKey, revenueTier);
   const activeBlue = dark ? C.blue : C.veskBlue;
   return (
-    <View style={first ? null : [styles.ruled, { borderTopColor: colors.border }]}>
+    <View
+      testID={`store-row:${store.id}`}
+      style={first ? null : [styles.ruled, { borderTopColor: colors.border }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={store.name}

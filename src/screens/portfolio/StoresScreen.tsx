@@ -1,12 +1,27 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
 import type { DateFilter, SelectedStore } from '../../app/dashboard/types';
 import type { ThemeColors } from '../../theme';
-import { Placeholder } from '../shared/Placeholder';
+import { StoresLoading } from './ListStates';
+import { PhoneStoreList } from './PhoneStoreList';
+import { usePortfolioEvents } from './portfolioEvents';
+import type { StoreLabel } from './portfolioFormat';
+import { SortControls } from './SortControls';
+import { labelCounts, listedStores } from './storeList';
+import type { GlanceMode, PortfolioStore, SortKey } from './storeList';
+import { StoreFilterBar } from './StoreFilterBar';
+import { TabletStoresPage } from './TabletStoresPage';
+import { usePortfolioData } from './usePortfolioData';
+import { useStoreDrawer } from './useStoreDrawer';
+import { useStoreSearch } from './useStoreSearch';
 
 export type StoresScreenProps = {
   colors: ThemeColors;
   dark: boolean;
   dateFilter: DateFilter;
-  isTablet: boolean;
+  /** The tablet layout; the phone layout when absent. */
+  isTablet?: boolean;
   /** The latest data date as a date text. */
   latestDate: string;
   search: string;
@@ -20,11 +35,214 @@ export type StoresScreenProps = {
   /** The display currency, "AED" included. */
   currency: string;
   /** The user changed region or countries by hand: the display currency goes back to "AED". */
-  onManualScopeChange: () => void;
+  onManualScopeChange?: () => void;
 };
 
-/** Stands in for the portfolio until it is built. */
-export function StoresScreen({ colors, selRegion, selCountries }: StoresScreenProps) {
-  const scope = selCountries.length > 0 ? selCountries.join(', ') : selRegion;
-  return <Placeholder name="StoresScreen" scope={scope} colors={colors} />;
+/** The regional manager's portfolio: every store with its health, filters, tiles and chart. */
+export function StoresScreen({
+  colors,
+  dark,
+  dateFilter,
+  isTablet = false,
+  latestDate,
+  search,
+  setSearch,
+  onStorePress,
+  selRegion,
+  setSelRegion,
+  selCountries,
+  setSelCountries,
+  currency,
+  onManualScopeChange,
+}: StoresScreenProps) {
+  const events = usePortfolioEvents();
+  const [sortKey, setSortKey] = useState<SortKey>('health');
+  const [glanceMode, setGlanceMode] = useState<GlanceMode>('total');
+  const [labelFilter, setLabelFilter] = useState<StoreLabel | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const inputRef = useRef<TextInput>(null);
+  const searchBox = useStoreSearch({ search, setSearch, onReport: events.search, inputRef });
+  const drawer = useStoreDrawer();
+
+  const data = usePortfolioData({
+    dateFilter,
+    latestDate,
+    currency,
+    selRegion,
+    selCountries,
+    glanceMode,
+  });
+  const { merged, regionLists } = data;
+
+  // A region without a chosen country starts with all of its countries, on a change of region
+  // and whenever new stores or KPIs arrive; emptying the choice by hand does not refill it.
+  const chosenCount = useRef(selCountries.length);
+  useEffect(() => {
+    chosenCount.current = selCountries.length;
+  }, [selCountries]);
+  useEffect(() => {
+    const countries = regionLists.countriesByRegion[selRegion] ?? [];
+    if (countries.length > 0 && chosenCount.current === 0) setSelCountries([...countries]);
+  }, [selRegion, regionLists, setSelCountries]);
+
+  const { stores: listed, thresholds } = useMemo(
+    () =>
+      listedStores(
+        merged,
+        { region: selRegion, countries: selCountries, search },
+        sortKey,
+        labelFilter
+      ),
+    [merged, selRegion, selCountries, search, sortKey, labelFilter]
+  );
+  const counts = useMemo(
+    () => labelCounts(listed, sortKey, thresholds),
+    [listed, sortKey, thresholds]
+  );
+
+  const chooseSort = (key: SortKey) => {
+    if (key === sortKey) return;
+    events.sort(key);
+    setSortKey(key);
+    setLabelFilter(null);
+    setMenuOpen(false);
+    setExpandedId(null);
+  };
+  const pickLabel = (label: StoreLabel) => {
+    const wasActive = label === labelFilter;
+    events.labelFilter(label, !wasActive, sortKey);
+    setLabelFilter(wasActive ? null : label);
+    setMenuOpen(false);
+  };
+  const clearLabel = () => {
+    if (labelFilter !== null) events.labelFilter(labelFilter, false, sortKey);
+    setLabelFilter(null);
+    setMenuOpen(false);
+  };
+  const toggleMenu = () => {
+    setMenuOpen((open) => !open);
+    searchBox.setOpen(false);
+    inputRef.current?.blur();
+  };
+  const toggleSearch = () => {
+    searchBox.setOpen(!searchBox.shown);
+    setMenuOpen(false);
+  };
+
+  const openStore = useCallback(
+    (store: PortfolioStore) =>
+      onStorePress({ id: store.id, name: store.name, city: store.city, country: store.country }),
+    [onStorePress]
+  );
+  const toggleCard = useCallback(
+    (store: PortfolioStore) => {
+      const open = store.id !== expandedId;
+      events.preview(store, open, 'accordion');
+      setExpandedId(open ? store.id : null);
+    },
+    [events, expandedId]
+  );
+  const pressRow = (store: PortfolioStore) => {
+    const closing = drawer.open && drawer.storeId === store.id;
+    events.preview(store, !closing, 'drawer');
+    if (closing) drawer.close();
+    else drawer.openOn(store.id);
+  };
+  const closeDrawer = (store: PortfolioStore) => {
+    events.preview(store, false, 'drawer');
+    drawer.close();
+  };
+  const openFromDrawer = (store: PortfolioStore) => {
+    drawer.close();
+    openStore(store);
+  };
+
+  if ((data.loading || data.monthlyLoading) && merged.length === 0) {
+    return <StoresLoading colors={colors} />;
+  }
+
+  const sortControls = (
+    <SortControls
+      colors={colors}
+      sortKey={sortKey}
+      onSort={chooseSort}
+      labelFilter={labelFilter}
+      labelCounts={counts}
+      menuOpen={menuOpen}
+      onToggleMenu={toggleMenu}
+      onPickLabel={pickLabel}
+      onClearLabel={clearLabel}
+      search={searchBox}
+      searchText={search}
+      inputRef={inputRef}
+      onToggleSearch={toggleSearch}
+    />
+  );
+  const glance = {
+    stores: listed,
+    ...data.trends,
+    colors,
+    dark,
+    loading: data.loading,
+    dateFilter,
+    summaryKpis: data.summary,
+    summaryKpisLoading: data.summaryLoading,
+    glanceMode,
+    setGlanceMode,
+    currencyCode: currency,
+  };
+
+  if (isTablet) {
+    return (
+      <TabletStoresPage
+        colors={colors}
+        dark={dark}
+        sortControls={sortControls}
+        glance={glance}
+        listed={listed}
+        merged={merged}
+        thresholds={thresholds}
+        sortKey={sortKey}
+        currencyCode={currency}
+        failed={data.failed}
+        drawer={drawer}
+        onRowPress={pressRow}
+        onCloseDrawer={closeDrawer}
+        onOpenStore={openFromDrawer}
+        onDragStart={searchBox.closeWhenEmpty}
+      />
+    );
+  }
+  return (
+    <PhoneStoreList
+      colors={colors}
+      dark={dark}
+      filterBar={
+        <StoreFilterBar
+          colors={colors}
+          dark={dark}
+          regions={regionLists.regions}
+          countriesByRegion={regionLists.countriesByRegion}
+          selRegion={selRegion}
+          setSelRegion={setSelRegion}
+          selCountries={selCountries}
+          setSelCountries={setSelCountries}
+          onManualScopeChange={onManualScopeChange}
+        />
+      }
+      sortControls={sortControls}
+      glance={glance}
+      listed={listed}
+      thresholds={thresholds}
+      sortKey={sortKey}
+      currencyCode={currency}
+      failed={data.failed}
+      expandedId={expandedId}
+      onToggleCard={toggleCard}
+      onCollapse={() => setExpandedId(null)}
+      onOpenStore={openStore}
+      onDragStart={searchBox.closeWhenEmpty}
+    />
+  );
 }

@@ -8,6 +8,9 @@ export type MetricName = (typeof METRIC_NAMES)[number];
 
 export const GRANULARITY_NAMES = { [-1]: 'Hourly', 0: 'Daily', 1: 'Monthly' } as const;
 
+/** The period's two ends as date texts; either may be missing. */
+export type Period = Partial<Pick<DateFilter, 'date_from' | 'date_to'>>;
+
 export type ChartState = {
   metric: TrendMetric;
   chosen: Granularity;
@@ -23,7 +26,7 @@ export type ChartAction =
   | { type: 'granularity'; value: Granularity }
   | { type: 'compare'; compare: 'ly' | 'budget' };
 
-export function rangeKeyOf(dateFilter: Pick<DateFilter, 'date_from' | 'date_to'>): string {
+export function rangeKeyOf(dateFilter: Period): string {
   return `${dateFilter.date_from ?? ''}|${dateFilter.date_to ?? ''}`;
 }
 
@@ -62,7 +65,7 @@ export function chartReducer(state: ChartState, action: ChartAction): ChartState
   }
 }
 
-export function isMultiDay(dateFilter: Pick<DateFilter, 'date_from' | 'date_to'>): boolean {
+export function isMultiDay(dateFilter: Period): boolean {
   return (
     Boolean(dateFilter.date_from && dateFilter.date_to) &&
     dateFilter.date_from !== dateFilter.date_to

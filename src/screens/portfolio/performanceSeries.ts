@@ -2,10 +2,11 @@
 // period, the last-year and budget comparisons, the overlay and the legend.
 
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
-import type { DateFilter, Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
 import { C, MONTHS } from '../../theme';
 import type { AccentPalette } from '../../theme';
+import type { Period } from './chartState';
 import { roundTo } from './portfolioFormat';
 
 export type PortfolioTrends = {
@@ -56,9 +57,7 @@ function dayKeyOf(text: string | undefined): number | null {
   return match ? dayKey(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
 
-export function highlightRange(
-  dateFilter: Pick<DateFilter, 'date_from' | 'date_to'>
-): HighlightRange | null {
+export function highlightRange(dateFilter: Period): HighlightRange | null {
   const from = dayKeyOf(dateFilter.date_from);
   const to = dayKeyOf(dateFilter.date_to);
   return from === null || to === null ? null : { from, to };

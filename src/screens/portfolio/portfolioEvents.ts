@@ -15,6 +15,7 @@ const chart = 'performance' as const;
 
 export function portfolioEvents(track: TrackFn) {
   return {
+    screenLoad: (durationMs: number) => track('screen_load', { screen, duration_ms: durationMs }),
     sort: (sort: SortKey) => track('store_list_sort', { sort }),
     labelFilter: (filter: StoreLabel, enabled: boolean, sort: SortKey) =>
       track('store_list_filter', { filter, enabled, sort }),

@@ -1,0 +1,183 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { FootfallTrendPoint, RevenueTrendPoint, SummaryKpis } from '../../api/records';
+import type { DateFilter } from '../../app/dashboard/types';
+import { GlanceMetricCard, glanceCardStyle } from '../../components/GlanceMetricCard';
+import type { ThemeColors } from '../../theme';
+import { buildTiles, tileWidth } from './glanceTiles';
+import { PerformanceChart } from './PerformanceChart';
+import { usePortfolioEvents } from './portfolioEvents';
+import type { GlanceMode, PortfolioStore } from './storeList';
+import { TotalLflToggle } from './TotalLflToggle';
+
+export type AtAGlanceSectionProps = {
+  stores: readonly PortfolioStore[];
+  revTrend: readonly RevenueTrendPoint[] | null;
+  revTrendDaily: readonly RevenueTrendPoint[] | null;
+  revTrendHourly: readonly RevenueTrendPoint[] | null;
+  ffTrend: readonly FootfallTrendPoint[] | null;
+  ffTrendDaily: readonly FootfallTrendPoint[] | null;
+  ffTrendHourly: readonly FootfallTrendPoint[] | null;
+  colors: ThemeColors;
+  dark: boolean;
+  /** The store list or the store KPIs are loading. */
+  loading: boolean;
+  dateFilter: DateFilter;
+  summaryKpis: SummaryKpis | null;
+  summaryKpisLoading: boolean;
+  glanceMode: GlanceMode;
+  setGlanceMode: (mode: GlanceMode) => void;
+  currencyCode?: string;
+  isTablet?: boolean;
+  /** "all" on phones; the tablet shows the tiles ("cards") and the chart ("chart") apart. */
+  part?: 'all' | 'cards' | 'chart';
+  paneHeight?: number;
+};
+
+const PULSE_MS = 700;
+
+/** One shimmer for every skeleton of the section, running only while a change is loading. */
+function useShimmer(running: boolean): Animated.Value {
+  const [shimmer] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!running) return;
+    // Colours cannot be animated on the native driver.
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(shimmer, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
+        Animated.timing(shimmer, { toValue: 0, duration: PULSE_MS, useNativeDriver: false }),
+      ])
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, shimmer]);
+  return shimmer;
+}
+
+/** The portfolio's title row with the Total/LFL switch, its five tiles and its chart. */
+export function AtAGlanceSection({
+  stores,
+  revTrend,
+  revTrendDaily,
+  revTrendHourly,
+  ffTrend,
+  ffTrendDaily,
+  ffTrendHourly,
+  colors,
+  dark,
+  loading,
+  dateFilter,
+  summaryKpis,
+  summaryKpisLoading,
+  glanceMode,
+  setGlanceMode,
+  currencyCode,
+  isTablet = false,
+  part = 'all',
+  paneHeight = 0,
+}: AtAGlanceSectionProps) {
+  const events = usePortfolioEvents();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const tiles = buildTiles({
+    stores,
+    summary: summaryKpis,
+    summaryLoading: summaryKpisLoading,
+    revTrend,
+    revTrendDaily,
+    ffTrend,
+    ffTrendDaily,
+    colors,
+  });
+  const shimmer = useShimmer(part !== 'chart' && tiles.some((t) => t.deltaLoading));
+
+  if (loading && stores.length === 0) return null;
+
+  const width = measured > 0 ? measured : Math.min(window.width, 600) - 24;
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const chooseMode = (mode: GlanceMode) => {
+    if (mode !== glanceMode) events.scope(mode);
+    setGlanceMode(mode);
+  };
+
+  const card = glanceCardStyle(dark);
+  const tileNodes =
+    width > 0
+      ? tiles.map((tile) => (
+          <GlanceMetricCard
+            key={tile.label}
+            tile={tile}
+            width={tileWidth(width, isTablet)}
+            colors={colors}
+            cardBg={card.cardBg}
+            borderColor={card.borderColor}
+            mutedLabel={[styles.tileLabel, { color: colors.muted }]}
+            shimmerAnim={shimmer}
+            currencyCode={currencyCode}
+          />
+        ))
+      : null;
+
+  const chart = (
+    <PerformanceChart
+      stores={stores}
+      trends={{ revTrend, revTrendDaily, revTrendHourly, ffTrend, ffTrendDaily, ffTrendHourly }}
+      dateFilter={dateFilter}
+      colors={colors}
+      dark={dark}
+      isTablet={isTablet}
+      currencyCode={currencyCode}
+      part={part === 'chart' ? 'chart' : 'all'}
+      paneHeight={paneHeight}
+    />
+  );
+  if (part === 'chart') return <View onLayout={onLayout}>{chart}</View>;
+
+  return (
+    <View onLayout={onLayout} style={part === 'all' ? styles.section : null}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: colors.muted }]}>Portfolio at a Glance</Text>
+        <TotalLflToggle mode={glanceMode} onSel={chooseMode} colors={colors} />
+      </View>
+      {isTablet ? (
+        <View style={styles.wrapRow}>{tileNodes}</View>
+      ) : (
+        <ScrollView
+          horizontal
+          nestedScrollEnabled
+          showsHorizontalScrollIndicator={false}
+          decelerationRate="fast"
+          overScrollMode="never"
+          contentContainerStyle={styles.scrollRow}
+        >
+          {tileNodes}
+        </ScrollView>
+      )}
+      {part === 'all' ? <View style={styles.chart}>{chart}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  title: { fontSize: 11, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
+  tileLabel: { fontSize: 9, fontWeight: 'bold', letterSpacing: 1, textTransform: 'uppercase' },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  scrollRow: { gap: 8, paddingRight: 12 },
+  chart: { marginTop: 12 },
+});

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C } from '../../theme';
+import type { ThemeColors } from '../../theme';
+
+type ChipProps = {
+  label: string;
+  on: boolean;
+  disabled: boolean;
+  color: string;
+  fill: string;
+  colors: ThemeColors;
+  onPress: () => void;
+};
+
+function Chip({ label, on, disabled, color, fill, colors, onPress }: ChipProps) {
+  // A disabled chip looks off, faded, and takes no presses.
+  const lit = on && !disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: lit, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        lit ? { borderColor: color, backgroundColor: fill } : { borderColor: colors.border },
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <Text style={[styles.text, { color: lit ? color : colors.muted }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type ComparisonChipsProps = {
+  showBudget: boolean;
+  ly: boolean;
+  budget: boolean;
+  hourly: boolean;
+  hasBudget: boolean;
+  dark: boolean;
+  colors: ThemeColors;
+  onPress: (compare: 'ly' | 'budget') => void;
+};
+
+/** "vs LY" always, "vs Budget" for sales; neither under hourly granularity. */
+export function ComparisonChips({
+  showBudget,
+  ly,
+  budget,
+  hourly,
+  hasBudget,
+  dark,
+  colors,
+  onPress,
+}: ComparisonChipsProps) {
+  return (
+    <View style={styles.row}>
+      <Chip
+        label="vs LY"
+        on={ly}
+        disabled={hourly}
+        color={C.orange}
+        fill={dark ? 'rgba(249,115,22,0.15)' : 'rgba(249,115,22,0.10)'}
+        colors={colors}
+        onPress={() => onPress('ly')}
+      />
+      {showBudget ? (
+        <Chip
+          label="vs Budget"
+          on={budget}
+          disabled={hourly || !hasBudget}
+          color={C.violet}
+          fill={dark ? 'rgba(139,92,246,0.15)' : 'rgba(139,92,246,0.10)'}
+          colors={colors}
+          onPress={() => onPress('budget')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 4 },
+  chip: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+  text: { fontSize: 9, fontWeight: '700', letterSpacing: 0.4 },
+  disabled: { opacity: 0.38 },
+});

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { C } from '../../theme';
+import type { ThemeColors } from '../../theme';
+
+/** The phone list shows this many stores at first and adds as many at a time. */
+export const PAGE_SIZE = 5;
+
+/** The whole screen while the first stores load. */
+export function StoresLoading({ colors }: { colors: ThemeColors }) {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={C.veskBlue} />
+      <Text style={[styles.loadingText, { color: colors.muted }]}>Loading stores…</Text>
+    </View>
+  );
+}
+
+/** Under the header when nothing is listed: a failed load says so, apart from an empty filter. */
+export function EmptyStoreList({ colors, failed }: { colors: ThemeColors; failed: boolean }) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons
+        name={failed ? 'cloud-offline-outline' : 'storefront-outline'}
+        size={36}
+        color={colors.muted}
+      />
+      {failed ? (
+        <>
+          <Text style={[styles.title, { color: colors.text }]}>No Data</Text>
+          <Text style={[styles.note, { color: colors.muted }]}>Could not load data</Text>
+        </>
+      ) : (
+        <Text style={[styles.note, { color: colors.muted }]}>No stores match your filters</Text>
+      )}
+    </View>
+  );
+}
+
+/** The phone list's footer: the stores still to come, or that all of many are shown. */
+export function PagingFooter({
+  shown,
+  total,
+  colors,
+}: {
+  shown: number;
+  total: number;
+  colors: ThemeColors;
+}) {
+  if (shown < total) {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size="small" color={colors.muted} />
+        <Text style={[styles.footerText, { color: colors.muted }]}>
+          {`Showing ${shown} of ${total} stores`}
+        </Text>
+      </View>
+    );
+  }
+  if (total > PAGE_SIZE) {
+    return (
+      <View style={styles.footer}>
+        <Text
+          style={[styles.footerText, { color: colors.muted }]}
+        >{`All ${total} stores loaded`}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontSize: 13 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
+  title: { fontSize: 15, fontWeight: '800' },
+  note: { fontSize: 13 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+  },
+  footerText: { fontSize: 12 },
+});

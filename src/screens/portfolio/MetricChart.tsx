@@ -1,0 +1,169 @@
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+
+import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { ChartFormatter } from '../../components/chartTypes';
+import { ChartCurrencyY } from '../../components/Dh';
+import { MiniAreaChart } from '../../components/MiniAreaChart';
+import { MiniBarChart } from '../../components/MiniBarChart';
+import { C, fmt } from '../../theme';
+import type { ThemeColors } from '../../theme';
+import { ComparisonChips } from './ComparisonChips';
+import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
+import { meanPointText, peakText, thirdFigure } from './performanceFigures';
+import {
+  budgetSeries,
+  chartOverlay,
+  highlightRange,
+  lastYearSeries,
+  legendItems,
+  lineChartHeight,
+  overlayColor,
+  performancePoints,
+  rowsUsed,
+  seriesColor,
+} from './performanceSeries';
+import type { PortfolioTrends } from './performanceSeries';
+import { groupDigits, thousandsOneDecimal } from './portfolioFormat';
+import type { PortfolioStore } from './storeList';
+
+type MetricChartProps = {
+  metric: TrendMetric;
+  granularity: Granularity;
+  flags: { ly: boolean; budget: boolean };
+  onCompare: (compare: 'ly' | 'budget') => void;
+  stores: readonly PortfolioStore[];
+  trends: PortfolioTrends;
+  dateFrom?: string;
+  dateTo?: string;
+  colors: ThemeColors;
+  dark: boolean;
+  currencyCode?: string;
+  paneHeight: number;
+};
+
+function money(y: number, color: string, code?: string, symbolSize?: number) {
+  return (
+    <ChartCurrencyY
+      y={y}
+      fmt={fmt}
+      valueScale={1}
+      color={color}
+      code={code}
+      symbolSize={symbolSize}
+    />
+  );
+}
+
+function tooltipFormatter(metric: TrendMetric, currencyCode?: string): ChartFormatter {
+  switch (metric) {
+    case 1:
+      return (v) => money(v, C.blue, currencyCode);
+    case 2:
+      return (v) => `${groupDigits(v)} txns`;
+    case 3:
+      return (v) => `${groupDigits(v)} visitors`;
+    default:
+      return (v) => `${v}% conv`;
+  }
+}
+
+function barLabelFormatter(metric: TrendMetric, currencyCode?: string): ChartFormatter {
+  if (metric === 1) {
+    return (v) => money(v, C.blue, currencyCode, 9);
+  }
+  if (metric === 4) return (v) => `${v}%`;
+  return (v) => (v >= 1000 ? thousandsOneDecimal(v) : groupDigits(v));
+}
+
+/** A metric other than "All" as a line (hourly, daily) or bar chart (monthly) with its figures. */
+export function MetricChart({
+  metric,
+  granularity: g,
+  flags,
+  onCompare,
+  stores,
+  trends,
+  dateFrom,
+  dateTo,
+  colors,
+  dark,
+  currencyCode,
+  paneHeight,
+}: MetricChartProps) {
+  const points = useMemo(
+    () =>
+      performancePoints(
+        metric,
+        g,
+        trends,
+        highlightRange({ date_from: dateFrom, date_to: dateTo })
+      ),
+    [metric, g, trends, dateFrom, dateTo]
+  );
+  const lastYear = useMemo(
+    () => lastYearSeries(metric, g, points, trends),
+    [metric, g, points, trends]
+  );
+  const budget = useMemo(() => budgetSeries(metric, g, trends), [metric, g, trends]);
+  const overlay = chartOverlay(flags, budget, lastYear);
+  // The kit's bar chart rebuilds whenever its label formatter changes identity.
+  const formatTopLabel = useCallback<ChartFormatter>(
+    (v) => barLabelFormatter(metric, currencyCode)(v),
+    [metric, currencyCode]
+  );
+
+  if (points.length === 0) {
+    return <ChartEmptyCard loading={rowsUsed(metric, g, trends) === null} colors={colors} />;
+  }
+
+  const color = seriesColor(metric);
+  const lineColor = overlay ? overlayColor(overlay.kind) : undefined;
+  const shared = {
+    data: points,
+    color,
+    colors,
+    animationKey: `portfolio-trend-${metric}-${g}`,
+    chartHeight: lineChartHeight(paneHeight),
+    highlightColor: C.amber,
+    formatY: tooltipFormatter(metric, currencyCode),
+    formatYLY:
+      metric === 1 && lineColor ? (v: number) => money(v, lineColor, currencyCode) : undefined,
+    chipNode: (
+      <ComparisonChips
+        showBudget={metric === 1}
+        ly={flags.ly}
+        budget={flags.budget}
+        hourly={g === -1}
+        hasBudget={budget !== null}
+        dark={dark}
+        colors={colors}
+        onPress={onCompare}
+      />
+    ),
+    lyData: overlay?.values,
+    overlayColor: lineColor,
+    overlayLabel: overlay ? (overlay.kind === 'budget' ? 'BGT' : 'LY') : undefined,
+    legendItems: legendItems(metric, g, overlay),
+  };
+  const third = thirdFigure(metric, stores, points);
+
+  return (
+    <View>
+      {g === 1 ? (
+        <MiniBarChart {...shared} pointSpacing={60} formatTopLabel={formatTopLabel} />
+      ) : (
+        <MiniAreaChart {...shared} lineOnly showYAxis pointSpacing={g === 0 ? 44 : 60} />
+      )}
+      <FiguresStrip
+        colors={colors}
+        dark={dark}
+        cells={[
+          { caption: 'Avg / Period', color, value: { text: meanPointText(points) } },
+          { caption: 'Peak Period', color, value: peakText(points, g) },
+          { caption: third.caption, color: C[third.tone], value: { text: third.value } },
+        ]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,202 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DateFilter, Granularity, TrendMetric } from '../../app/dashboard/types';
+import { ComboTrendChart } from '../../components/ComboTrendChart';
+import { CompactTrendGranularityToggle } from '../../components/CompactTrendGranularityToggle';
+import { Toggle } from '../../components/Toggle';
+import { C } from '../../theme';
+import type { ThemeColors } from '../../theme';
+import {
+  chartReducer,
+  disabledGranularities,
+  effectiveGranularity,
+  initialChartState,
+  isMultiDay,
+  METRIC_NAMES,
+  rangeKeyOf,
+} from './chartState';
+import type { ChartAction } from './chartState';
+import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
+import { MetricChart } from './MetricChart';
+import { comboFigures } from './performanceFigures';
+import { comboChartHeight, comboPoints, controlColors } from './performanceSeries';
+import type { PortfolioTrends } from './performanceSeries';
+import { usePortfolioEvents } from './portfolioEvents';
+import type { PortfolioStore } from './storeList';
+
+type PerformanceChartProps = {
+  stores: readonly PortfolioStore[];
+  trends: PortfolioTrends;
+  dateFilter: DateFilter;
+  colors: ThemeColors;
+  dark: boolean;
+  isTablet: boolean;
+  currencyCode?: string;
+  /** "chart" is the tablet's Performance pane, which adds the "All" figures. */
+  part: 'all' | 'chart';
+  paneHeight: number;
+};
+
+/** The portfolio's sales, transactions, footfall and conversion over time. */
+export function PerformanceChart({
+  stores,
+  trends,
+  dateFilter,
+  colors,
+  dark,
+  isTablet,
+  currencyCode,
+  part,
+  paneHeight,
+}: PerformanceChartProps) {
+  const events = usePortfolioEvents();
+  const rangeKey = rangeKeyOf(dateFilter);
+  const [stored, setStored] = useState(() => initialChartState(rangeKey));
+  // A new period resets the chart in this very render, before anything reads the state.
+  let state = stored;
+  if (stored.rangeKey !== rangeKey) {
+    state = chartReducer(stored, { type: 'range', rangeKey });
+    setStored(state);
+  }
+  const dispatch = (action: ChartAction) => setStored((s) => chartReducer(s, action));
+
+  const multiDay = isMultiDay(dateFilter);
+  const g = effectiveGranularity(state.chosen, state.metric, multiDay);
+  const disabled = disabledGranularities(state.metric, multiDay);
+
+  const pickMetric = (index: number) => {
+    const metric = index as TrendMetric;
+    if (metric !== state.metric) events.chartMetric(METRIC_NAMES[metric]);
+    dispatch({ type: 'metric', metric });
+  };
+  const pickGranularity = (value: Granularity) => {
+    if (value !== g) events.chartGranularity(value);
+    dispatch({ type: 'granularity', value });
+  };
+  const compare = (which: 'ly' | 'budget') => {
+    events.chartCompare(which, which === 'ly' ? !state.ly : !state.budget);
+    dispatch({ type: 'compare', compare: which });
+  };
+
+  return (
+    <View>
+      <View testID="chart-controls" style={styles.controls}>
+        <Toggle
+          opts={METRIC_NAMES}
+          sel={state.metric}
+          onSel={pickMetric}
+          colors={colors}
+          activeColors={controlColors()}
+        />
+        {isTablet ? null : <View style={[styles.divider, { backgroundColor: colors.border }]} />}
+        <CompactTrendGranularityToggle
+          sel={g}
+          onSel={pickGranularity}
+          colors={colors}
+          disableHourly={disabled.hourly}
+          disableDaily={disabled.daily}
+        />
+      </View>
+      {state.metric === 0 ? (
+        <AllMonths
+          trends={trends}
+          colors={colors}
+          dark={dark}
+          currencyCode={currencyCode}
+          withFigures={part === 'chart'}
+          paneHeight={paneHeight}
+        />
+      ) : (
+        <MetricChart
+          metric={state.metric}
+          granularity={g}
+          flags={state}
+          onCompare={compare}
+          stores={stores}
+          trends={trends}
+          dateFrom={dateFilter.date_from}
+          dateTo={dateFilter.date_to}
+          colors={colors}
+          dark={dark}
+          currencyCode={currencyCode}
+          paneHeight={paneHeight}
+        />
+      )}
+    </View>
+  );
+}
+
+type AllMonthsProps = {
+  trends: PortfolioTrends;
+  colors: ThemeColors;
+  dark: boolean;
+  currencyCode?: string;
+  withFigures: boolean;
+  paneHeight: number;
+};
+
+/** "All": twelve months of sales, transactions and footfall in one chart. */
+function AllMonths({
+  trends,
+  colors,
+  dark,
+  currencyCode,
+  withFigures,
+  paneHeight,
+}: AllMonthsProps) {
+  const points = useMemo(
+    () => comboPoints(trends.revTrend, trends.ffTrend),
+    [trends.revTrend, trends.ffTrend]
+  );
+  if (points.length === 0) {
+    return <ChartEmptyCard loading={trends.revTrend === null} colors={colors} />;
+  }
+  if (!withFigures) {
+    return (
+      <ComboTrendChart data={points} colors={colors} dark={dark} currencyCode={currencyCode} />
+    );
+  }
+  const figures = comboFigures(points);
+  return (
+    <View>
+      <ComboTrendChart
+        data={points}
+        colors={colors}
+        dark={dark}
+        currencyCode={currencyCode}
+        height={comboChartHeight(paneHeight)}
+      />
+      <FiguresStrip
+        colors={colors}
+        dark={dark}
+        height={50}
+        cells={[
+          {
+            caption: 'Avg Sales / Month',
+            color: C.blue,
+            value: { text: figures.avgSales },
+            currency: { code: currencyCode },
+          },
+          { caption: 'Peak Month', color: C.cyan, value: { text: figures.peakMonth } },
+          {
+            caption: 'Avg Footfall / Month',
+            color: C.violet,
+            value: { text: figures.avgFootfall },
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 12,
+  },
+  divider: { width: 1, height: 20 },
+});

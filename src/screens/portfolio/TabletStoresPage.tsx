@@ -1,0 +1,239 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { TabletPanel } from '../../components/TabletPanel';
+import { C, useLayout } from '../../theme';
+import type { ThemeColors } from '../../theme';
+import { AtAGlanceSection } from './AtAGlanceSection';
+import type { AtAGlanceSectionProps } from './AtAGlanceSection';
+import { EmptyStoreList } from './ListStates';
+import { PortfolioStatChip } from './PortfolioStatChip';
+import { StoreDetailDrawer } from './StoreDetailDrawer';
+import { StoreHealthRow } from './StoreHealthRow';
+import { revenueTierOf } from './storeList';
+import type { PortfolioStore, RevenueThresholds, SortKey } from './storeList';
+import { healthCount } from './StoreSummaryStrip';
+import type { StoreDrawer } from './useStoreDrawer';
+
+type TabletStoresPageProps = {
+  colors: ThemeColors;
+  dark: boolean;
+  sortControls: ReactNode;
+  glance: Omit<AtAGlanceSectionProps, 'part' | 'paneHeight' | 'isTablet'>;
+  listed: readonly PortfolioStore[];
+  merged: readonly PortfolioStore[];
+  thresholds: RevenueThresholds;
+  sortKey: SortKey;
+  currencyCode?: string;
+  failed: boolean;
+  drawer: StoreDrawer;
+  onRowPress: (store: PortfolioStore) => void;
+  onCloseDrawer: (store: PortfolioStore) => void;
+  onOpenStore: (store: PortfolioStore) => void;
+  onDragStart: () => void;
+};
+
+/** A store that a new filter removed from the list stays in the drawer: it is found among all. */
+export function findDrawerStore(
+  id: string | null,
+  listed: readonly PortfolioStore[],
+  merged: readonly PortfolioStore[]
+): PortfolioStore | null {
+  if (id === null) return null;
+  return listed.find((s) => s.id === id) ?? merged.find((s) => s.id === id) ?? null;
+}
+
+/** The tablet's stores: tiles, health counts, the store rows beside the chart and the drawer. */
+export function TabletStoresPage({
+  colors,
+  dark,
+  sortControls,
+  glance,
+  listed,
+  merged,
+  thresholds,
+  sortKey,
+  currencyCode,
+  failed,
+  drawer,
+  onRowPress,
+  onCloseDrawer,
+  onOpenStore,
+  onDragStart,
+}: TabletStoresPageProps) {
+  const { isTabletWide: wide } = useLayout();
+  const [pane, setPane] = useState({ width: 0, height: 0 });
+  const drawerStore = findDrawerStore(drawer.storeId, listed, merged);
+  const onPaneLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setPane({ width, height });
+  };
+
+  const chips = [
+    { icon: 'storefront-outline', value: listed.length, label: 'Stores', color: colors.text },
+    {
+      icon: 'heart-outline',
+      value: healthCount(listed, 'green'),
+      label: 'Healthy',
+      color: C.green,
+    },
+    {
+      icon: 'warning-outline',
+      value: healthCount(listed, 'amber'),
+      label: 'At risk',
+      color: C.amber,
+    },
+    {
+      icon: 'alert-circle-outline',
+      value: healthCount(listed, 'red'),
+      label: 'Critical',
+      color: C.red,
+    },
+  ] as const;
+
+  const storeHealth = (
+    <TabletPanel
+      colors={colors}
+      dark={dark}
+      title="Store health"
+      right={`${listed.length} stores`}
+      style={wide ? styles.fill : styles.healthNarrow}
+    >
+      {sortControls}
+      {listed.length === 0 ? (
+        <EmptyStoreList colors={colors} failed={failed} />
+      ) : (
+        <ScrollView
+          style={styles.rows}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onScrollBeginDrag={onDragStart}
+        >
+          {listed.map((store, i) => (
+            <StoreHealthRow
+              key={store.id}
+              store={store}
+              first={i === 0}
+              colors={colors}
+              dark={dark}
+              sortKey={sortKey}
+              revenueTier={revenueTierOf(store.revenue, thresholds)}
+              currencyCode={currencyCode}
+              active={drawer.open && drawer.storeId === store.id}
+              onPress={() => onRowPress(store)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </TabletPanel>
+  );
+
+  const performance = (
+    <View
+      testID="performance-pane"
+      onLayout={onPaneLayout}
+      style={[styles.pane, wide ? styles.paneWide : styles.paneNarrow]}
+    >
+      <TabletPanel colors={colors} dark={dark} title="Performance" style={styles.fill}>
+        <ScrollView style={styles.fill} nestedScrollEnabled showsVerticalScrollIndicator={false}>
+          <AtAGlanceSection {...glance} part="chart" isTablet paneHeight={pane.height} />
+        </ScrollView>
+      </TabletPanel>
+      {drawerStore && pane.width > 0 ? (
+        <Animated.View
+          testID="store-drawer"
+          pointerEvents={drawer.open ? 'auto' : 'none'}
+          style={[
+            styles.drawer,
+            {
+              opacity: drawer.slide.interpolate({
+                inputRange: [0, 0.4, 1],
+                outputRange: [0, 1, 1],
+              }),
+              transform: [
+                {
+                  translateX: drawer.slide.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [-pane.width, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          <TabletPanel
+            colors={colors}
+            dark={dark}
+            padded={false}
+            style={[styles.fill, { borderColor: dark ? C.blue : C.veskBlue }]}
+          >
+            <StoreDetailDrawer
+              store={drawerStore}
+              colors={colors}
+              dark={dark}
+              currencyCode={currencyCode}
+              onClose={() => onCloseDrawer(drawerStore)}
+              onOpenStore={onOpenStore}
+            />
+          </TabletPanel>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+
+  const panels = (
+    <>
+      <TabletPanel colors={colors} dark={dark}>
+        <AtAGlanceSection {...glance} part="cards" isTablet />
+      </TabletPanel>
+      <TabletPanel colors={colors} dark={dark}>
+        <View style={styles.chips}>
+          {chips.map((chip, i) => (
+            <View key={chip.label} style={styles.chipCell}>
+              {i > 0 ? (
+                <View style={[styles.chipRule, { backgroundColor: colors.border }]} />
+              ) : null}
+              <PortfolioStatChip
+                icon={chip.icon}
+                value={String(chip.value)}
+                label={chip.label}
+                color={chip.color}
+                colors={colors}
+              />
+            </View>
+          ))}
+        </View>
+      </TabletPanel>
+      <View style={wide ? styles.pairWide : styles.pairNarrow}>
+        {storeHealth}
+        {performance}
+      </View>
+    </>
+  );
+
+  // A wide tablet keeps the page still and scrolls inside its panels; a narrow one scrolls it all.
+  return wide ? (
+    <View style={[styles.page, styles.fill]}>{panels}</View>
+  ) : (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+      {panels}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { width: '100%', maxWidth: 1220, alignSelf: 'center', padding: 12, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  chipCell: { flexDirection: 'row', alignItems: 'center' },
+  chipRule: { width: 1, height: 28 },
+  pairWide: { flex: 1, flexDirection: 'row', gap: 12, minHeight: 0 },
+  pairNarrow: { gap: 12 },
+  healthNarrow: { height: 520 },
+  rows: { flex: 1, minHeight: 200 },
+  pane: { overflow: 'hidden' },
+  paneWide: { flex: 1.62 },
+  paneNarrow: { height: 410 },
+  drawer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,456 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { installNodeFetch } from '../../../api/testing/httpServer';
+import { clearQueryCache } from '../../../data/queryCache';
+import { kpiRows, portfolioAnswers, SEEDS, storeRows } from '../testing/portfolioData';
+import { startPortfolioServer } from '../testing/portfolioServer';
+import type { PortfolioServer } from '../testing/portfolioServer';
+import { renderStores } from '../testing/renderStores';
+import type { StoresHarnessOptions } from '../testing/renderStores';
+
+let mockOrigin = '';
+jest.mock('../../../settings', () => ({
+  get BASE_URL() {
+    return mockOrigin;
+  },
+}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
+
+let server: PortfolioServer;
+
+beforeAll(async () => {
+  installNodeFetch();
+  server = await startPortfolioServer();
+  mockOrigin = server.origin;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  clearQueryCache();
+  server.reset();
+  server.answer(portfolioAnswers());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// Lets every answer in flight land, and the list build its batches, inside act: a batch is
+// built 50 ms after the change that asks for it, and may ask for the next.
+async function settle() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+  }
+}
+
+/** The screen with its data loaded; from then on timers are fake, advanced by the test. */
+async function loaded(options: StoresHarnessOptions = {}) {
+  const view = renderStores(options);
+  await screen.findByText('Portfolio at a Glance', {}, { timeout: 5000 });
+  await settle();
+  jest.useFakeTimers();
+  return view;
+}
+
+const cardIds = () =>
+  screen
+    .getAllByTestId(/^store-card:/)
+    .map((card) => card.props.testID.slice('store-card:'.length));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressIn = (testID: string, name: string) =>
+  fireEvent.press(within(screen.getByTestId(testID)).getByRole('button', { name }));
+const pickLabel = (name: string) => pressIn('label-menu', name);
+const sortBy = (name: string) => pressIn('sort-pills', name);
+const storeList = () => screen.UNSAFE_getByType(FlatList);
+// The list builds its cards in batches as it is laid out and scrolled, which tests never do;
+// what it holds is the data it is given.
+const listedIds = () => (storeList().props.data as { id: string }[]).map((store) => store.id);
+const scrollToEnd = () => fireEvent(storeList(), 'endReached');
+
+describe('loading and paging', () => {
+  it('shows the spinner first, then five cards with the footer, and reports the load', async () => {
+    const view = renderStores({ selRegion: 'MENA', selCountries: ['UAE', 'KSA', 'QATAR'] });
+    expect(screen.getByText('Loading stores…')).toBeTruthy();
+    await screen.findByText('Portfolio at a Glance', {}, { timeout: 5000 });
+    expect(cardIds()).toHaveLength(5);
+    expect(screen.getByText('Showing 5 of 8 stores')).toBeTruthy();
+    await waitFor(() => expect(view.events('screen_load')).toHaveLength(1));
+    await settle();
+    expect(view.events('screen_load')[0]).toEqual({
+      screen: 'stores',
+      duration_ms: expect.any(Number),
+    });
+  });
+
+  it('pages 5, 10, 12 and resets to 5 when the listing changes', async () => {
+    await loaded();
+    expect(screen.getByText('Showing 5 of 12 stores')).toBeTruthy();
+    scrollToEnd();
+    expect(listedIds()).toHaveLength(10);
+    expect(screen.getByText('Showing 10 of 12 stores')).toBeTruthy();
+    scrollToEnd();
+    expect(listedIds()).toHaveLength(12);
+    expect(screen.getByText('All 12 stores loaded')).toBeTruthy();
+    scrollToEnd();
+    expect(listedIds()).toHaveLength(12);
+    sortBy('Margin');
+    expect(listedIds()).toHaveLength(5);
+    expect(screen.getByText('Showing 5 of 12 stores')).toBeTruthy();
+  });
+
+  it('shows no footer for five stores or fewer', async () => {
+    await loaded({ selRegion: 'SEA', selCountries: ['SINGAPORE', 'MALAYSIA'] });
+    expect(cardIds()).toHaveLength(4);
+    expect(screen.queryByText(/Showing|stores loaded/)).toBeNull();
+  });
+});
+
+describe('country default', () => {
+  it('selects every country of the region once the stores arrive', async () => {
+    const view = await loaded({ selRegion: 'All' });
+    await waitFor(() =>
+      expect(view.state.selCountries).toEqual(['KSA', 'MALAYSIA', 'QATAR', 'SINGAPORE', 'UAE'])
+    );
+  });
+
+  it('leaves an emptied choice empty until the region changes', async () => {
+    const view = await loaded({ selRegion: 'SEA' });
+    await waitFor(() => expect(view.state.selCountries).toEqual(['MALAYSIA', 'SINGAPORE']));
+    press('Countries');
+    press('Deselect all');
+    press('Apply');
+    expect(view.state.selCountries).toEqual([]);
+    expect(view.onManualScopeChange).toHaveBeenCalledTimes(1);
+    expect(cardIds()).toHaveLength(4);
+    press('MENA');
+    expect(view.state).toMatchObject({ selRegion: 'MENA', selCountries: ['KSA', 'QATAR', 'UAE'] });
+  });
+});
+
+describe('sorting and label filters', () => {
+  it('sorts by health first, and by another key on a pill press, reporting only changes', async () => {
+    const view = await loaded({ selRegion: 'SEA' });
+    expect(cardIds()).toEqual(['2102', '2202', '2101', '2201']);
+    sortBy('Revenue');
+    sortBy('Revenue');
+    expect(cardIds()).toEqual(['2101', '2201', '2102', '2202']);
+    expect(view.events('store_list_sort')).toEqual([{ sort: 'revenue' }]);
+  });
+
+  it('pins the chosen label first and reports every press', async () => {
+    const view = await loaded({ selRegion: 'MENA' });
+    sortBy('Margin');
+    press('Filter stores');
+    expect(screen.getByText('Sort by')).toBeTruthy();
+    pickLabel('Tight Margin');
+    expect(screen.queryByText('Sort by')).toBeNull();
+    scrollToEnd();
+    // Tight: 1102 (25), 1203 (28), 1301 (19) by margin; then the rest; "Negative" 1103 last.
+    expect(listedIds()).toEqual(['1203', '1102', '1301', '1201', '1302', '1101', '1202', '1103']);
+    press('Filter stores');
+    pickLabel('Clear');
+    expect(view.events('store_list_filter')).toEqual([
+      { filter: 'Tight Margin', enabled: true, sort: 'margin' },
+      { filter: 'Tight Margin', enabled: false, sort: 'margin' },
+    ]);
+    expect(cardIds()[0]).toBe('1201');
+  });
+
+  it('disables a label no listed store carries', async () => {
+    await loaded({ selRegion: 'SEA', selCountries: ['SINGAPORE'] });
+    press('Filter stores');
+    const critical = within(screen.getByTestId('label-menu')).getByRole('button', {
+      name: 'Critical',
+    });
+    expect(critical.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(critical);
+    expect(screen.getByText('Sort by')).toBeTruthy();
+  });
+
+  it('a sort change clears the label filter and closes the open card', async () => {
+    const view = await loaded({ selRegion: 'SEA' });
+    press('Filter stores');
+    pickLabel('Critical');
+    expect(cardIds()[0]).toBe('2201');
+    press('Orchard');
+    expect(screen.getByText('Store Summary')).toBeTruthy();
+    sortBy('Margin');
+    expect(screen.queryByText('Store Summary')).toBeNull();
+    sortBy('Health');
+    expect(cardIds()[0]).toBe('2102');
+    expect(view.events('store_list_sort')).toEqual([{ sort: 'margin' }, { sort: 'health' }]);
+  });
+});
+
+describe('search', () => {
+  it('filters by the text as typed and reports it once it has settled', async () => {
+    const view = await loaded({ selRegion: 'All' });
+    press('Search stores');
+    const input = screen.getByPlaceholderText('Search stores…');
+    fireEvent.changeText(input, ' park');
+    expect(view.state.search).toBe(' park');
+    // Riyadh Park and West Park, not Parkside.
+    expect(cardIds()).toEqual(['1201', '1101']);
+    act(() => jest.advanceTimersByTime(799));
+    expect(view.events('store_search')).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(view.events('store_search')).toEqual([{ query: 'park' }]);
+    fireEvent(input, 'submitEditing');
+    fireEvent(input, 'blur');
+    expect(view.events('store_search')).toHaveLength(1);
+  });
+
+  it('reports nothing for a text removed within 800 ms, and a query again after clearing', async () => {
+    const view = await loaded({ selRegion: 'All' });
+    press('Search stores');
+    const input = screen.getByPlaceholderText('Search stores…');
+    fireEvent.changeText(input, 'doha');
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.changeText(input, '');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(view.events('store_search')).toEqual([]);
+    fireEvent.changeText(input, 'doha');
+    fireEvent(input, 'submitEditing');
+    press('Clear search');
+    fireEvent.changeText(screen.getByPlaceholderText('Search stores…'), 'doha');
+    fireEvent(screen.getByPlaceholderText('Search stores…'), 'blur');
+    expect(view.events('store_search')).toEqual([{ query: 'doha' }, { query: 'doha' }]);
+  });
+
+  it('closes an empty box when the menu opens; a box holding text stays', async () => {
+    await loaded({ selRegion: 'All' });
+    press('Search stores');
+    expect(screen.getByPlaceholderText('Search stores…')).toBeTruthy();
+    press('Filter stores');
+    expect(screen.queryByPlaceholderText('Search stores…')).toBeNull();
+    press('Search stores');
+    fireEvent.changeText(screen.getByPlaceholderText('Search stores…'), 'mall');
+    press('Filter stores');
+    expect(screen.getByPlaceholderText('Search stores…')).toBeTruthy();
+  });
+
+  it('shows the empty state when nothing matches', async () => {
+    await loaded({ selRegion: 'All', search: 'nowhere' });
+    expect(screen.getByText('No stores match your filters')).toBeTruthy();
+  });
+});
+
+describe('cards', () => {
+  it('opens one card at a time, reports it, and opens the store from its body', async () => {
+    const view = await loaded({ selRegion: 'SEA' });
+    press('Orchard');
+    press('Vivocity');
+    press('Vivocity');
+    expect(view.events('store_preview_toggle')).toEqual([
+      { store_id: '2101', store_name: 'Orchard', open: true, component: 'accordion' },
+      { store_id: '2102', store_name: 'Vivocity', open: true, component: 'accordion' },
+      { store_id: '2102', store_name: 'Vivocity', open: false, component: 'accordion' },
+    ]);
+    press('Orchard');
+    fireEvent.press(within(screen.getByTestId('store-card:2101')).getByText('Store Summary'));
+    expect(view.onStorePress).toHaveBeenCalledWith({
+      id: '2101',
+      name: 'Orchard',
+      city: 'Singapore',
+      country: 'SINGAPORE',
+    });
+  });
+
+  it('never lists a store without sales or without a KPI row, yet offers its country', async () => {
+    const rows = kpiRows()
+      .filter((r) => r.store_id !== '1302')
+      .map((r) => (r.store_id === '1301' ? { ...r, revenue: 0 } : r));
+    server.answer(portfolioAnswers({ 'store-kpis': rows }));
+    const view = await loaded({ selRegion: 'MENA' });
+    await waitFor(() => expect(view.state.selCountries).toEqual(['KSA', 'QATAR', 'UAE']));
+    scrollToEnd();
+    expect(listedIds()).toHaveLength(6);
+    expect(listedIds()).not.toContain('1301');
+    expect(listedIds()).not.toContain('1302');
+    press('Countries');
+    expect(screen.getByRole('checkbox', { name: 'Qatar' })).toBeTruthy();
+  });
+});
+
+describe('a failed load', () => {
+  it('reads "No Data" when the store KPIs fail, reports it, and offers only "All"', async () => {
+    const answers = portfolioAnswers();
+    delete answers['store-kpis'];
+    server.answer(answers);
+    const view = renderStores({ selRegion: 'All' });
+    await screen.findByText('No Data', {}, { timeout: 5000 });
+    await settle();
+    expect(screen.getByText('Could not load data')).toBeTruthy();
+    expect(screen.queryByText('No stores match your filters')).toBeNull();
+    expect(view.trackError).toHaveBeenCalledTimes(1);
+    expect(view.trackError).toHaveBeenCalledWith(
+      'api:store-kpis',
+      'API error 500: /api/store-kpis',
+      { screen: 'stores' }
+    );
+    const bar = within(screen.getByTestId('store-filter-bar'));
+    expect(bar.getByRole('button', { name: 'All' })).toBeTruthy();
+    expect(bar.queryByRole('button', { name: 'MENA' })).toBeNull();
+    expect(screen.queryByText(/NaN|Infinity|undefined/)).toBeNull();
+  });
+
+  it('reads "No Data" without reporting when the store list fails', async () => {
+    const answers = portfolioAnswers();
+    delete answers.stores;
+    server.answer(answers);
+    const view = renderStores({ selRegion: 'All' });
+    await screen.findByText('No Data', {}, { timeout: 5000 });
+    await settle();
+    expect(view.trackError).not.toHaveBeenCalled();
+  });
+});
+
+describe('queries', () => {
+  it('never scopes the store KPIs; one country scopes the summary and trends by country', async () => {
+    await loaded({ selRegion: 'MENA', selCountries: ['UAE'] });
+    expect(server.requestsTo('store-kpis')).toEqual([
+      { date_from: '2025-03-01', date_to: '2025-03-07' },
+    ]);
+    expect(server.requestsTo('stores')).toEqual([{}]);
+    expect(server.requestsTo('summary-kpis')).toEqual([
+      { country: 'UAE', date_from: '2025-03-01', date_to: '2025-03-07' },
+    ]);
+    expect(server.requestsTo('revenue-trend')).toEqual(
+      expect.arrayContaining([
+        { country: 'UAE', date_to: '2025-03-07', granularity: 'monthly', months: '24' },
+        { country: 'UAE', date_to: '2025-03-07', granularity: 'daily', days: '30' },
+      ])
+    );
+    expect(server.requestsTo('footfall-trend-hourly')).toEqual([
+      { country: 'UAE', date_for: '2025-03-01' },
+    ]);
+  });
+
+  it('asks again with LFL after the scope toggle, reporting only a change', async () => {
+    const view = await loaded({ selRegion: 'SEA', currency: 'SAR' });
+    jest.useRealTimers();
+    press('LFL');
+    await waitFor(() => expect(server.requestsTo('store-kpis')).toHaveLength(2));
+    await screen.findByText('Portfolio at a Glance', {}, { timeout: 5000 });
+    await settle();
+    press('LFL');
+    expect(view.events('scope_toggle')).toEqual([{ scope: 'lfl', screen: 'stores' }]);
+    expect(server.requestsTo('store-kpis')[1]).toEqual({
+      date_from: '2025-03-01',
+      date_to: '2025-03-07',
+      lfl: 'LFL',
+      currency: 'SAR',
+    });
+  });
+});
+
+describe('the performance chart', () => {
+  it('reports metric and granularity changes only, and every comparison press', async () => {
+    const view = await loaded({ selRegion: 'All' });
+    pressIn('chart-controls', 'All');
+    press('Sales');
+    press('Sales');
+    press('Monthly');
+    press('Daily');
+    press('vs LY');
+    press('vs LY');
+    expect(view.allEvents().filter(([e]) => e.startsWith('chart_'))).toEqual([
+      ['chart_metric_change', { chart: 'performance', metric: 'Sales', screen: 'stores' }],
+      [
+        'chart_granularity_change',
+        { chart: 'performance', granularity: 'Daily', screen: 'stores' },
+      ],
+      [
+        'chart_compare_toggle',
+        { chart: 'performance', compare: 'ly', enabled: true, screen: 'stores' },
+      ],
+      [
+        'chart_compare_toggle',
+        { chart: 'performance', compare: 'ly', enabled: false, screen: 'stores' },
+      ],
+    ]);
+  });
+
+  it('shows the figures of the chosen metric under its chart', async () => {
+    await loaded({ selRegion: 'All' });
+    press('Txns');
+    expect(screen.getByText('Avg / Period')).toBeTruthy();
+    expect(screen.getByText('Avg Conversion')).toBeTruthy();
+    expect(screen.getByText('26.7%')).toBeTruthy();
+  });
+});
+
+describe('tablet', () => {
+  it('shows the tiles, the health counts and every listed store as a row', async () => {
+    await loaded({ isTablet: true, selRegion: 'SEA' });
+    expect(screen.getByText('Store health')).toBeTruthy();
+    // The panel's count, and the units tile's store count.
+    expect(screen.getAllByText('4 stores')).toHaveLength(2);
+    expect(screen.getByText('At risk')).toBeTruthy();
+    expect(screen.getAllByTestId(/^store-row:/)).toHaveLength(4);
+    expect(screen.queryByTestId('store-list')).toBeNull();
+  });
+
+  it('opens, switches and closes the drawer, keeping its store through a quick reopen', async () => {
+    const view = await loaded({ isTablet: true, selRegion: 'SEA' });
+    fireEvent(screen.getByTestId('performance-pane'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 392 } },
+    });
+    press('Orchard');
+    expect(within(screen.getByTestId('store-drawer')).getByText('Orchard')).toBeTruthy();
+    press('Vivocity');
+    expect(within(screen.getByTestId('store-drawer')).getByText('Vivocity')).toBeTruthy();
+    press('Close store details');
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('store-drawer')).toBeTruthy();
+    press('Orchard');
+    act(() => jest.advanceTimersByTime(300));
+    expect(within(screen.getByTestId('store-drawer')).getByText('Orchard')).toBeTruthy();
+    press('Orchard');
+    act(() => jest.advanceTimersByTime(240));
+    expect(screen.queryByTestId('store-drawer')).toBeNull();
+    expect(view.events('store_preview_toggle').map((e) => [e.store_id, e.open])).toEqual([
+      ['2101', true],
+      ['2102', true],
+      ['2102', false],
+      ['2101', true],
+      ['2101', false],
+    ]);
+  });
+
+  it('opens the store from the drawer, closing it', async () => {
+    const view = await loaded({ isTablet: true, selRegion: 'SEA' });
+    fireEvent(screen.getByTestId('performance-pane'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 392 } },
+    });
+    press('Orchard');
+    fireEvent.press(within(screen.getByTestId('store-drawer')).getByText('Store Summary'));
+    expect(view.onStorePress).toHaveBeenCalledWith({
+      id: '2101',
+      name: 'Orchard',
+      city: 'Singapore',
+      country: 'SINGAPORE',
+    });
+    expect(screen.getByTestId('store-drawer').props.pointerEvents).toBe('none');
+  });
+
+  it('keeps a store the filters removed in the drawer', async () => {
+    await loaded({ isTablet: true, selRegion: 'SEA' });
+    fireEvent(screen.getByTestId('performance-pane'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 392 } },
+    });
+    press('Orchard');
+    press('Search stores');
+    fireEvent.changeText(screen.getByPlaceholderText('Search stores…'), 'valley');
+    expect(screen.getAllByTestId(/^store-row:/)).toHaveLength(1);
+    expect(within(screen.getByTestId('store-drawer')).getByText('Orchard')).toBeTruthy();
+  });
+});
+
+it('uses every seeded store exactly once in the fixtures', () => {
+  expect(storeRows().map((r) => r.store_id)).toEqual(SEEDS.map((s) => s.id));
+});

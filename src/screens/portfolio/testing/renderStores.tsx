@@ -1,0 +1,99 @@
+// Renders the stores screen as the dashboard controller would: the search text, region and
+// countries held in state and written back through the setters, tracking recorded.
+
+import { render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { SelectedStore } from '../../../app/dashboard/types';
+import { themeColors } from '../../../theme';
+import { TrackingContext } from '../../../tracking';
+import type { TrackingContextValue, TrackFn } from '../../../tracking';
+import { StoresScreen } from '../StoresScreen';
+import type { StoresScreenProps } from '../StoresScreen';
+
+type Controlled = 'search' | 'selRegion' | 'selCountries';
+
+export type StoresHarnessOptions = Partial<
+  Omit<StoresScreenProps, 'setSearch' | 'setSelRegion' | 'setSelCountries'>
+>;
+
+export function renderStores(options: StoresHarnessOptions = {}) {
+  const track = jest.fn();
+  const trackError = jest.fn();
+  const tracking: TrackingContextValue = {
+    track: track as unknown as TrackFn,
+    trackError,
+    startSession: jest.fn(),
+    endSession: jest.fn(async () => {}),
+  };
+  const onStorePress = jest.fn<void, [SelectedStore]>();
+  const onManualScopeChange = jest.fn();
+  const state: Pick<StoresScreenProps, Controlled> = {
+    search: options.search ?? '',
+    selRegion: options.selRegion ?? 'All',
+    selCountries: options.selCountries ?? [],
+  };
+
+  function Harness({ extra }: { extra: StoresHarnessOptions }) {
+    const [search, setSearch] = useState(state.search);
+    const [selRegion, setSelRegion] = useState(state.selRegion);
+    const [selCountries, setSelCountries] = useState(state.selCountries);
+    state.search = search;
+    state.selRegion = selRegion;
+    state.selCountries = selCountries;
+    return (
+      <StoresScreen
+        colors={themeColors(true)}
+        dark
+        dateFilter={{ date_from: '2025-03-01', date_to: '2025-03-07' }}
+        latestDate="2025-03-07"
+        currency="AED"
+        onStorePress={onStorePress}
+        onManualScopeChange={onManualScopeChange}
+        {...extra}
+        search={search}
+        setSearch={setSearch}
+        selRegion={selRegion}
+        setSelRegion={setSelRegion}
+        selCountries={selCountries}
+        setSelCountries={setSelCountries}
+      />
+    );
+  }
+
+  const tree = (extra: StoresHarnessOptions) => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <TrackingContext.Provider value={tracking}>
+        <Harness extra={extra} />
+      </TrackingContext.Provider>
+    </SafeAreaProvider>
+  );
+  const { search: _s, selRegion: _r, selCountries: _c, ...extra } = options;
+  const view = render(tree(extra));
+
+  const calls = () => track.mock.calls as [string, Record<string, unknown>][];
+  /** The properties of each event of this name raised through `track`, in order. */
+  const events = (name: string) =>
+    calls()
+      .filter(([event]) => event === name)
+      .map(([, p]) => p);
+
+  return {
+    ...view,
+    state,
+    track,
+    trackError,
+    events,
+    /** Every event raised through `track`, with its properties. */
+    allEvents: calls,
+    onStorePress,
+    onManualScopeChange,
+    rerenderWith: (next: StoresHarnessOptions) => view.rerender(tree({ ...extra, ...next })),
+  };
+}
