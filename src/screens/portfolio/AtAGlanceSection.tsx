@@ -15,6 +15,7 @@ import { GlanceMetricCard, glanceCardStyle } from '../../components/GlanceMetric
 import type { ThemeColors } from '../../theme';
 import { buildTiles, tileWidth } from './glanceTiles';
 import { PerformanceChart } from './PerformanceChart';
+import type { TrendKey } from './performanceSeries';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { GlanceMode, PortfolioStore } from './storeList';
 import { TotalLflToggle } from './TotalLflToggle';
@@ -27,6 +28,8 @@ export type AtAGlanceSectionProps = {
   ffTrend: readonly FootfallTrendPoint[] | null;
   ffTrendDaily: readonly FootfallTrendPoint[] | null;
   ffTrendHourly: readonly FootfallTrendPoint[] | null;
+  /** The trends whose load failed, so that the chart says so instead of waiting. */
+  failedTrends?: readonly TrendKey[];
   colors: ThemeColors;
   dark: boolean;
   /** The store list or the store KPIs are loading. */
@@ -72,6 +75,7 @@ export function AtAGlanceSection({
   ffTrend,
   ffTrendDaily,
   ffTrendHourly,
+  failedTrends = [],
   colors,
   dark,
   loading,
@@ -131,6 +135,7 @@ export function AtAGlanceSection({
     <PerformanceChart
       stores={stores}
       trends={{ revTrend, revTrendDaily, revTrendHourly, ffTrend, ffTrendDaily, ffTrendHourly }}
+      failedTrends={failedTrends}
       dateFilter={dateFilter}
       colors={colors}
       dark={dark}

@@ -4,6 +4,7 @@ import { Dh } from '../../components/Dh';
 import { s } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import type { PeakText } from './performanceFigures';
+import type { EmptyChartState } from './performanceSeries';
 
 export type StripCell = {
   caption: string;
@@ -80,19 +81,25 @@ function PeakDay({
     <View style={styles.peakDay}>
       <Text style={text}>{day}</Text>
       <Text style={[s.mono, styles.suffix, { color }]}>{suffix}</Text>
-      <Text numberOfLines={1} style={text}>
-        {rest}
+      {/* A leading blank would collapse between two texts on the web: the gap is a margin. */}
+      <Text numberOfLines={1} style={[text, styles.afterSuffix]}>
+        {rest.trimStart()}
       </Text>
     </View>
   );
 }
 
-/** The chart's place while it has no points: a spinner until the rows arrive, then a note. */
-export function ChartEmptyCard({ loading, colors }: { loading: boolean; colors: ThemeColors }) {
+/** The chart's place while it has no points: a spinner until the rows arrive, then why. */
+export function ChartEmptyCard({ state, colors }: { state: EmptyChartState; colors: ThemeColors }) {
   return (
     <View style={[styles.empty, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      {loading ? (
+      {state === 'loading' ? (
         <ActivityIndicator size="small" color={colors.muted} />
+      ) : state === 'failed' ? (
+        <>
+          <Text style={[styles.failedText, { color: colors.text }]}>No Data</Text>
+          <Text style={[styles.emptyText, { color: colors.muted }]}>Could not load data</Text>
+        </>
       ) : (
         <Text style={[styles.emptyText, { color: colors.muted }]}>No data available</Text>
       )}
@@ -109,7 +116,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, gap: 3 },
   value: { fontSize: 14, fontWeight: '900' },
   caption: { fontSize: 9, letterSpacing: 0.4, textTransform: 'uppercase' },
-  peakDay: { flexDirection: 'row', alignItems: 'flex-start' },
+  peakDay: { flexDirection: 'row', alignItems: 'baseline' },
+  afterSuffix: { marginLeft: 4 },
   suffix: {
     fontSize: 8,
     fontWeight: '900',
@@ -125,4 +133,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyText: { fontSize: 12 },
+  failedText: { fontSize: 13, fontWeight: '800', marginBottom: 2 },
 });

@@ -20,10 +20,10 @@ import {
   lineChartHeight,
   overlayColor,
   performancePoints,
-  rowsUsed,
+  emptyChartState,
   seriesColor,
 } from './performanceSeries';
-import type { PortfolioTrends } from './performanceSeries';
+import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { groupDigits, thousandsOneDecimal } from './portfolioFormat';
 import type { PortfolioStore } from './storeList';
 
@@ -34,6 +34,7 @@ type MetricChartProps = {
   onCompare: (compare: 'ly' | 'budget') => void;
   stores: readonly PortfolioStore[];
   trends: PortfolioTrends;
+  failedTrends: readonly TrendKey[];
   dateFrom?: string;
   dateTo?: string;
   colors: ThemeColors;
@@ -84,6 +85,7 @@ export function MetricChart({
   onCompare,
   stores,
   trends,
+  failedTrends,
   dateFrom,
   dateTo,
   colors,
@@ -114,7 +116,9 @@ export function MetricChart({
   );
 
   if (points.length === 0) {
-    return <ChartEmptyCard loading={rowsUsed(metric, g, trends) === null} colors={colors} />;
+    return (
+      <ChartEmptyCard state={emptyChartState(metric, g, trends, failedTrends)} colors={colors} />
+    );
   }
 
   const color = seriesColor(metric);

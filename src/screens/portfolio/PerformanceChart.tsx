@@ -20,14 +20,16 @@ import type { ChartAction } from './chartState';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
 import { MetricChart } from './MetricChart';
 import { comboFigures } from './performanceFigures';
-import { comboChartHeight, comboPoints, controlColors } from './performanceSeries';
-import type { PortfolioTrends } from './performanceSeries';
+import { comboChartHeight, comboPoints, controlColors, emptyChartState } from './performanceSeries';
+import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { PortfolioStore } from './storeList';
 
 type PerformanceChartProps = {
   stores: readonly PortfolioStore[];
   trends: PortfolioTrends;
+  /** The trends whose load failed, told apart from those still loading. */
+  failedTrends: readonly TrendKey[];
   dateFilter: DateFilter;
   colors: ThemeColors;
   dark: boolean;
@@ -42,6 +44,7 @@ type PerformanceChartProps = {
 export function PerformanceChart({
   stores,
   trends,
+  failedTrends,
   dateFilter,
   colors,
   dark,
@@ -60,6 +63,13 @@ export function PerformanceChart({
     setStored(state);
   }
   const dispatch = (action: ChartAction) => setStored((s) => chartReducer(s, action));
+
+  // On a phone too narrow for one row the granularity pill moves under the metrics, right-aligned,
+  // and the divider between them goes.
+  const [rowWidth, setRowWidth] = useState(0);
+  const [metricsWidth, setMetricsWidth] = useState(0);
+  const oneRow = rowWidth === 0 || metricsWidth + GAP * 2 + 1 + GRANULARITY_WIDTH <= rowWidth;
+  const divided = !isTablet && oneRow;
 
   const multiDay = isMultiDay(dateFilter);
   const g = effectiveGranularity(state.chosen, state.metric, multiDay);
@@ -81,26 +91,35 @@ export function PerformanceChart({
 
   return (
     <View>
-      <View testID="chart-controls" style={styles.controls}>
-        <Toggle
-          opts={METRIC_NAMES}
-          sel={state.metric}
-          onSel={pickMetric}
-          colors={colors}
-          activeColors={controlColors()}
-        />
-        {isTablet ? null : <View style={[styles.divider, { backgroundColor: colors.border }]} />}
-        <CompactTrendGranularityToggle
-          sel={g}
-          onSel={pickGranularity}
-          colors={colors}
-          disableHourly={disabled.hourly}
-          disableDaily={disabled.daily}
-        />
+      <View
+        testID="chart-controls"
+        style={styles.controls}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      >
+        <View onLayout={(e) => setMetricsWidth(e.nativeEvent.layout.width)}>
+          <Toggle
+            opts={METRIC_NAMES}
+            sel={state.metric}
+            onSel={pickMetric}
+            colors={colors}
+            activeColors={controlColors()}
+          />
+        </View>
+        {divided ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+        <View style={styles.granularity}>
+          <CompactTrendGranularityToggle
+            sel={g}
+            onSel={pickGranularity}
+            colors={colors}
+            disableHourly={disabled.hourly}
+            disableDaily={disabled.daily}
+          />
+        </View>
       </View>
       {state.metric === 0 ? (
         <AllMonths
           trends={trends}
+          failedTrends={failedTrends}
           colors={colors}
           dark={dark}
           currencyCode={currencyCode}
@@ -115,6 +134,7 @@ export function PerformanceChart({
           onCompare={compare}
           stores={stores}
           trends={trends}
+          failedTrends={failedTrends}
           dateFrom={dateFilter.date_from}
           dateTo={dateFilter.date_to}
           colors={colors}
@@ -129,6 +149,7 @@ export function PerformanceChart({
 
 type AllMonthsProps = {
   trends: PortfolioTrends;
+  failedTrends: readonly TrendKey[];
   colors: ThemeColors;
   dark: boolean;
   currencyCode?: string;
@@ -139,6 +160,7 @@ type AllMonthsProps = {
 /** "All": twelve months of sales, transactions and footfall in one chart. */
 function AllMonths({
   trends,
+  failedTrends,
   colors,
   dark,
   currencyCode,
@@ -150,7 +172,7 @@ function AllMonths({
     [trends.revTrend, trends.ffTrend]
   );
   if (points.length === 0) {
-    return <ChartEmptyCard loading={trends.revTrend === null} colors={colors} />;
+    return <ChartEmptyCard state={emptyChartState(0, 1, trends, failedTrends)} colors={colors} />;
   }
   if (!withFigures) {
     return (
@@ -190,13 +212,18 @@ function AllMonths({
   );
 }
 
+const GAP = 8;
+const GRANULARITY_WIDTH = 116;
+
 const styles = StyleSheet.create({
   controls: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: GAP,
     marginBottom: 12,
   },
   divider: { width: 1, height: 20 },
+  granularity: { marginLeft: 'auto' },
 });

@@ -182,6 +182,7 @@ export function StoresScreen({
   const glance = {
     stores: listed,
     ...data.trends,
+    failedTrends: data.failedTrends,
     colors,
     dark,
     loading: data.loading,

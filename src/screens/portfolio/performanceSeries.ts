@@ -107,10 +107,27 @@ function footfallRows(g: Granularity, t: PortfolioTrends) {
   return g === -1 ? t.ffTrendHourly : g === 0 ? t.ffTrendDaily : t.ffTrend;
 }
 
-/** The rows whose absence keeps the chart's spinner up (no points yet). */
-export function rowsUsed(metric: TrendMetric, g: Granularity, t: PortfolioTrends) {
-  if (metric === 0) return t.revTrend;
-  return metric === 3 ? footfallRows(g, t) : revenueRows(g, t);
+export type TrendKey = keyof PortfolioTrends;
+
+/** The trend whose rows a metric draws at a granularity ("All": the monthly revenue). */
+export function trendKeyUsed(metric: TrendMetric, g: Granularity): TrendKey {
+  if (metric === 0) return 'revTrend';
+  const rows = metric === 3 ? 'ffTrend' : 'revTrend';
+  return g === -1 ? `${rows}Hourly` : g === 0 ? `${rows}Daily` : rows;
+}
+
+export type EmptyChartState = 'loading' | 'failed' | 'empty';
+
+/** What the chart shows without points: a spinner while its rows load, else why there are none. */
+export function emptyChartState(
+  metric: TrendMetric,
+  g: Granularity,
+  trends: PortfolioTrends,
+  failedTrends: readonly TrendKey[]
+): EmptyChartState {
+  const key = trendKeyUsed(metric, g);
+  if (trends[key] !== null) return 'empty';
+  return failedTrends.includes(key) ? 'failed' : 'loading';
 }
 
 /** Conversion joins a footfall row by month (monthly), by hour (hourly) or by label (daily). */

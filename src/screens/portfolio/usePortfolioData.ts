@@ -13,6 +13,7 @@ import {
 import { useTracking } from '../../tracking';
 import { portfolioFilters } from './portfolioFilters';
 import { portfolioEvents } from './portfolioEvents';
+import type { TrendKey } from './performanceSeries';
 import { buildRegionLists, mergeStores } from './storeList';
 import type { GlanceMode } from './storeList';
 
@@ -46,6 +47,18 @@ export function usePortfolioData(inputs: PortfolioDataInputs) {
   const revTrendHourly = useRevenueTrendHourly(filters.hourly);
   const ffTrendHourly = useFootfallTrendHourly(filters.hourly);
 
+  const trendQueries = {
+    revTrend,
+    revTrendDaily,
+    revTrendHourly,
+    ffTrend,
+    ffTrendDaily,
+    ffTrendHourly,
+  } satisfies Record<TrendKey, unknown>;
+  const failedTrends = (Object.keys(trendQueries) as TrendKey[]).filter(
+    (key) => trendQueries[key].error !== null && trendQueries[key].data === null
+  );
+
   const merged = useMemo(() => mergeStores(stores.data, kpis.data), [stores.data, kpis.data]);
   const regionLists = useMemo(() => buildRegionLists(merged), [merged]);
 
@@ -59,6 +72,7 @@ export function usePortfolioData(inputs: PortfolioDataInputs) {
     failed: merged.length === 0 && (stores.error !== null || kpis.error !== null),
     summary: summary.data,
     summaryLoading: summary.loading,
+    failedTrends,
     trends: {
       revTrend: revTrend.data,
       revTrendDaily: revTrendDaily.data,

@@ -309,6 +309,20 @@ describe('a failed load', () => {
   });
 });
 
+describe('failed trends', () => {
+  it('the chart says it could not load instead of waiting, and the list still shows', async () => {
+    const answers = portfolioAnswers();
+    delete answers['revenue-trend'];
+    server.answer(answers);
+    await loaded({ selRegion: 'SEA' });
+    expect(screen.getByText('Could not load data')).toBeTruthy();
+    expect(cardIds()).toHaveLength(4);
+    press('Footfall');
+    expect(screen.queryByText('Could not load data')).toBeNull();
+    expect(screen.getByText('Total Footfall')).toBeTruthy();
+  });
+});
+
 describe('queries', () => {
   it('never scopes the store KPIs; one country scopes the summary and trends by country', async () => {
     await loaded({ selRegion: 'MENA', selCountries: ['UAE'] });

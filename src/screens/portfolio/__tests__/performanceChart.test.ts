@@ -27,7 +27,8 @@ import {
   legendItems,
   lineChartHeight,
   performancePoints,
-  rowsUsed,
+  emptyChartState,
+  trendKeyUsed,
 } from '../performanceSeries';
 import type { PerformancePoint, PortfolioTrends } from '../performanceSeries';
 import {
@@ -455,10 +456,23 @@ describe('heights and rows', () => {
     expect(comboChartHeight(pane)).toBe(combo);
   });
 
-  it('decides the empty state by the rows of the metric and granularity', () => {
+  it.each<[TrendMetric, Granularity, string]>([
+    [0, 0, 'revTrend'],
+    [1, -1, 'revTrendHourly'],
+    [2, 0, 'revTrendDaily'],
+    [3, -1, 'ffTrendHourly'],
+    [3, 1, 'ffTrend'],
+    [4, 0, 'revTrendDaily'],
+  ])('metric %p at %p draws the rows of %s', (metric, g, key) => {
+    expect(trendKeyUsed(metric, g)).toBe(key);
+  });
+
+  it('tells rows still loading from rows that failed and rows that are empty', () => {
     const trends = { ...noTrends, revTrend: [], ffTrendHourly: [] };
-    expect(rowsUsed(0, 1, trends)).toEqual([]);
-    expect(rowsUsed(3, -1, trends)).toEqual([]);
-    expect(rowsUsed(1, 0, trends)).toBeNull();
+    expect(emptyChartState(0, 1, trends, [])).toBe('empty');
+    expect(emptyChartState(3, -1, trends, ['ffTrendHourly'])).toBe('empty');
+    expect(emptyChartState(1, 0, trends, [])).toBe('loading');
+    expect(emptyChartState(1, 0, trends, ['revTrendDaily'])).toBe('failed');
+    expect(emptyChartState(3, 0, trends, ['revTrendDaily'])).toBe('loading');
   });
 });
