@@ -145,10 +145,20 @@ export function AtAGlanceSection({
       paneHeight={paneHeight}
     />
   );
-  if (part === 'chart') return <View onLayout={onLayout}>{chart}</View>;
+  if (part === 'chart') {
+    return (
+      <View testID="glance-section" onLayout={onLayout}>
+        {chart}
+      </View>
+    );
+  }
 
   return (
-    <View onLayout={onLayout} style={part === 'all' ? styles.section : null}>
+    <View
+      testID="glance-section"
+      onLayout={onLayout}
+      style={part === 'all' ? styles.section : null}
+    >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.muted }]}>Portfolio at a Glance</Text>
         <TotalLflToggle mode={glanceMode} onSel={chooseMode} colors={colors} />
