@@ -2,7 +2,7 @@
 // countries held in state and written back through the setters, tracking recorded.
 
 import { render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SelectedStore } from '../../../app/dashboard/types';
@@ -18,7 +18,14 @@ export type StoresHarnessOptions = Partial<
   Omit<StoresScreenProps, 'setSearch' | 'setSelRegion' | 'setSelCountries'>
 >;
 
-export function renderStores(options: StoresHarnessOptions = {}) {
+/**
+ * `provideTracking` replaces the recorded tracking with the caller's own provider (the real one,
+ * for tests against the demo backend).
+ */
+export function renderStores(
+  options: StoresHarnessOptions = {},
+  provideTracking?: (screen: ReactNode) => ReactNode
+) {
   const track = jest.fn();
   const trackError = jest.fn();
   const tracking: TrackingContextValue = {
@@ -69,9 +76,13 @@ export function renderStores(options: StoresHarnessOptions = {}) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <TrackingContext.Provider value={tracking}>
-        <Harness extra={extra} />
-      </TrackingContext.Provider>
+      {provideTracking ? (
+        provideTracking(<Harness extra={extra} />)
+      ) : (
+        <TrackingContext.Provider value={tracking}>
+          <Harness extra={extra} />
+        </TrackingContext.Provider>
+      )}
     </SafeAreaProvider>
   );
   const { search: _s, selRegion: _r, selCountries: _c, ...extra } = options;
