@@ -1,7 +1,9 @@
 // The portfolio's number and label texts. Colours are read from `C` at call time, since the
-// palette follows the theme.
+// palette follows the theme. Like the list rules, it takes the theme's plain modules so that it
+// also runs in Node.
 
-import { C, healthColor, healthLabel } from '../../theme';
+import { healthColor, healthLabel } from '../../theme/health';
+import { C } from '../../theme/palette';
 
 export type RevenueTier = 'top' | 'mid' | 'low';
 

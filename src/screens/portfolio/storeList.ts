@@ -2,8 +2,11 @@
 // the list filter, the revenue tiers, the label sort and the label counts.
 
 import type { StoreKpiRow, StoreRow } from '../../api/records';
-import { C, deriveHealthScore, formatStoreName, healthLabel } from '../../theme';
-import type { AccentPalette } from '../../theme';
+// The theme's plain modules, not its index, so that the rules also run in Node (the benchmark).
+import { formatStoreName } from '../../theme/format';
+import { deriveHealthScore, healthLabel } from '../../theme/health';
+import { C } from '../../theme/palette';
+import type { AccentPalette } from '../../theme/palette';
 import { marginLabel, revenueLabel } from './portfolioFormat';
 import type { RevenueTier, StoreLabel } from './portfolioFormat';
 
@@ -54,57 +57,34 @@ function healthScoreOf(kpi: StoreKpiRow): number {
   return given !== null && given > 0 ? roundHalfUp(given) : deriveHealthScore(kpi);
 }
 
+// One object literal, without spreads: a spread into a record this wide is many times slower in
+// JavaScript engines, and the merge runs for every store on every new answer.
 function portfolioStore(row: StoreRow, kpi: StoreKpiRow | undefined): PortfolioStore {
-  const identity = {
+  return {
     id: row.store_id,
     name: formatStoreName(row.store_name),
     region: row.region ?? '',
     country: row.country,
     city: formatStoreName(row.city),
-  };
-  if (!kpi) {
-    return {
-      ...identity,
-      health: 'amber',
-      healthScore: 50,
-      revenue: 0,
-      revenueVsLY: 0,
-      targetPc: 0,
-      budget: 0,
-      margin: 0,
-      marginVsLY: 0,
-      txns: 0,
-      aov: 0,
-      upt: 0,
-      uptVsLY: 0,
-      footfall: 0,
-      conv: 0,
-      oosCount: 0,
-      lowCount: 0,
-      normalCount: 0,
-      fillRate: 0,
-    };
-  }
-  return {
-    ...identity,
-    health: kpi.health,
-    healthScore: healthScoreOf(kpi),
-    revenue: kpi.revenue,
-    revenueVsLY: kpi.revenue_vs_ly,
-    targetPc: kpi.target_pct,
-    budget: kpi.budget,
-    margin: kpi.margin_pct,
-    marginVsLY: kpi.margin_vs_ly,
-    txns: kpi.transactions,
-    aov: kpi.aov,
-    upt: kpi.upt,
-    uptVsLY: kpi.upt_vs_ly,
-    footfall: kpi.footfall,
-    conv: kpi.conversion,
-    oosCount: kpi.oos_count,
-    lowCount: kpi.low_count,
-    normalCount: kpi.normal_count,
-    fillRate: kpi.fill_rate,
+    // Without a KPI row a store is "amber" with a score of 50 and zero figures.
+    health: kpi ? kpi.health : 'amber',
+    healthScore: kpi ? healthScoreOf(kpi) : 50,
+    revenue: kpi?.revenue ?? 0,
+    revenueVsLY: kpi?.revenue_vs_ly ?? 0,
+    targetPc: kpi?.target_pct ?? 0,
+    budget: kpi?.budget ?? 0,
+    margin: kpi?.margin_pct ?? 0,
+    marginVsLY: kpi?.margin_vs_ly ?? 0,
+    txns: kpi?.transactions ?? 0,
+    aov: kpi?.aov ?? 0,
+    upt: kpi?.upt ?? 0,
+    uptVsLY: kpi?.upt_vs_ly ?? 0,
+    footfall: kpi?.footfall ?? 0,
+    conv: kpi?.conversion ?? 0,
+    oosCount: kpi?.oos_count ?? 0,
+    lowCount: kpi?.low_count ?? 0,
+    normalCount: kpi?.normal_count ?? 0,
+    fillRate: kpi?.fill_rate ?? 0,
   };
 }
 
