@@ -80,6 +80,7 @@ export function PhoneStoreList({
   return (
     // While a card is open, a touch that no control takes closes it when released.
     <View
+      testID="phone-stores"
       style={styles.screen}
       onStartShouldSetResponder={() => expandedId !== null}
       onResponderRelease={onCollapse}

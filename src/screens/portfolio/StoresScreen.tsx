@@ -162,7 +162,8 @@ export function StoresScreen({
     return <StoresLoading colors={colors} />;
   }
 
-  const sortControls = (
+  // The same block heads the phone list and the tablet's "Store health" panel.
+  const renderSortControls = () => (
     <SortControls
       colors={colors}
       sortKey={sortKey}
@@ -199,7 +200,7 @@ export function StoresScreen({
       <TabletStoresPage
         colors={colors}
         dark={dark}
-        sortControls={sortControls}
+        sortControls={renderSortControls()}
         glance={glance}
         listed={listed}
         merged={merged}
@@ -232,7 +233,7 @@ export function StoresScreen({
           onManualScopeChange={onManualScopeChange}
         />
       }
-      sortControls={sortControls}
+      sortControls={renderSortControls()}
       glance={glance}
       listed={listed}
       thresholds={thresholds}

@@ -129,6 +129,20 @@ describe('country default', () => {
     press('MENA');
     expect(view.state).toMatchObject({ selRegion: 'MENA', selCountries: ['KSA', 'QATAR', 'UAE'] });
   });
+
+  it('refills an emptied choice when new store KPIs arrive for another period', async () => {
+    const view = await loaded({ selRegion: 'SEA' });
+    press('Countries');
+    press('Deselect all');
+    press('Apply');
+    expect(view.state.selCountries).toEqual([]);
+    jest.useRealTimers();
+    view.rerenderWith({ dateFilter: { date_from: '2025-02-01', date_to: '2025-02-07' } });
+    await waitFor(() => expect(view.state.selCountries).toEqual(['MALAYSIA', 'SINGAPORE']), {
+      timeout: 5000,
+    });
+    await settle();
+  });
 });
 
 describe('sorting and label filters', () => {
@@ -258,6 +272,18 @@ describe('cards', () => {
       city: 'Singapore',
       country: 'SINGAPORE',
     });
+  });
+
+  it('closes the open card on a touch elsewhere, while touches in its body stay there', async () => {
+    await loaded({ selRegion: 'SEA' });
+    const screenView = screen.getByTestId('phone-stores');
+    expect(screenView.props.onStartShouldSetResponder()).toBe(false);
+    press('Orchard');
+    expect(screen.getByTestId('phone-stores').props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.getByTestId('store-card-body').props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.getByTestId('store-card-body').props.onMoveShouldSetResponder()).toBe(false);
+    fireEvent(screen.getByTestId('phone-stores'), 'responderRelease');
+    expect(screen.queryByTestId('store-card-body')).toBeNull();
   });
 
   it('never lists a store without sales or without a KPI row, yet offers its country', async () => {
