@@ -78,13 +78,15 @@ export function SkeletonCard({ colors, shimmerAnim, rows = 3 }: SkeletonCardProp
 
 const PULSE_MS = 700;
 
-type ListSkeletonProps = { colors: ThemeColors; rows?: number };
-
-/** A placeholder list with a shimmer of its own, running from mount to unmount. */
-export function ListSkeleton({ colors, rows = 5 }: ListSkeletonProps) {
+/**
+ * A shimmer value that runs from 0 to 1 and back, 700 ms each way, while `running`; the
+ * placeholders given it pulse together. It stops when `running` turns off and on unmount.
+ */
+export function useShimmer(running: boolean = true): Animated.Value {
   const [shimmer] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (!running) return;
     shimmer.setValue(0);
     // Colours cannot be animated on the native driver.
     const loop = Animated.loop(
@@ -95,7 +97,16 @@ export function ListSkeleton({ colors, rows = 5 }: ListSkeletonProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [shimmer]);
+  }, [running, shimmer]);
+
+  return shimmer;
+}
+
+type ListSkeletonProps = { colors: ThemeColors; rows?: number };
+
+/** A placeholder list with a shimmer of its own, running from mount to unmount. */
+export function ListSkeleton({ colors, rows = 5 }: ListSkeletonProps) {
+  const shimmer = useShimmer();
 
   return (
     <View style={styles.list}>

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
 import { themeColors, type ThemeColors } from '../../theme/palette';
-import { ListSkeleton, SkeletonBlock, SkeletonCard, skeletonTints } from '../Skeleton';
+import { ListSkeleton, SkeletonBlock, SkeletonCard, skeletonTints, useShimmer } from '../Skeleton';
 
 const dark = themeColors(true);
 const light = themeColors(false);
@@ -135,6 +135,30 @@ describe('ListSkeleton', () => {
     act(() => jest.advanceTimersByTime(350));
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
+    expectNoAnimationLeft();
+  });
+});
+
+describe('useShimmer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const valueOf = (shimmer: Animated.Value) =>
+    (shimmer as unknown as { __getValue(): number }).__getValue();
+
+  it('runs only while asked to, from 0 to 1 and back, and stops when told', () => {
+    const hook = renderHook(({ running }: { running: boolean }) => useShimmer(running), {
+      initialProps: { running: false },
+    });
+    act(() => jest.advanceTimersByTime(700));
+    expect(valueOf(hook.result.current)).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    hook.rerender({ running: true });
+    act(() => jest.advanceTimersByTime(700));
+    expect(valueOf(hook.result.current)).toBeCloseTo(1, 5);
+    act(() => jest.advanceTimersByTime(700));
+    expect(valueOf(hook.result.current)).toBeCloseTo(0, 5);
+    hook.rerender({ running: false });
     expectNoAnimationLeft();
   });
 });
