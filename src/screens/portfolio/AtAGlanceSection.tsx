@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,25 +8,21 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { FootfallTrendPoint, RevenueTrendPoint, SummaryKpis } from '../../api/records';
+import type { SummaryKpis } from '../../api/records';
 import type { DateFilter } from '../../app/dashboard/types';
 import { GlanceMetricCard, glanceCardStyle } from '../../components/GlanceMetricCard';
+import { useShimmer } from '../../components/Skeleton';
 import type { ThemeColors } from '../../theme';
 import { buildTiles, tileWidth } from './glanceTiles';
 import { PerformanceChart } from './PerformanceChart';
-import type { TrendKey } from './performanceSeries';
+import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { GlanceMode, PortfolioStore } from './storeList';
 import { TotalLflToggle } from './TotalLflToggle';
 
-export type AtAGlanceSectionProps = {
+/** The six trends (monthly, daily, hourly revenue and footfall), each null while absent. */
+export type AtAGlanceSectionProps = PortfolioTrends & {
   stores: readonly PortfolioStore[];
-  revTrend: readonly RevenueTrendPoint[] | null;
-  revTrendDaily: readonly RevenueTrendPoint[] | null;
-  revTrendHourly: readonly RevenueTrendPoint[] | null;
-  ffTrend: readonly FootfallTrendPoint[] | null;
-  ffTrendDaily: readonly FootfallTrendPoint[] | null;
-  ffTrendHourly: readonly FootfallTrendPoint[] | null;
   /** The trends whose load failed, so that the chart says so instead of waiting. */
   failedTrends?: readonly TrendKey[];
   colors: ThemeColors;
@@ -45,26 +40,6 @@ export type AtAGlanceSectionProps = {
   part?: 'all' | 'cards' | 'chart';
   paneHeight?: number;
 };
-
-const PULSE_MS = 700;
-
-/** One shimmer for every skeleton of the section, running only while a change is loading. */
-function useShimmer(running: boolean): Animated.Value {
-  const [shimmer] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!running) return;
-    // Colours cannot be animated on the native driver.
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(shimmer, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
-        Animated.timing(shimmer, { toValue: 0, duration: PULSE_MS, useNativeDriver: false }),
-      ])
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [running, shimmer]);
-  return shimmer;
-}
 
 /** The portfolio's title row with the Total/LFL switch, its five tiles and its chart. */
 export function AtAGlanceSection({
