@@ -10,8 +10,8 @@ import { clearAccessToken, saveAccessToken } from '../../../api/tokenStore';
 import { clearQueryCache } from '../../../data/queryCache';
 import { deriveHealthScore } from '../../../theme';
 import { TrackingProvider, useTracking } from '../../../tracking';
-import { startDemoBackend } from '../testing/demoBackendProcess';
-import type { DemoBackend } from '../testing/demoBackendProcess';
+import { startDemoBackend } from '../testing/demoBackend';
+import type { DemoBackend } from '../testing/demoBackend';
 import { renderStores } from '../testing/renderStores';
 
 let mockOrigin = '';
