@@ -29,7 +29,8 @@ type InventoryView = 'oos' | 'low' | 'expiry' | 'markdown';
 type MarkdownBand = 'all' | '0–20%' | '21–40%' | '41–60%' | '60+%';
 type SortDirection = 'asc' | 'desc' | 'none';
 type StoreListSort = 'health' | 'revenue' | 'margin';
-type StoreLabel =
+/** The labels the portfolio's sort keys give a store, as its label filter reports them. */
+export type StoreLabel =
   | 'Critical'
   | 'At Risk'
   | 'Healthy'

@@ -6,6 +6,7 @@ export type {
   AppErrorSource,
   FormFactor,
   NavSource,
+  StoreLabel,
   TrackableEventName,
   TrackErrorFn,
   TrackEventMap,
