@@ -3,21 +3,13 @@
 // also runs in Node.
 
 import { healthColor, healthLabel } from '../../theme/health';
+import type { StoreLabel } from '../../tracking/events';
 import { C } from '../../theme/palette';
 
 export type RevenueTier = 'top' | 'mid' | 'low';
 
-/** The labels the sort keys give a store; "Negative" has no menu entry. */
-export type StoreLabel =
-  | 'Critical'
-  | 'At Risk'
-  | 'Healthy'
-  | 'Top Earner'
-  | 'Mid Range'
-  | 'Low Sales'
-  | 'High Margin'
-  | 'Mid Margin'
-  | 'Tight Margin';
+/** The labels of the sort keys' menus; "Negative" has no menu entry. */
+export type { StoreLabel };
 
 export type MarginBand = 'Negative' | 'Tight Margin' | 'Mid Margin' | 'High Margin';
 

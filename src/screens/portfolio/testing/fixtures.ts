@@ -7,6 +7,7 @@ import type {
   StoreRow,
   SummaryKpis,
 } from '../../../api/records';
+import { MONTHS } from '../../../theme/months';
 import type { PortfolioStore } from '../storeList';
 
 export function storeRow(over: Partial<StoreRow> = {}): StoreRow {
@@ -149,30 +150,21 @@ export function monthlyFootfall(
   );
 }
 
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-function monthLabel(year: number, month: number): string {
-  return `${MONTH_NAMES[month - 1]} '${String(year).slice(2)}`;
+/** A monthly row's label: Jan '25. */
+export function monthLabel(year: number, month: number): string {
+  return `${MONTHS[month - 1]} '${String(year).slice(2)}`;
 }
 
-function monthsBack(count: number): [number, number][] {
+/** [year, month] of `count` months ending in the given one, oldest first. */
+export function monthsEndingAt(count: number, year: number, month: number): [number, number][] {
   const months: [number, number][] = [];
   for (let i = count - 1; i >= 0; i -= 1) {
-    const index = 2025 * 12 + 11 - i;
+    const index = year * 12 + month - 1 - i;
     months.push([Math.floor(index / 12), (index % 12) + 1]);
   }
   return months;
+}
+
+function monthsBack(count: number): [number, number][] {
+  return monthsEndingAt(count, 2025, 12);
 }

@@ -1,5 +1,6 @@
 // A small portfolio as the backend sends it: twelve stores in two regions and their KPI rows.
 
+import { monthLabel, monthsEndingAt } from './fixtures';
 import type { PortfolioAnswers } from './portfolioServer';
 
 type Seed = {
@@ -187,31 +188,12 @@ export function kpiRows(seeds: readonly Seed[] = SEEDS) {
 }
 
 function monthly(count: number, row: (year: number, month: number) => Record<string, unknown>) {
-  const names = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
-  return Array.from({ length: count }, (_, i) => {
-    const index = 2025 * 12 + 2 - (count - 1 - i);
-    const year = Math.floor(index / 12);
-    const month = (index % 12) + 1;
-    return {
-      label: `${names[month - 1]} '${String(year).slice(2)}`,
-      year,
-      month,
-      ...row(year, month),
-    };
-  });
+  return monthsEndingAt(count, 2025, 3).map(([year, month]) => ({
+    label: monthLabel(year, month),
+    year,
+    month,
+    ...row(year, month),
+  }));
 }
 
 function daily(row: (day: number) => Record<string, unknown>) {
