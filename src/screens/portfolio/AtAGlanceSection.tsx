@@ -15,6 +15,7 @@ import { useShimmer } from '../../components/Skeleton';
 import type { ThemeColors } from '../../theme';
 import { buildTiles, tileWidth } from './glanceTiles';
 import { PerformanceChart } from './PerformanceChart';
+import { TREND_KEYS } from './performanceSeries';
 import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { GlanceMode, PortfolioStore } from './storeList';
@@ -41,15 +42,17 @@ export type AtAGlanceSectionProps = PortfolioTrends & {
   paneHeight?: number;
 };
 
+/** The same trends object for as long as none of the six lists changes, so the charts keep theirs. */
+function useSameTrends(trends: PortfolioTrends): PortfolioTrends {
+  const [kept, setKept] = useState(trends);
+  const changed = TREND_KEYS.some((key) => kept[key] !== trends[key]);
+  if (changed) setKept(trends);
+  return changed ? trends : kept;
+}
+
 /** The portfolio's title row with the Total/LFL switch, its five tiles and its chart. */
 export function AtAGlanceSection({
   stores,
-  revTrend,
-  revTrendDaily,
-  revTrendHourly,
-  ffTrend,
-  ffTrendDaily,
-  ffTrendHourly,
   failedTrends = [],
   colors,
   dark,
@@ -63,18 +66,17 @@ export function AtAGlanceSection({
   isTablet = false,
   part = 'all',
   paneHeight = 0,
+  ...trendProps
 }: AtAGlanceSectionProps) {
+  const trends = useSameTrends(trendProps);
   const events = usePortfolioEvents();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const tiles = buildTiles({
+    ...trends,
     stores,
     summary: summaryKpis,
     summaryLoading: summaryKpisLoading,
-    revTrend,
-    revTrendDaily,
-    ffTrend,
-    ffTrendDaily,
     colors,
   });
   const shimmer = useShimmer(part !== 'chart' && tiles.some((t) => t.deltaLoading));
@@ -109,7 +111,7 @@ export function AtAGlanceSection({
   const chart = (
     <PerformanceChart
       stores={stores}
-      trends={{ revTrend, revTrendDaily, revTrendHourly, ffTrend, ffTrendDaily, ffTrendHourly }}
+      trends={trends}
       failedTrends={failedTrends}
       dateFilter={dateFilter}
       colors={colors}

@@ -2,31 +2,20 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useNavBarHeight } from '../../app/layout/BottomNav';
-import type { ThemeColors } from '../../theme';
 import { AtAGlanceSection } from './AtAGlanceSection';
-import type { AtAGlanceSectionProps } from './AtAGlanceSection';
 import { EmptyStoreList, PAGE_SIZE, PagingFooter } from './ListStates';
 import { revenueTierOf } from './storeList';
-import type { PortfolioStore, RevenueThresholds, SortKey } from './storeList';
+import type { PortfolioStore } from './storeList';
 import { StoreCard } from './StoreCard';
+import type { StoresLayoutProps } from './storesLayout';
 import { StoreSummaryStrip } from './StoreSummaryStrip';
 
-type PhoneStoreListProps = {
-  colors: ThemeColors;
-  dark: boolean;
+type PhoneStoreListProps = StoresLayoutProps & {
   filterBar: ReactNode;
-  sortControls: ReactNode;
-  glance: Omit<AtAGlanceSectionProps, 'part' | 'paneHeight' | 'isTablet'>;
-  listed: readonly PortfolioStore[];
-  thresholds: RevenueThresholds;
-  sortKey: SortKey;
-  currencyCode?: string;
-  failed: boolean;
   expandedId: string | null;
   onToggleCard: (store: PortfolioStore) => void;
   onCollapse: () => void;
   onOpenStore: (store: PortfolioStore) => void;
-  onDragStart: () => void;
 };
 
 /** The phone's stores: the filter bar above a paged, virtualised list of cards. */

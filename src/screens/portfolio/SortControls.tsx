@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { C, withAlpha } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { ChoiceOption } from './ChoiceOption';
 import type { StoreLabel } from './portfolioFormat';
 import { LABEL_MENUS, menuLabelColor, SORT_KEYS } from './storeList';
 import type { SortKey } from './storeList';
@@ -46,28 +47,17 @@ export function SortControls({
     <View style={styles.block}>
       <View style={styles.row}>
         <View testID="sort-pills" style={styles.pills}>
-          {SORT_KEYS.map(({ key, label }) => {
-            const selected = key === sortKey;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected }}
-                onPress={() => onSort(key)}
-                style={[styles.pill, { backgroundColor: selected ? C.veskBlue : colors.pill }]}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={
-                    selected ? styles.selectedText : [styles.pillText, { color: colors.muted }]
-                  }
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {SORT_KEYS.map(({ key, label }) => (
+            <ChoiceOption
+              key={key}
+              label={label}
+              selected={key === sortKey}
+              onPress={() => onSort(key)}
+              colors={colors}
+              style={styles.pill}
+              idleStyle={{ backgroundColor: colors.pill }}
+            />
+          ))}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -198,15 +188,7 @@ const styles = StyleSheet.create({
   block: { gap: 8, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
   pills: { flex: 1, flexDirection: 'row', gap: 6 },
-  pill: {
-    height: 32,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 12, fontWeight: '600' },
-  selectedText: { fontSize: 12, fontWeight: '800', color: '#ffffff' },
+  pill: { height: 32, paddingHorizontal: 12, borderRadius: 16 },
   iconButton: {
     width: 32,
     height: 32,

@@ -5,15 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CurrencyInline, Dh } from '../../components/Dh';
 import { C, healthColor, s } from '../../theme';
 import type { ThemeColors } from '../../theme';
-import {
-  fixed,
-  fmtAed,
-  groupDigits,
-  stockShares,
-  storeChangeColor,
-  storeChangeText,
-} from './portfolioFormat';
-import { ArrowAnim, MetricRow } from './storeParts';
+import { fixed, fmtAed, groupDigits, stockShares } from './portfolioFormat';
+import { ArrowAnim, LastYearChange, MetricRow, metricValueStyle } from './storeParts';
 import type { PortfolioStore } from './storeList';
 
 type StoreDetailBodyProps = {
@@ -39,6 +32,30 @@ export function StoreDetailBody({
 }: StoreDetailBodyProps) {
   const tone = healthColor(store.health);
   const shares = stockShares(store);
+  const stockRows = [
+    { label: 'Out of stock', value: shares.oos, valueColor: C.red },
+    { label: 'Low stock', value: shares.low, valueColor: C.amber },
+    // The fill rate is written just as it comes.
+    { label: 'Fill rate', value: `${store.fillRate}%`, valueColor: C.green },
+  ];
+  const salesRows = [
+    {
+      label: 'Avg txns value',
+      // In full: neither shortened nor grouped.
+      value: (
+        <CurrencyInline
+          amount={String(store.aov)}
+          symbolSize={11}
+          color={C.blue}
+          code={currencyCode}
+          textStyle={metricValueStyle(C.blue)}
+        />
+      ),
+      valueColor: C.blue,
+    },
+    { label: 'Gross Margin', value: `${fixed(store.margin, 1)}%`, valueColor: C.violet },
+    { label: 'Transactions', value: groupDigits(store.txns), valueColor: colors.text },
+  ];
   const column = cards
     ? [styles.card, { backgroundColor: colors.card, borderColor: colors.border }]
     : styles.column;
@@ -72,27 +89,9 @@ export function StoreDetailBody({
             />
           </View>
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
-          <MetricRow
-            label="Out of stock"
-            value={shares.oos}
-            valueColor={C.red}
-            colors={colors}
-            dense={cards}
-          />
-          <MetricRow
-            label="Low stock"
-            value={shares.low}
-            valueColor={C.amber}
-            colors={colors}
-            dense={cards}
-          />
-          <MetricRow
-            label="Fill rate"
-            value={`${store.fillRate}%`}
-            valueColor={C.green}
-            colors={colors}
-            dense={cards}
-          />
+          {stockRows.map((row) => (
+            <MetricRow key={row.label} {...row} colors={colors} dense={cards} />
+          ))}
         </View>
         {cards ? null : <View style={[styles.divider, { backgroundColor: colors.border }]} />}
         <View style={column}>
@@ -106,35 +105,12 @@ export function StoreDetailBody({
               <Dh size={16} color={colors.text} inline code={currencyCode} />
               {fmtAed(store.revenue)}
             </Text>
-            <Text style={[styles.change, { color: storeChangeColor(store.revenueVsLY) }]}>
-              {storeChangeText(store.revenueVsLY)}
-            </Text>
+            <LastYearChange change={store.revenueVsLY} style={styles.change} />
           </View>
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
-          <View style={[styles.metricLine, { paddingVertical: cards ? 3.5 : 5 }]}>
-            <Text style={[styles.lineLabel, { color: colors.muted }]}>Avg txns value</Text>
-            <CurrencyInline
-              amount={String(store.aov)}
-              symbolSize={11}
-              color={C.blue}
-              code={currencyCode}
-              textStyle={[s.mono, styles.lineValue, { color: C.blue }]}
-            />
-          </View>
-          <MetricRow
-            label="Gross Margin"
-            value={`${fixed(store.margin, 1)}%`}
-            valueColor={C.violet}
-            colors={colors}
-            dense={cards}
-          />
-          <MetricRow
-            label="Transactions"
-            value={groupDigits(store.txns)}
-            valueColor={colors.text}
-            colors={colors}
-            dense={cards}
-          />
+          {salesRows.map((row) => (
+            <MetricRow key={row.label} {...row} colors={colors} dense={cards} />
+          ))}
         </View>
       </View>
       <Pressable
@@ -174,9 +150,6 @@ const styles = StyleSheet.create({
   revenueLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
   revenue: { fontSize: 20, fontWeight: '900' },
   change: { fontSize: 11, fontWeight: '700' },
-  metricLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  lineLabel: { fontSize: 12 },
-  lineValue: { fontSize: 12.5, fontWeight: '700' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { ChoiceOption } from './ChoiceOption';
 import { CountryListPanel } from './CountryListPanel';
 import {
   countryButtonText,
@@ -83,6 +84,19 @@ export function StoreFilterBar({
     else openTileDropdown();
   };
 
+  const regionChoices = (style: ViewStyle, idleStyle?: ViewStyle) =>
+    regions.map((region) => (
+      <ChoiceOption
+        key={region}
+        label={region}
+        selected={region === selRegion}
+        onPress={() => pickRegion(region)}
+        colors={colors}
+        style={style}
+        idleStyle={idleStyle}
+      />
+    ));
+
   const tint = narrowed ? C.blue : colors.muted;
   const button = (
     <Pressable
@@ -129,29 +143,7 @@ export function StoreFilterBar({
         <View
           style={[styles.segments, { backgroundColor: colors.pill, borderColor: colors.strong }]}
         >
-          {regions.map((region) => {
-            const selected = region === selRegion;
-            return (
-              <Pressable
-                key={region}
-                accessibilityRole="button"
-                accessibilityLabel={region}
-                accessibilityState={{ selected }}
-                onPress={() => pickRegion(region)}
-                style={[styles.segment, selected ? { backgroundColor: C.veskBlue } : null]}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.pillText,
-                    selected ? styles.selectedText : { color: colors.muted },
-                  ]}
-                >
-                  {region}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {regionChoices(styles.segment)}
         </View>
         {button}
         <Modal visible={open} transparent animationType="none" onRequestClose={handleOutsideTap}>
@@ -190,31 +182,7 @@ export function StoreFilterBar({
       style={[styles.strip, { backgroundColor: colors.bg, borderBottomColor: colors.border }]}
     >
       <View style={styles.barRow}>
-        {regions.map((region) => {
-          const selected = region === selRegion;
-          return (
-            <Pressable
-              key={region}
-              accessibilityRole="button"
-              accessibilityLabel={region}
-              accessibilityState={{ selected }}
-              onPress={() => pickRegion(region)}
-              style={[
-                styles.pill,
-                selected
-                  ? { backgroundColor: C.veskBlue, borderColor: C.veskBlue }
-                  : { backgroundColor: colors.pill, borderColor: colors.strong },
-              ]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[styles.pillText, selected ? styles.selectedText : { color: colors.muted }]}
-              >
-                {region}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {regionChoices(styles.pill, { backgroundColor: colors.pill, borderColor: colors.strong })}
         <View style={styles.spacer} />
         {button}
       </View>
@@ -232,16 +200,7 @@ export function StoreFilterBar({
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: 1, paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pill: {
-    width: 68,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 12 },
-  selectedText: { color: '#ffffff', fontWeight: '800' },
+  pill: { width: 68, height: 28, borderRadius: 14, borderWidth: 1 },
   spacer: { flex: 1 },
   countryButton: {
     flexDirection: 'row',
@@ -258,13 +217,7 @@ const styles = StyleSheet.create({
   inStrip: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   segments: { flexDirection: 'row', width: 200, borderRadius: 15, borderWidth: 1, padding: 1 },
-  segment: {
-    flex: 1,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  segment: { flex: 1, height: 26, borderRadius: 13 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   floating: { position: 'absolute', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
 });

@@ -6,15 +6,8 @@ import { Dh } from '../../components/Dh';
 import { C, healthColor, s } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { HealthRing } from './HealthRing';
-import {
-  fixed,
-  fmtAed,
-  locationLine,
-  marginLabelColor,
-  sortKeyBadge,
-  storeChangeColor,
-  storeChangeText,
-} from './portfolioFormat';
+import { fixed, fmtAed, locationLine, marginLabelColor, sortKeyBadge } from './portfolioFormat';
+import { LastYearChange } from './storeParts';
 import type { RevenueTier } from './portfolioFormat';
 import type { PortfolioStore, SortKey } from './storeList';
 
@@ -85,9 +78,7 @@ export const StoreHealthRow = memo(function StoreHealthRow({
               {fmtAed(store.revenue)}
             </Text>
           )}
-          <Text style={[styles.change, { color: storeChangeColor(store.revenueVsLY) }]}>
-            {storeChangeText(store.revenueVsLY)}
-          </Text>
+          <LastYearChange change={store.revenueVsLY} style={styles.change} />
         </View>
         <Ionicons name="chevron-forward" size={16} color={active ? activeBlue : colors.muted} />
       </Pressable>

@@ -14,6 +14,7 @@ import { StoreFilterBar } from './StoreFilterBar';
 import { TabletStoresPage } from './TabletStoresPage';
 import { usePortfolioData } from './usePortfolioData';
 import { useStoreDrawer } from './useStoreDrawer';
+import type { StoresLayoutProps } from './storesLayout';
 import { useStoreSearch } from './useStoreSearch';
 
 export type StoresScreenProps = {
@@ -195,31 +196,34 @@ export function StoresScreen({
     currencyCode: currency,
   };
 
+  const shared: StoresLayoutProps = {
+    colors,
+    dark,
+    sortControls: renderSortControls(),
+    glance,
+    listed,
+    thresholds,
+    sortKey,
+    currencyCode: currency,
+    failed: data.failed,
+    onDragStart: searchBox.closeWhenEmpty,
+  };
+
   if (isTablet) {
     return (
       <TabletStoresPage
-        colors={colors}
-        dark={dark}
-        sortControls={renderSortControls()}
-        glance={glance}
-        listed={listed}
+        {...shared}
         merged={merged}
-        thresholds={thresholds}
-        sortKey={sortKey}
-        currencyCode={currency}
-        failed={data.failed}
         drawer={drawer}
         onRowPress={pressRow}
         onCloseDrawer={closeDrawer}
         onOpenStore={openFromDrawer}
-        onDragStart={searchBox.closeWhenEmpty}
       />
     );
   }
   return (
     <PhoneStoreList
-      colors={colors}
-      dark={dark}
+      {...shared}
       filterBar={
         <StoreFilterBar
           colors={colors}
@@ -233,18 +237,10 @@ export function StoresScreen({
           onManualScopeChange={onManualScopeChange}
         />
       }
-      sortControls={renderSortControls()}
-      glance={glance}
-      listed={listed}
-      thresholds={thresholds}
-      sortKey={sortKey}
-      currencyCode={currency}
-      failed={data.failed}
       expandedId={expandedId}
       onToggleCard={toggleCard}
       onCollapse={() => setExpandedId(null)}
       onOpenStore={openStore}
-      onDragStart={searchBox.closeWhenEmpty}
     />
   );
 }

@@ -1,36 +1,26 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { TabletPanel } from '../../components/TabletPanel';
 import { C, useLayout } from '../../theme';
-import type { ThemeColors } from '../../theme';
 import { AtAGlanceSection } from './AtAGlanceSection';
-import type { AtAGlanceSectionProps } from './AtAGlanceSection';
 import { EmptyStoreList } from './ListStates';
 import { PortfolioStatChip } from './PortfolioStatChip';
 import { StoreDetailDrawer } from './StoreDetailDrawer';
 import { StoreHealthRow } from './StoreHealthRow';
 import { revenueTierOf } from './storeList';
-import type { PortfolioStore, RevenueThresholds, SortKey } from './storeList';
+import type { PortfolioStore } from './storeList';
+import type { StoresLayoutProps } from './storesLayout';
 import { healthCount } from './StoreSummaryStrip';
 import type { StoreDrawer } from './useStoreDrawer';
 
-type TabletStoresPageProps = {
-  colors: ThemeColors;
-  dark: boolean;
-  sortControls: ReactNode;
-  glance: Omit<AtAGlanceSectionProps, 'part' | 'paneHeight' | 'isTablet'>;
-  listed: readonly PortfolioStore[];
+type TabletStoresPageProps = StoresLayoutProps & {
+  /** Every merged store, where the drawer finds a store the filters have since removed. */
   merged: readonly PortfolioStore[];
-  thresholds: RevenueThresholds;
-  sortKey: SortKey;
-  currencyCode?: string;
-  failed: boolean;
   drawer: StoreDrawer;
   onRowPress: (store: PortfolioStore) => void;
   onCloseDrawer: (store: PortfolioStore) => void;
   onOpenStore: (store: PortfolioStore) => void;
-  onDragStart: () => void;
 };
 
 /** A store that a new filter removed from the list stays in the drawer: it is found among all. */

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { ChoiceOption } from './ChoiceOption';
 import type { GlanceMode } from './storeList';
 
 const OPTIONS = [
@@ -19,23 +19,16 @@ type TotalLflToggleProps = {
 export function TotalLflToggle({ mode, onSel, colors }: TotalLflToggleProps) {
   return (
     <View style={[styles.pill, { backgroundColor: colors.pill, borderColor: colors.strong }]}>
-      {OPTIONS.map(({ key, label }) => {
-        const selected = key === mode;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => onSel(key)}
-            style={[styles.option, selected ? { backgroundColor: C.veskBlue } : null]}
-          >
-            <Text style={selected ? styles.selected : [styles.label, { color: colors.muted }]}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {OPTIONS.map(({ key, label }) => (
+        <ChoiceOption
+          key={key}
+          label={label}
+          selected={key === mode}
+          onPress={() => onSel(key)}
+          colors={colors}
+          style={styles.option}
+        />
+      ))}
     </View>
   );
 }
@@ -43,6 +36,4 @@ export function TotalLflToggle({ mode, onSel, colors }: TotalLflToggleProps) {
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, padding: 2 },
   option: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
-  label: { fontSize: 11.5, fontWeight: '600' },
-  selected: { fontSize: 11.5, fontWeight: '800', color: '#ffffff' },
 });

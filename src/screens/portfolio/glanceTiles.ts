@@ -5,6 +5,7 @@ import type { GlanceTile } from '../../components/GlanceMetricCard';
 import type { ThemeColors } from '../../theme';
 import { C, ctaVarianceColor } from '../../theme';
 import { changeText, fixed, fmtAed, groupDigits, thousandsOneDecimal } from './portfolioFormat';
+import type { PortfolioTrends } from './performanceSeries';
 import type { PortfolioStore } from './storeList';
 
 export type PortfolioFigures = {
@@ -163,14 +164,13 @@ export function tileWidth(sectionWidth: number, isTablet: boolean): number {
   return isTablet ? (sectionWidth - 32) / 5 : Math.max(120, (sectionWidth - 16 - 28) / 2);
 }
 
-export type TileInputs = {
+export type TileInputs = Pick<
+  PortfolioTrends,
+  'revTrend' | 'revTrendDaily' | 'ffTrend' | 'ffTrendDaily'
+> & {
   stores: readonly PortfolioStore[];
   summary: SummaryKpis | null;
   summaryLoading: boolean;
-  revTrend: readonly RevenueTrendPoint[] | null;
-  revTrendDaily: readonly RevenueTrendPoint[] | null;
-  ffTrend: readonly FootfallTrendPoint[] | null;
-  ffTrendDaily: readonly FootfallTrendPoint[] | null;
   colors: ThemeColors;
 };
 

@@ -109,6 +109,15 @@ function footfallRows(g: Granularity, t: PortfolioTrends) {
 
 export type TrendKey = keyof PortfolioTrends;
 
+export const TREND_KEYS = [
+  'revTrend',
+  'revTrendDaily',
+  'revTrendHourly',
+  'ffTrend',
+  'ffTrendDaily',
+  'ffTrendHourly',
+] as const satisfies readonly TrendKey[];
+
 /** The trend whose rows a metric draws at a granularity ("All": the monthly revenue). */
 export function trendKeyUsed(metric: TrendMetric, g: Granularity): TrendKey {
   if (metric === 0) return 'revTrend';

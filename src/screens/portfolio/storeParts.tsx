@@ -1,17 +1,27 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Dh } from '../../components/Dh';
 import { s } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { storeChangeColor, storeChangeText } from './portfolioFormat';
 
 /** The platform's animation driver; the web build has none and animates in JavaScript. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type MetricRowProps = {
   label: string;
-  value: string;
+  /** A text, or a run such as an amount with its currency mark. */
+  value: ReactNode;
   valueColor: string;
   colors: ThemeColors;
   dense?: boolean;
@@ -21,8 +31,32 @@ export function MetricRow({ label, value, valueColor, colors, dense = false }: M
   return (
     <View style={[styles.metricRow, { paddingVertical: dense ? 3.5 : 5 }]}>
       <Text style={[styles.metricLabel, { color: colors.muted }]}>{label}</Text>
-      <Text style={[s.mono, styles.metricValue, { color: valueColor }]}>{value}</Text>
+      {typeof value === 'string' ? (
+        <Text style={[s.mono, styles.metricValue, { color: valueColor }]}>{value}</Text>
+      ) : (
+        value
+      )}
     </View>
+  );
+}
+
+/** The metric figure style of `MetricRow`, for a value the caller draws itself. */
+export const metricValueStyle = (color: string): StyleProp<TextStyle> => [
+  s.mono,
+  styles.metricValue,
+  { color },
+];
+
+/** A store's sales change against last year: "+4.2% LY" in green, "-3.1% LY" in red. */
+export function LastYearChange({
+  change,
+  style,
+}: {
+  change: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={[style, { color: storeChangeColor(change) }]}>{storeChangeText(change)}</Text>
   );
 }
 

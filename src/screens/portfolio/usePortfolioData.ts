@@ -13,6 +13,7 @@ import {
 import { useTracking } from '../../tracking';
 import { portfolioFilters } from './portfolioFilters';
 import { portfolioEvents } from './portfolioEvents';
+import { TREND_KEYS } from './performanceSeries';
 import type { TrendKey } from './performanceSeries';
 import { buildRegionLists, mergeStores } from './storeList';
 import type { GlanceMode } from './storeList';
@@ -55,7 +56,7 @@ export function usePortfolioData(inputs: PortfolioDataInputs) {
     ffTrendDaily,
     ffTrendHourly,
   } satisfies Record<TrendKey, unknown>;
-  const failedTrends = (Object.keys(trendQueries) as TrendKey[]).filter(
+  const failedTrends = TREND_KEYS.filter(
     (key) => trendQueries[key].error !== null && trendQueries[key].data === null
   );
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { installNodeFetch } from '../../../api/testing/httpServer';
-import { clearQueryCache } from '../../../data/queryCache';
 import { themeColors } from '../../../theme';
 import { PortfolioRegionFilter } from '../PortfolioRegionFilter';
 import { storeRows } from '../testing/portfolioData';
-import { startPortfolioServer } from '../testing/portfolioServer';
+import { portfolioServerForTests } from '../testing/portfolioServer';
 import type { PortfolioServer } from '../testing/portfolioServer';
 
 let mockOrigin = '';
@@ -17,19 +15,13 @@ jest.mock('../../../settings', () => ({
 }));
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
+const backend = portfolioServerForTests((origin) => {
+  mockOrigin = origin;
+});
 let server: PortfolioServer;
 
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startPortfolioServer();
-  mockOrigin = server.origin;
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  clearQueryCache();
-  server.reset();
+  server = backend();
 });
 
 function Strip({ onScope }: { onScope: () => void }) {

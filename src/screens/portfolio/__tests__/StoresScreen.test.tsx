@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { installNodeFetch } from '../../../api/testing/httpServer';
-import { clearQueryCache } from '../../../data/queryCache';
 import { kpiRows, portfolioAnswers, SEEDS, storeRows } from '../testing/portfolioData';
-import { startPortfolioServer } from '../testing/portfolioServer';
+import { portfolioServerForTests } from '../testing/portfolioServer';
 import type { PortfolioServer } from '../testing/portfolioServer';
 import { renderStores } from '../testing/renderStores';
 import type { StoresHarnessOptions } from '../testing/renderStores';
@@ -17,19 +15,13 @@ jest.mock('../../../settings', () => ({
 }));
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
+const backend = portfolioServerForTests((origin) => {
+  mockOrigin = origin;
+});
 let server: PortfolioServer;
 
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startPortfolioServer();
-  mockOrigin = server.origin;
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  clearQueryCache();
-  server.reset();
+  server = backend();
   server.answer(portfolioAnswers());
 });
 
@@ -56,6 +48,9 @@ async function loaded(options: StoresHarnessOptions = {}) {
   return view;
 }
 
+/** What opening the Orchard store hands the controller. */
+const ORCHARD = { id: '2101', name: 'Orchard', city: 'Singapore', country: 'SINGAPORE' };
+
 const cardIds = () =>
   screen
     .getAllByTestId(/^store-card:/)
@@ -70,6 +65,11 @@ const storeList = () => screen.UNSAFE_getByType(FlatList);
 // what it holds is the data it is given.
 const listedIds = () => (storeList().props.data as { id: string }[]).map((store) => store.id);
 const scrollToEnd = () => fireEvent(storeList(), 'endReached');
+// Tests lay nothing out: the performance pane is given its size, as the drawer needs it.
+const layOutPane = () =>
+  fireEvent(screen.getByTestId('performance-pane'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 392 } },
+  });
 
 describe('loading and paging', () => {
   it('shows the spinner first, then five cards with the footer, and reports the load', async () => {
@@ -266,12 +266,7 @@ describe('cards', () => {
     ]);
     press('Orchard');
     fireEvent.press(within(screen.getByTestId('store-card:2101')).getByText('Store Summary'));
-    expect(view.onStorePress).toHaveBeenCalledWith({
-      id: '2101',
-      name: 'Orchard',
-      city: 'Singapore',
-      country: 'SINGAPORE',
-    });
+    expect(view.onStorePress).toHaveBeenCalledWith(ORCHARD);
   });
 
   it('closes the open card on a touch elsewhere, while touches in its body stay there', async () => {
@@ -437,9 +432,7 @@ describe('tablet', () => {
 
   it('opens, switches and closes the drawer, keeping its store through a quick reopen', async () => {
     const view = await loaded({ isTablet: true, selRegion: 'SEA' });
-    fireEvent(screen.getByTestId('performance-pane'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 392 } },
-    });
+    layOutPane();
     press('Orchard');
     expect(within(screen.getByTestId('store-drawer')).getByText('Orchard')).toBeTruthy();
     press('Vivocity');
@@ -464,25 +457,16 @@ describe('tablet', () => {
 
   it('opens the store from the drawer, closing it', async () => {
     const view = await loaded({ isTablet: true, selRegion: 'SEA' });
-    fireEvent(screen.getByTestId('performance-pane'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 392 } },
-    });
+    layOutPane();
     press('Orchard');
     fireEvent.press(within(screen.getByTestId('store-drawer')).getByText('Store Summary'));
-    expect(view.onStorePress).toHaveBeenCalledWith({
-      id: '2101',
-      name: 'Orchard',
-      city: 'Singapore',
-      country: 'SINGAPORE',
-    });
+    expect(view.onStorePress).toHaveBeenCalledWith(ORCHARD);
     expect(screen.getByTestId('store-drawer').props.pointerEvents).toBe('none');
   });
 
   it('keeps a store the filters removed in the drawer', async () => {
     await loaded({ isTablet: true, selRegion: 'SEA' });
-    fireEvent(screen.getByTestId('performance-pane'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 392 } },
-    });
+    layOutPane();
     press('Orchard');
     press('Search stores');
     fireEvent.changeText(screen.getByPlaceholderText('Search stores…'), 'valley');

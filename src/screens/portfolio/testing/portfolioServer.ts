@@ -1,7 +1,8 @@
 // A backend on 127.0.0.1 that answers the portfolio's endpoints from a data set the test sets,
 // and records what the screen asked for.
 
-import { sendJson, startServer } from '../../../api/testing/httpServer';
+import { installNodeFetch, sendJson, startServer } from '../../../api/testing/httpServer';
+import { clearQueryCache } from '../../../data/queryCache';
 import type { TestServer } from '../../../api/testing/httpServer';
 
 type Endpoint =
@@ -53,5 +54,29 @@ export async function startPortfolioServer(): Promise<PortfolioServer> {
       server.requests.length = 0;
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * Starts the server before a test file's tests and closes it after; before each test the query
+ * cache is emptied and the recorded requests forgotten. `setOrigin` points the API client at it.
+ */
+export function portfolioServerForTests(
+  setOrigin: (origin: string) => void
+): () => PortfolioServer {
+  let server: PortfolioServer | undefined;
+  beforeAll(async () => {
+    installNodeFetch();
+    server = await startPortfolioServer();
+    setOrigin(server.origin);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    clearQueryCache();
+    server?.reset();
+  });
+  return () => {
+    if (!server) throw new Error('the server starts before the tests');
+    return server;
   };
 }
