@@ -30,6 +30,8 @@ export type AtAGlanceSectionProps = PortfolioTrends & {
   dark: boolean;
   /** The store list or the store KPIs are loading. */
   loading: boolean;
+  /** Nothing was merged (no answer of the store list or the KPIs): the tiles read "—". */
+  noData?: boolean;
   dateFilter: DateFilter;
   summaryKpis: SummaryKpis | null;
   summaryKpisLoading: boolean;
@@ -57,6 +59,7 @@ export function AtAGlanceSection({
   colors,
   dark,
   loading,
+  noData = false,
   dateFilter,
   summaryKpis,
   summaryKpisLoading,
@@ -77,6 +80,7 @@ export function AtAGlanceSection({
     stores,
     summary: summaryKpis,
     summaryLoading: summaryKpisLoading,
+    noData,
     colors,
   });
   const shimmer = useShimmer(part !== 'chart' && tiles.some((t) => t.deltaLoading));

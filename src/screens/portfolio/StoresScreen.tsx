@@ -188,6 +188,7 @@ export function StoresScreen({
     colors,
     dark,
     loading: data.loading,
+    noData: merged.length === 0,
     dateFilter,
     summaryKpis: data.summary,
     summaryKpisLoading: data.summaryLoading,

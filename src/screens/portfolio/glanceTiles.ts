@@ -171,6 +171,8 @@ export type TileInputs = Pick<
   stores: readonly PortfolioStore[];
   summary: SummaryKpis | null;
   summaryLoading: boolean;
+  /** No stores were merged: the store list or the KPIs have not answered. */
+  noData: boolean;
   colors: ThemeColors;
 };
 
@@ -187,13 +189,12 @@ function delta(change: number | null, colors: ThemeColors): { text: string; colo
 }
 
 /**
- * The five tiles. Without a listed store the figures are missing, not zero: each value reads "—",
- * and a change that neither the summary nor the stores can give reads a muted "— vs LY".
+ * The five tiles. Without an answer (`noData`) the figures are missing, not zero: each value reads
+ * "—". A change that neither the summary nor the stores nor the trends give reads a muted "— vs LY".
  */
 export function buildTiles(input: TileInputs): GlanceTile[] {
-  const { stores, summary, colors } = input;
+  const { stores, summary, colors, noData: empty } = input;
   const f = portfolioFigures(stores);
-  const empty = f.n === 0;
   const changes = tileChanges(stores, summary, input.revTrend, input.ffTrend);
   const series = dailySeries(input.revTrendDaily, input.ffTrendDaily);
   const deltaLoading = input.summaryLoading && summary === null;

@@ -250,6 +250,9 @@ describe('search', () => {
   it('shows the empty state when nothing matches', async () => {
     await loaded({ selRegion: 'All', search: 'nowhere' });
     expect(screen.getByText('No stores match your filters')).toBeTruthy();
+    // An answer that lists no store has no sales: "-", as its own figure.
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.queryByText('No Data')).toBeNull();
   });
 });
 
@@ -307,6 +310,9 @@ describe('a failed load', () => {
     await settle();
     expect(screen.getByText('Could not load data')).toBeTruthy();
     expect(screen.queryByText('No stores match your filters')).toBeNull();
+    // Every tile's figure is missing, not zero.
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(5);
+    expect(screen.queryByText('-')).toBeNull();
     expect(view.trackError).toHaveBeenCalledTimes(1);
     expect(view.trackError).toHaveBeenCalledWith(
       'api:store-kpis',

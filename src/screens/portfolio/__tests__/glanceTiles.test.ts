@@ -169,6 +169,7 @@ describe('buildTiles', () => {
     revTrendDaily: null,
     ffTrend: null,
     ffTrendDaily: null,
+    noData: false,
     colors,
     ...over,
   });
@@ -274,12 +275,20 @@ describe('buildTiles', () => {
     expect(present.some((t) => t.deltaLoading)).toBe(false);
   });
 
-  it('reads missing figures, not zeros, without a listed store', () => {
-    const tiles = buildTiles(inputs({ stores: [] }));
+  it('reads missing figures, not zeros, without an answer', () => {
+    const tiles = buildTiles(inputs({ stores: [], noData: true }));
     expect(tiles.map((t) => t.primary)).toEqual(['—', '—', '—', '—', '—']);
     expect(tiles.some((t) => t.showDirham)).toBe(false);
     expect(tiles[0]).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
     expect(tiles[4].sub).toBe('0 stores');
+  });
+
+  it('reads no sales as "-" when the answer lists no store, with no change to show', () => {
+    const tiles = buildTiles(inputs({ stores: [] }));
+    expect(tiles.map((t) => t.primary)).toEqual(['-', '-', '—', '0', '—']);
+    expect(tiles.some((t) => t.showDirham)).toBe(false);
+    expect(tiles[0]).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
+    expect(tiles[0].sub).toBe('No target set');
   });
 
   it('puts the currency mark on sales and order value only when they are above 0', () => {
