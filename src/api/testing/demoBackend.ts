@@ -3,6 +3,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import type { TrackEvent } from '../records';
+
 const ROOT = path.resolve(__dirname, '../../..');
 
 export type DemoBackend = {
@@ -13,6 +15,10 @@ export type DemoBackend = {
   get: (pathAndQuery: string, token: string) => Promise<unknown>;
   /** Replaces runtime settings (failing or hanging endpoints, latency). */
   settings: (controls: Record<string, unknown>) => Promise<void>;
+  /** Settings back to their start values; kept analytics and the request record emptied. */
+  reset: () => Promise<void>;
+  /** The usage events the backend kept, in arrival order. */
+  events: () => Promise<TrackEvent[]>;
   stop: () => Promise<void>;
 };
 
@@ -26,10 +32,17 @@ export async function launchDemoBackend(
     env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: '0', DEMO_LOG: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  try {
-    return { origin: await addressOf(child), stop: () => stopChild(child) };
-  } catch (failure) {
+  // Should the test runner end without the caller's teardown, the child goes with it.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  const stop = async () => {
     await stopChild(child);
+    process.removeListener('exit', killOnExit);
+  };
+  try {
+    return { origin: await addressOf(child), stop };
+  } catch (failure) {
+    await stop();
     throw failure;
   }
 }
@@ -41,31 +54,28 @@ export async function startDemoBackend(): Promise<DemoBackend> {
     if (!response.ok) throw new Error(`${response.url} answered ${response.status}`);
     return (await response.json()) as unknown;
   };
+  const post = async (route: string, body: unknown) =>
+    json(
+      await fetch(`${origin}${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    );
   return {
     origin,
     signIn: async (username) => {
-      const result = (await json(
-        await fetch(`${origin}/demo-auth/sign-in`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username }),
-        })
-      )) as { access_token: string };
+      const result = (await post('/demo-auth/sign-in', { username })) as { access_token: string };
       return result.access_token;
     },
     get: async (pathAndQuery, token) =>
       json(
         await fetch(`${origin}${pathAndQuery}`, { headers: { Authorization: `Bearer ${token}` } })
       ),
-    settings: async (controls) => {
-      await json(
-        await fetch(`${origin}/__test/settings`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(controls),
-        })
-      );
-    },
+    settings: async (controls) => void (await post('/__test/settings', controls)),
+    reset: async () => void (await post('/__test/reset', {})),
+    events: async () =>
+      ((await json(await fetch(`${origin}/__test/events`))) as { events: TrackEvent[] }).events,
     stop,
   };
 }

@@ -10,8 +10,7 @@ import { clearAccessToken, saveAccessToken } from '../../../api/tokenStore';
 import { clearQueryCache } from '../../../data/queryCache';
 import { deriveHealthScore } from '../../../theme';
 import { TrackingProvider, useTracking } from '../../../tracking';
-import { startDemoBackend } from '../testing/demoBackend';
-import type { DemoBackend } from '../testing/demoBackend';
+import { startDemoBackend, type DemoBackend } from '../../../api/testing/demoBackend';
 import { renderStores } from '../testing/renderStores';
 
 let mockOrigin = '';
@@ -38,10 +37,10 @@ function demo(): DemoBackend {
 beforeAll(async () => {
   installNodeFetch();
   backend = await startDemoBackend();
-  mockOrigin = backend.baseUrl;
+  mockOrigin = backend.origin;
   token = await backend.signIn(EMAIL);
   const latest = (
-    (await await fetch(`${backend.baseUrl}/api/latest-date`, {
+    (await await fetch(`${backend.origin}/api/latest-date`, {
       headers: { Authorization: `Bearer ${token}` },
     }).then((r) => r.json())) as { date: string }
   ).date;
@@ -57,7 +56,7 @@ afterAll(async () => {
 beforeEach(async () => {
   clearQueryCache();
   await saveAccessToken(token);
-  await demo().control('reset');
+  await demo().reset();
 });
 
 afterEach(async () => {
@@ -122,13 +121,13 @@ function shownText(): string {
 }
 
 async function kpiRowsOf(query: Record<string, string>) {
-  const url = `${demo().baseUrl}/api/store-kpis?${new URLSearchParams(query)}`;
+  const url = `${demo().origin}/api/store-kpis?${new URLSearchParams(query)}`;
   const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
   return readStoreKpiRows(await response.json());
 }
 
 async function events(): Promise<TrackEvent[]> {
-  return (await demo().read('events')).events as TrackEvent[];
+  return demo().events();
 }
 
 it('leaves out the unopened and the closed store, and derives a score the backend left at 0', async () => {
@@ -156,7 +155,7 @@ it('drops the store without last year under LFL', async () => {
 });
 
 it('reads "No Data" when the store KPIs fail and sends one "app_error"', async () => {
-  await demo().control('settings', { failing: ['store-kpis'] });
+  await demo().settings({ failing: ['store-kpis'] });
   await openPortfolio();
   expect(screen.getByText('No Data')).toBeTruthy();
   expect(screen.getByText('Could not load data')).toBeTruthy();
@@ -199,7 +198,7 @@ describe('no broken figure in any fault mode', () => {
   it.each(modes.map((failing) => [failing.join(', ') || 'none', failing]))(
     'failing: %s',
     async (_name, failing) => {
-      await demo().control('settings', { failing });
+      await demo().settings({ failing });
       await openPortfolio();
       expect(shownText()).not.toMatch(/NaN|Infinity|undefined/);
       // Every answer is in; the charts' own animations run on fake time from here.
