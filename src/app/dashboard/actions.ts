@@ -62,10 +62,6 @@ export type ControllerActions = {
   /** The account menu's "Sign Out": ends the usage session, then signs out. */
   signOut: () => Promise<void>;
   setTab: (tab: Tab) => void;
-  // Plain setters for the navigation controls, which change these without their events.
-  setSelectedStore: (store?: SelectedStore) => void;
-  setSelCat: (category?: string) => void;
-  setSubTab: (subTab: HomeSubTab) => void;
   setAccountMenuOpen: (open: FlagUpdate) => void;
   setDark: (dark: FlagUpdate) => void;
   setPickerOpen: (open: FlagUpdate) => void;
@@ -226,9 +222,6 @@ export function createActions(deps: ActionDeps): ControllerActions {
       await deps.signOut().catch(() => undefined);
     },
     setTab: (tab) => set({ tab }),
-    setSelectedStore: (selectedStore) => set({ selectedStore }),
-    setSelCat: (category) => set({ selCat: category || undefined }),
-    setSubTab: (subTab) => set({ subTab }),
     setAccountMenuOpen: flag('accountMenuOpen'),
     setDark: flag('dark'),
     setPickerOpen: flag('pickerOpen'),

@@ -1,11 +1,11 @@
-// The tablet tab strip's entries and what its presses change in the dashboard controller. The
-// controller passes in its own operations, so these rules stay free of its state.
+// The tablet tab strip's entries and what a press on one changes, through the controller's own
+// navigation operation, so that every navigation control shares one set of steps.
 
 import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
-import type { NavSource, TrackFn } from '../../tracking';
-import type { HomeSubTab, SelectedStore, Tab } from '../dashboard/types';
+import type { ControllerActions, NavigateOptions } from '../dashboard/actions';
+import type { SelectedStore, Tab } from '../dashboard/types';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -14,18 +14,6 @@ export type TabStripEntry = {
   label: string;
   icon: IconName;
   onClose?: () => void;
-};
-
-/** The controller's operations that the tab controls call. */
-export type TabNavControls = {
-  markNav: (source: NavSource) => void;
-  setTab: (tab: Tab) => void;
-  setSelectedStore: (store: SelectedStore | undefined) => void;
-  /** The plain setter: closing the category this way raises no "category_close". */
-  setSelCat: (category: string | undefined) => void;
-  setSearch: (text: string) => void;
-  setSubTab: (subTab: HomeSubTab) => void;
-  track: TrackFn;
 };
 
 export type TabStripEntriesInput = {
@@ -57,38 +45,12 @@ export function tabStripEntries({
 }
 
 /**
- * Moves to a tab from a control drawn over an open category: the category closes, leaving the
- * portfolio clears the search, and the store dashboard opens on its summary. The category layout's
- * bottom bar does the same with the source "bottom_nav".
+ * What a control drawn over an open category does besides moving: it closes the category and
+ * opens the store dashboard on its summary. The tab strip and the category layout's bar use it.
  */
-export function switchTab(controls: TabNavControls, key: Tab, source: NavSource): void {
-  controls.markNav(source);
-  controls.setSelCat(undefined);
-  if (key !== 'stores') controls.setSearch('');
-  if (key === 'stores') controls.setSelectedStore(undefined);
-  if (key === 'home') controls.setSubTab('Summary');
-  controls.setTab(key);
-}
+export const OVER_CATEGORY: NavigateOptions = { closeCategory: true, summaryOnHome: true };
 
 /** A press on a tab of the tablet strip. */
-export function goTab(controls: TabNavControls, key: Tab): void {
-  switchTab(controls, key, 'tablet_tab_strip');
-}
-
-/** The store tab's close button: back to the portfolio with nothing of the store left open. */
-export function closeStore(
-  controls: TabNavControls,
-  selectedStore: SelectedStore | undefined
-): void {
-  if (selectedStore) {
-    controls.track('store_tab_close', {
-      store_id: selectedStore.id,
-      ...(selectedStore.name ? { store_name: selectedStore.name } : {}),
-    });
-  }
-  controls.markNav('store_tab_close');
-  controls.setSelCat(undefined);
-  controls.setSelectedStore(undefined);
-  controls.setSearch('');
-  controls.setTab('stores');
+export function goTab(navigate: ControllerActions['navigate'], key: Tab): void {
+  navigate(key, 'tablet_tab_strip', OVER_CATEGORY);
 }

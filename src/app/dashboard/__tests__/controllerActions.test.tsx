@@ -528,15 +528,3 @@ describe('the follow-up rules, through the hook', () => {
     expect(current().state).toMatchObject(expected);
   });
 });
-
-test('the plain setters of the navigation controls change store, category and sub-tab silently', () => {
-  const { current, call, tracking } = portfolio();
-  call((c) => c.actions.onStorePress(riyadh));
-  call((c) => c.actions.userSetSelCat('Bakery'));
-  tracking.clear();
-  call((c) => c.actions.setSelCat(undefined));
-  call((c) => c.actions.setSubTab('Promos'));
-  expect(current().state).toMatchObject({ selCat: undefined, subTab: 'Promos' });
-  call((c) => c.actions.setSelectedStore(undefined));
-  expect(tracking.events.map((e) => e.event)).toEqual(['store_deselect']);
-});

@@ -1,41 +1,7 @@
-import type { NavSource } from '../../../tracking';
-import type { HomeSubTab, SelectedStore, Tab } from '../../dashboard/types';
-import { closeStore, goTab, switchTab, tabStripEntries, type TabNavControls } from '../tabletTabs';
+import type { SelectedStore, Tab } from '../../dashboard/types';
+import { goTab, tabStripEntries } from '../tabletTabs';
 
 const riyadh: SelectedStore = { id: '1201', name: 'Riyadh Park', city: 'Riyadh', country: 'KSA' };
-
-type FakeState = {
-  tab: Tab;
-  selectedStore: SelectedStore | undefined;
-  selCat: string | undefined;
-  search: string;
-  subTab: HomeSubTab;
-  marks: NavSource[];
-};
-
-/** Controller state that the operations write into, with the events they raise. */
-function fakeController(initial: Partial<FakeState> = {}) {
-  const state: FakeState = {
-    tab: 'insights',
-    selectedStore: riyadh,
-    selCat: 'Dairy',
-    search: 'riy',
-    subTab: 'Inventory',
-    marks: [],
-    ...initial,
-  };
-  const track = jest.fn();
-  const controls: TabNavControls = {
-    markNav: (source) => state.marks.push(source),
-    setTab: (tab) => (state.tab = tab),
-    setSelectedStore: (store) => (state.selectedStore = store),
-    setSelCat: (category) => (state.selCat = category),
-    setSearch: (text) => (state.search = text),
-    setSubTab: (subTab) => (state.subTab = subTab),
-    track,
-  };
-  return { state, controls, track };
-}
 
 describe('tabStripEntries', () => {
   const onCloseStore = () => {};
@@ -114,68 +80,14 @@ describe('tabStripEntries', () => {
 });
 
 describe('goTab', () => {
-  it.each<[Tab, Partial<FakeState>]>([
-    ['stores', { tab: 'stores', selectedStore: undefined, search: 'riy', subTab: 'Inventory' }],
-    ['home', { tab: 'home', selectedStore: riyadh, search: '', subTab: 'Summary' }],
-    ['insights', { tab: 'insights', selectedStore: riyadh, search: '', subTab: 'Inventory' }],
-  ])('to "%s" closes the category and resets what that tab needs', (key, expected) => {
-    const { state, controls, track } = fakeController({ tab: 'home' });
-    goTab(controls, key);
-    expect(state).toEqual({ ...expected, selCat: undefined, marks: ['tablet_tab_strip'] });
-    expect(track).not.toHaveBeenCalled();
-  });
-
-  it('marks the source before it changes the tab', () => {
-    const order: string[] = [];
-    const { controls } = fakeController();
-    goTab(
-      {
-        ...controls,
-        markNav: (source) => order.push(`mark ${source}`),
-        setTab: (tab) => order.push(`tab ${tab}`),
-      },
-      'insights'
-    );
-    expect(order).toEqual(['mark tablet_tab_strip', 'tab insights']);
-  });
-});
-
-describe('switchTab', () => {
-  it('records the source it is given', () => {
-    const { state, controls } = fakeController();
-    switchTab(controls, 'home', 'bottom_nav');
-    expect(state.marks).toEqual(['bottom_nav']);
-    expect(state).toMatchObject({ tab: 'home', selCat: undefined, subTab: 'Summary' });
-  });
-});
-
-describe('closeStore', () => {
-  it('reports the closed store, then lands on the portfolio with nothing left open', () => {
-    const { state, controls, track } = fakeController();
-    closeStore(controls, riyadh);
-    expect(track.mock.calls).toEqual([
-      ['store_tab_close', { store_id: '1201', store_name: 'Riyadh Park' }],
-    ]);
-    expect(state).toEqual({
-      tab: 'stores',
-      selectedStore: undefined,
-      selCat: undefined,
-      search: '',
-      subTab: 'Inventory',
-      marks: ['store_tab_close'],
-    });
-  });
-
-  it('leaves an empty store name out of the event', () => {
-    const { controls, track } = fakeController();
-    closeStore(controls, { ...riyadh, name: '' });
-    expect(track).toHaveBeenCalledWith('store_tab_close', { store_id: '1201' });
-  });
-
-  it('raises nothing without an open store, and still goes to the portfolio', () => {
-    const { state, controls, track } = fakeController({ selectedStore: undefined });
-    closeStore(controls, undefined);
-    expect(track).not.toHaveBeenCalled();
-    expect(state).toMatchObject({ tab: 'stores', search: '', marks: ['store_tab_close'] });
-  });
+  it.each<Tab>(['stores', 'home', 'insights'])(
+    'to "%s" navigates from the strip, closing the category and landing on the summary',
+    (key) => {
+      const navigate = jest.fn();
+      goTab(navigate, key);
+      expect(navigate.mock.calls).toEqual([
+        [key, 'tablet_tab_strip', { closeCategory: true, summaryOnHome: true }],
+      ]);
+    }
+  );
 });
