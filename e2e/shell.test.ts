@@ -6,6 +6,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { dashboardFrame, LOGIN, signInAs, signOut, untilQuiet } from './dashboard';
 import { journeyRig, openApp, PHONE, VIEWPORTS, waitFor } from './harness';
 
 const rig = journeyRig();
@@ -13,8 +14,6 @@ const rig = journeyRig();
 afterEach(async () => {
   await rig.backend.reset();
 });
-
-const LOGIN = 'Sign in with Microsoft';
 
 // Recorded inside the page from its first script on, so the times do not depend on polling.
 // Kept as text: the test runner's compiler may wrap functions in helpers the page lacks.
@@ -39,18 +38,6 @@ async function setPageHidden(page: Page, hidden: boolean) {
     Object.defineProperty(document, 'hidden', { value: isHidden, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-}
-
-/** Signs in through the demo account chooser; gives back the access token the app then used. */
-async function signInAs(page: Page, displayName: string): Promise<string> {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByText(LOGIN).click();
-  const popup = await popupOpened;
-  const checked = page.waitForRequest((r) => r.url().includes('/api/check-access'));
-  await popup.getByText(displayName).first().click();
-  const authorization = (await checked).headers().authorization ?? '';
-  assert.match(authorization, /^Bearer \S+$/);
-  return authorization.slice('Bearer '.length);
 }
 
 describe('the shell in a browser', () => {
@@ -114,8 +101,8 @@ describe('the shell in a browser', () => {
         await rig.backend.settings({ failing: [], latencyMs: { 'check-access': 1500 } });
         await page.getByText('Try Again', { exact: true }).click();
         await page.getByTestId('splash').waitFor({ timeout: 5_000 });
-        await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
-        await page.getByText('Layla Haddad').waitFor();
+        await dashboardFrame(page).first().waitFor({ timeout: 10_000 });
+        await page.getByText('Layla Haddad').first().waitFor();
         await waitFor(async () => storeData.length > 0);
 
         // Only the failed check itself went wrong.
@@ -165,26 +152,31 @@ describe('the shell in a browser', () => {
     try {
       await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
       const accessToken = await signInAs(page, 'Layla Haddad');
-      await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
-      await page.getByText('Layla Haddad').waitFor();
+      await dashboardFrame(page).first().waitFor({ timeout: 10_000 });
+      await page.getByText('Layla Haddad').first().waitFor();
 
       // Going to the background flushes the queue and sends a heartbeat.
       await setPageHidden(page, true);
       await waitFor(async () => (await rig.backend.sessions()).length > 0);
       await setPageHidden(page, false);
 
-      await page.getByText('Sign Out').click();
-      await page.getByText(LOGIN).waitFor({ timeout: 10_000 });
+      await signOut(page);
       await waitFor(async () =>
         (await rig.backend.events()).some((e) => e.event === 'session_end')
       );
 
       const events = await rig.backend.events();
       const sessions = await rig.backend.sessions();
-      assert.deepEqual(
-        events.map((e) => e.event),
-        ['session_start', 'sign_out', 'session_end']
-      );
+      const names = events.map((e) => e.event);
+      // The session opens before the dashboard's first events and closes after "sign_out".
+      assert.equal(names[0], 'session_start');
+      assert.deepEqual(names.slice(-2), ['sign_out', 'session_end']);
+      assert.equal(names.filter((n) => n.startsWith('session_')).length, 2);
+      assert.deepEqual(events.find((e) => e.event === 'tab_change')?.props, {
+        tab: 'stores',
+        source: 'initial',
+        ui: 'mobile',
+      });
       const sessionId = events[0].session_id;
       assert.match(sessionId, /^\d+-[a-z0-9]+$/);
       for (const event of events) {
@@ -229,16 +221,18 @@ describe('the shell in a browser', () => {
     try {
       await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
       await signInAs(page, 'Layla Haddad');
-      await page.getByText('Signed in as').waitFor({ timeout: 10_000 });
-      // The opening record and the warm-up answers arrive before the tokens expire.
-      const warmUps = () =>
-        exchanges.filter((e) => /^GET \/api\/(?!check-access|app-version)/.test(e)).length;
-      await waitFor(async () => seen('POST /api/events/session') === 1 && warmUps() === 5);
+      await dashboardFrame(page).first().waitFor({ timeout: 10_000 });
+      // The opening record, the dashboard's start-up and the people warm-up after 1000 ms all
+      // come and go before the tokens expire.
+      await waitFor(async () =>
+        (await rig.backend.requests()).some((r) => r.path === '/api/people-kpis')
+      );
+      await untilQuiet(rig.backend);
+      assert.equal(seen('POST /api/events/session'), 1);
 
       await rig.backend.expireTokens();
       const before = exchanges.length;
-      await page.getByText('Sign Out').click();
-      await page.getByText(LOGIN).waitFor({ timeout: 10_000 });
+      await signOut(page);
       await waitFor(async () => seen('POST /demo-auth/sign-out') === 1);
 
       // Refused once, renewed, sent again, and only then signed out.
@@ -250,10 +244,11 @@ describe('the shell in a browser', () => {
         'POST /demo-auth/sign-out 200',
       ]);
       const events = await rig.backend.events();
-      assert.deepEqual(
-        events.map((e) => e.event),
-        ['session_start', 'sign_out', 'session_end']
-      );
+      const names = events.map((e) => e.event);
+      // Every event arrived once: the refused batch was sent again, not lost or doubled.
+      assert.equal(names[0], 'session_start');
+      assert.deepEqual(names.slice(-2), ['sign_out', 'session_end']);
+      assert.equal(names.filter((n) => n === 'tab_change').length, 1);
       const sessionId = events[0].session_id;
       assert.ok(events.every((e) => e.session_id === sessionId));
       const sessions = await rig.backend.sessions();

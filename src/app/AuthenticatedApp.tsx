@@ -1,55 +1,42 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 
-import { useAuth } from '../auth/AuthProvider';
-import { SignOutButton } from '../auth/SignOutButton';
-import { useTracking } from '../tracking';
-import { abbreviateName } from './abbreviateName';
+import { useDashboardController } from './dashboard/useDashboardController';
+import { CategoryLayout } from './layout/CategoryLayout';
+import { CurrencyPicker } from './layout/CurrencyPicker';
+import { chooseLayout } from './layout/layoutRules';
+import { PhoneLayout } from './layout/PhoneLayout';
+import { TabletLayout } from './layout/TabletLayout';
 
-// Placeholder dashboard: the signed-in name and a sign-out control, with the usage session the
-// dashboard controller opens on mount and closes on unmount or sign-out.
+/**
+ * The signed-in app: the dashboard controller drawn in the layout the window and the open
+ * category call for, chosen afresh on every render.
+ */
 export function AuthenticatedApp() {
-  const { user, storeIds, signOut } = useAuth();
-  const { track, startSession, endSession } = useTracking();
-  const [signingOut, setSigningOut] = useState(false);
-  const email = user?.email ?? '';
-  // The session follows the e-mail; the store list is read when it opens.
-  const storeIdsRef = useRef(storeIds);
-  useLayoutEffect(() => {
-    storeIdsRef.current = storeIds;
-  }, [storeIds]);
-
-  useEffect(() => {
-    if (!email) return;
-    startSession(email, storeIdsRef.current);
-    return () => {
-      void endSession();
-    };
-  }, [email, startSession, endSession]);
-
-  const handleSignOut = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    track('sign_out');
-    await endSession().catch(() => {});
-    await signOut().catch(() => {});
-  };
+  const controller = useDashboardController();
+  const { state, derived, actions } = controller;
+  const layout = chooseLayout(derived.isTablet, state.selCat);
+  const tablet = layout === 'tablet';
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.greeting}>Signed in as</Text>
-      <Text style={styles.name}>{abbreviateName(user?.name ?? '')}</Text>
-      <Text style={styles.stores}>
-        {storeIds.length === 1 ? '1 store' : `${storeIds.length} stores`}
-      </Text>
-      <SignOutButton onPress={() => void handleSignOut()} />
-    </View>
+    <>
+      <StatusBar style={state.dark ? 'light' : 'dark'} />
+      {layout === 'category' ? <CategoryLayout controller={controller} /> : null}
+      {layout === 'phone' ? <PhoneLayout controller={controller} /> : null}
+      {tablet ? <TabletLayout controller={controller} /> : null}
+      {/* One picker above the layouts, always mounted, so its search text survives a reopening
+          and a change of layout alike. The category layout has none to open. */}
+      <CurrencyPicker
+        visible={state.pickerOpen && layout !== 'category'}
+        selected={state.displayCurrency}
+        selRegion={state.selRegion}
+        allowedCodes={derived.allowedCodes}
+        colors={derived.colors}
+        dark={state.dark}
+        onSelect={actions.applyCurrency}
+        onClose={() => actions.setPickerOpen(false)}
+        presentation={tablet ? 'popup' : 'sheet'}
+        excludeBase={tablet}
+      />
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0d1117', alignItems: 'center', justifyContent: 'center' },
-  greeting: { fontSize: 13, color: '#94a3b8' },
-  name: { marginTop: 6, fontSize: 22, fontWeight: '700', color: '#f8fafc' },
-  stores: { marginTop: 6, fontSize: 13, color: '#94a3b8' },
-});

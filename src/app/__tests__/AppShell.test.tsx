@@ -1,12 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from '../../auth/AuthProvider';
 import { authValue } from '../../auth/testing/authValue';
 import { TrackingContext, type TrackingContextValue } from '../../tracking';
 import { AppShell, shellScreen } from '../AppShell';
+import { settle } from '../dashboard/testing/harness';
+import { setUpTestBackend } from '../dashboard/testing/lifecycle';
 import { controlAppState } from '../testing/appStateControl';
 
-jest.mock('../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2 }));
+// The dashboard behind the shell asks the controller's test backend for its figures.
+jest.mock('../../settings', () =>
+  jest.requireActual('../dashboard/testing/backend').testSettings()
+);
+jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
+jest.mock('../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2, wordmark: 3 }));
 
 test.each<[boolean, boolean, boolean | undefined, string]>([
   [false, false, undefined, 'splash'],
@@ -30,13 +38,20 @@ const tracking: TrackingContextValue = {
   endSession: jest.fn(async () => {}),
 };
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 function shellWith(auth: AuthContextValue) {
   return (
-    <AuthContext.Provider value={auth}>
-      <TrackingContext.Provider value={tracking}>
-        <AppShell />
-      </TrackingContext.Provider>
-    </AuthContext.Provider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthContext.Provider value={auth}>
+        <TrackingContext.Provider value={tracking}>
+          <AppShell />
+        </TrackingContext.Provider>
+      </AuthContext.Provider>
+    </SafeAreaProvider>
   );
 }
 
@@ -47,15 +62,18 @@ function shown(): Shown[] {
   if (screen.queryByText('Sign in with Microsoft')) found.push('login');
   if (screen.queryByText('Access Denied')) found.push('denied');
   if (screen.queryByText("Couldn't check your access")) found.push('check failed');
-  if (screen.queryByText('Signed in as')) found.push('dashboard');
+  if (screen.queryByTestId('phone-frame') || screen.queryByTestId('tablet-header')) {
+    found.push('dashboard');
+  }
   return found;
 }
 
+// Fake timers on a fixed clock, with the I/O the backend needs left real.
+const backend = setUpTestBackend();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   controlAppState('active');
 });
-afterEach(() => jest.useRealTimers());
 
 test('cold start without a cached account: the splash for 3800 ms, then the login screen', () => {
   render(shellWith(authValue()));
@@ -74,16 +92,17 @@ test('a start-up longer than 3800 ms keeps the splash until it ends', () => {
   expect(shown()).toEqual(['login']);
 });
 
-test('a cached account whose access check outlasts 3800 ms keeps one splash up, then the dashboard', () => {
+test('a cached account whose access check outlasts 3800 ms keeps one splash up, then the dashboard', async () => {
   const view = render(shellWith(authValue({ isLoading: true })));
   view.rerender(shellWith(authValue({ user: ana })));
   const splash = screen.getByTestId('splash');
   act(() => jest.advanceTimersByTime(8000));
   expect(screen.getByTestId('splash')).toBe(splash);
 
-  view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1'] })));
+  view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1', 'S2'] })));
   expect(shown()).toEqual(['dashboard']);
   expect(screen.getByText('Ana Lima')).toBeTruthy();
+  await settle(backend());
 });
 
 test('an interactive sign-in goes through a splash for the check to the access-denied screen', async () => {
@@ -112,15 +131,16 @@ test('a check that got no answer offers "Try Again", whose new check the splash 
 
   view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1'] })));
   expect(shown()).toEqual(['dashboard']);
-  await act(async () => {});
+  await settle(backend());
 });
 
-test('sign-out from the dashboard shows the login screen with no splash', () => {
+test('sign-out from the dashboard shows the login screen with no splash', async () => {
   const view = render(shellWith(authValue({ user: ana, isAuthorized: true })));
   act(() => jest.advanceTimersByTime(3800));
   expect(shown()).toEqual(['dashboard']);
   view.rerender(shellWith(authValue()));
   expect(shown()).toEqual(['login']);
+  await settle(backend());
 });
 
 test('the privacy cover stands above whatever screen shows', () => {

@@ -1,59 +1,443 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthContext } from '../../auth/AuthProvider';
-import { authValue } from '../../auth/testing/authValue';
-import { TrackingContext, type TrackingContextValue } from '../../tracking';
-import type { TrackFn } from '../../tracking/events';
-import { AuthenticatedApp } from '../AuthenticatedApp';
+import { CategoryDrillDown } from '../../screens/analysis/CategoryDrillDown';
+import { HomeScreen } from '../../screens/dashboard/HomeScreen';
+import { InsightsScreen } from '../../screens/insights/InsightsScreen';
+import { StoresScreen } from '../../screens/portfolio/StoresScreen';
+import { formatStoreName } from '../../theme/format';
+import { StoreDataPrefetcher } from '../dashboard/StoreDataPrefetcher';
+import { settle } from '../dashboard/testing/harness';
+import { setUpTestBackend } from '../dashboard/testing/lifecycle';
+import { CalendarPill, FilterBar } from '../layout/FilterBar';
+import { MiniCalendar } from '../layout/MiniCalendar';
+import {
+  drawn,
+  flat,
+  iconNames,
+  mountApp,
+  openCategory,
+  openStore,
+  pressTab,
+  propsOf,
+  tabLabels,
+  type ReactTestInstance,
+} from '../testing/mountApp';
 
-function setup() {
-  const order: string[] = [];
-  let finishSession: () => void = () => {};
-  const tracking: TrackingContextValue = {
-    track: jest.fn((event: string) => void order.push(`track ${event}`)) as unknown as TrackFn,
-    trackError: jest.fn(),
-    startSession: jest.fn((email: string, ids: readonly string[]) =>
-      order.push(`start ${email} ${ids.join(',')}`)
-    ),
-    endSession: jest.fn(() => {
-      order.push('end');
-      return new Promise<void>((resolve) => (finishSession = resolve));
-    }),
-  };
-  const auth = authValue({
-    user: { name: 'Mohammed Al-Farsi Khan', email: 'mo@quillon.demo', accountIdentifier: 'id' },
-    accessToken: 't',
-    isAuthorized: true,
-    storeIds: ['S1', 'S2'],
-    signOut: jest.fn(async () => void order.push('signOut')),
-  });
-  const view = render(
-    <AuthContext.Provider value={auth}>
-      <TrackingContext.Provider value={tracking}>
-        <AuthenticatedApp />
-      </TrackingContext.Provider>
-    </AuthContext.Provider>
-  );
-  return { order, view, finish: () => finishSession() };
+/** The date pill of the portfolio's sub-header. */
+function openCalendar() {
+  const pill = within(screen.getByTestId('sub-header')).UNSAFE_getByType(CalendarPill);
+  fireEvent.press(within(pill).getByRole('button'));
 }
 
-test('opens the session on mount with the e-mail and stores, and shows the short name', () => {
-  const { order } = setup();
-  expect(order).toEqual(['start mo@quillon.demo S1,S2']);
-  expect(screen.getByText('Mohammed K.')).toBeTruthy();
+jest.mock('../../settings', () =>
+  jest.requireActual('../dashboard/testing/backend').testSettings()
+);
+jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
+jest.mock('../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2, wordmark: 3 }));
+
+const backend = setUpTestBackend();
+
+function layoutShown() {
+  if (screen.queryByTestId('tablet-header')) return 'tablet';
+  if (screen.queryByTestId('brand-header')) return 'phone';
+  return drawn(CategoryDrillDown) ? 'category' : 'none';
+}
+
+describe('the layout', () => {
+  test.each([
+    [767, 'phone', 'category'],
+    [768, 'tablet', 'tablet'],
+  ])('at %d wide: %s, and with a category open: %s', async (width, plain, withCategory) => {
+    mountApp({ width });
+    expect(layoutShown()).toBe(plain);
+    expect(!!screen.queryByTestId('bottom-nav')).toBe(plain === 'phone');
+    openStore();
+    openCategory();
+    expect(layoutShown()).toBe(withCategory);
+    expect(propsOf(CategoryDrillDown).tabletChrome ?? false).toBe(withCategory === 'tablet');
+    await settle(backend());
+  });
+
+  test('follows the window on every render, keeping the tab, the store and the category', async () => {
+    const { resize, tracking } = mountApp({ width: 767 });
+    openStore();
+    openCategory();
+    expect(layoutShown()).toBe('category');
+    resize(768);
+    expect(layoutShown()).toBe('tablet');
+    expect(propsOf(CategoryDrillDown)).toMatchObject({ selCat: 'Bakery', tabletChrome: true });
+    resize(390);
+    expect(layoutShown()).toBe('category');
+    expect(tracking.named('category_close')).toEqual([]);
+    await settle(backend());
+  });
+
+  test.each([
+    [390, 390],
+    [599, 599],
+    [600, 600],
+    [700, 600],
+    [767, 600],
+  ])('a window %d wide shows a phone frame %d wide on the letterbox', async (width, frame) => {
+    mountApp({ width });
+    expect(flat(screen.getByTestId('phone-frame')).width).toBe(frame);
+    expect(flat(screen.getByTestId('letterbox')).backgroundColor).toBe('#010409');
+    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    expect(flat(screen.getByTestId('letterbox')).backgroundColor).toBe('#dde0e8');
+    await settle(backend());
+  });
+
+  test('the phone frame starts under the safe-area top, and the account menu 104 below it', async () => {
+    mountApp({ insets: { top: 24 } });
+    fireEvent.press(screen.getByLabelText('Account'));
+    expect(flat(screen.getByTestId('account-menu'))).toMatchObject({
+      top: 128,
+      left: 14,
+      minWidth: 180,
+      zIndex: 200,
+    });
+    const frame = screen.getByTestId('phone-frame');
+    expect(flat(frame.children[0] as ReactTestInstance).height).toBe(24);
+    await settle(backend());
+  });
 });
 
-test('sign-out raises "sign_out", waits for the session to end, then signs out', async () => {
-  const { order, finish } = setup();
-  fireEvent.press(screen.getByText('Sign Out'));
-  await act(async () => {});
-  expect(order).toEqual(['start mo@quillon.demo S1,S2', 'track sign_out', 'end']);
-  await act(async () => finish());
-  expect(order).toEqual(['start mo@quillon.demo S1,S2', 'track sign_out', 'end', 'signOut']);
+describe('the phone layout', () => {
+  test.each<[string, () => void, object]>([
+    [
+      'the portfolio',
+      () => {},
+      {
+        account: true,
+        icons: ['person-circle-outline'],
+        title: 'Layla A.',
+        datePill: true,
+        filterBar: false,
+        subHeader: true,
+        content: 'stores',
+      },
+    ],
+    [
+      'the store dashboard',
+      () => pressTab('Stores'),
+      {
+        account: false,
+        icons: ['storefront-outline'],
+        title: 'Store Summary',
+        datePill: false,
+        filterBar: true,
+        subHeader: true,
+        content: 'home',
+      },
+    ],
+    [
+      'the insights',
+      () => pressTab('Insights'),
+      { account: false, datePill: false, filterBar: false, subHeader: false, content: 'insights' },
+    ],
+  ])('on %s shows its own controls', async (_tab, go, expected) => {
+    mountApp();
+    go();
+    await settle(backend());
+    const subHeader = screen.queryByTestId('sub-header');
+    const content = drawn(StoresScreen) ? 'stores' : drawn(InsightsScreen) ? 'insights' : 'home';
+    const shown: Record<string, unknown> = {
+      account: !!screen.queryByLabelText('Account'),
+      datePill:
+        !!subHeader &&
+        subHeader.findAll((n: ReactTestInstance) => n.type === CalendarPill).length > 0,
+      filterBar: drawn(FilterBar),
+      subHeader: !!subHeader,
+      content,
+    };
+    if (subHeader) {
+      shown.icons = iconNames(subHeader).filter(
+        (n) => n !== 'calendar-outline' && n !== 'chevron-down'
+      );
+      shown.title = within(subHeader).getAllByText(/.+/)[0].props.children;
+      expect(within(subHeader).getByText('31°C')).toBeTruthy();
+    }
+    expect(shown).toEqual(expected);
+    if (content === 'home') {
+      expect(screen.getByTestId('page-scroll-home').findAllByType(HomeScreen)).toHaveLength(1);
+    }
+  });
+
+  test('the brand header holds the currency pill and both toggles, which do what they show', async () => {
+    const { tracking } = mountApp();
+    const header = screen.getByTestId('brand-header');
+    expect(within(header).getByLabelText('Display currency AED')).toBeTruthy();
+    expect(iconNames(header)).toEqual(['location-outline', 'sunny-outline']);
+    fireEvent.press(within(header).getByLabelText('Journey guidance'));
+    fireEvent.press(within(header).getByLabelText('Toggle theme'));
+    expect(iconNames(screen.getByTestId('brand-header'))).toEqual(['location', 'moon-outline']);
+    expect(tracking.named('theme_toggle')).toEqual([{ theme: 'light' }]);
+    expect(tracking.named('analyze_nav_toggle')).toEqual([{ enabled: false }, { enabled: true }]);
+    await settle(backend());
+  });
+
+  test('a store manager lands on the store with "Stores" and "Insights" and no account icon', async () => {
+    mountApp({ storeIds: ['S1'] });
+    expect(tabLabels()).toEqual(['Stores', 'Insights']);
+    const title = () => within(screen.getByTestId('sub-header')).getAllByText(/.*/)[0];
+    expect(title().props.children).toBe('');
+    await settle(backend());
+    expect(title().props.children).toBe(formatStoreName('DOVREL - MALL OF RIYADH'));
+    expect(screen.queryByLabelText('Account')).toBeNull();
+    pressTab('Insights');
+    expect(screen.queryByLabelText('Account')).toBeNull();
+  });
+
+  test('"Stores" pressed on the portfolio opens the summary of every store', async () => {
+    const { tracking } = mountApp();
+    tracking.clear();
+    pressTab('Stores');
+    expect(within(screen.getByTestId('sub-header')).getByText('Store Summary')).toBeTruthy();
+    expect(propsOf(HomeScreen).storeName).toBeUndefined();
+    expect(tracking.named('tab_change')).toEqual([{ tab: 'home', source: 'bottom_nav' }]);
+    expect(screen.getByRole('tab', { name: 'Stores' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    await settle(backend());
+  });
+
+  test('"Home" in the bar drops the store; the current entry changes nothing', async () => {
+    const { tracking } = mountApp();
+    openStore();
+    act(() => propsOf(HomeScreen).setSubTab('Promos'));
+    tracking.clear();
+    pressTab('Stores');
+    expect(tracking.events).toEqual([]);
+    expect(propsOf(HomeScreen)).toMatchObject({ subTab: 'Promos', storeName: 'Mall of Riyadh' });
+    pressTab('Home');
+    expect(tracking.events.map((e) => e.event)).toEqual(['tab_change', 'store_deselect']);
+    expect(drawn(StoresScreen)).toBe(true);
+    await settle(backend());
+  });
+
+  test('the prefetcher is drawn with a store open, and not in the category layout', async () => {
+    mountApp();
+    expect(drawn(StoreDataPrefetcher)).toBe(false);
+    openStore();
+    expect(propsOf(StoreDataPrefetcher).storeId).toBe('S1');
+    openCategory();
+    expect(drawn(StoreDataPrefetcher)).toBe(false);
+    await settle(backend());
+  });
 });
 
-test('unmounting ends the session', () => {
-  const { order, view } = setup();
-  view.unmount();
-  expect(order).toEqual(['start mo@quillon.demo S1,S2', 'end']);
+describe('the calendar on a phone', () => {
+  const calendarShown = () => drawn(MiniCalendar);
+
+  test('opens under the sub-header, and its dismiss area lies under the headers', async () => {
+    const { tracking } = mountApp();
+    openCalendar();
+    expect(calendarShown()).toBe(true);
+    expect(tracking.named('calendar_open')).toEqual([{}]);
+    const dismiss = screen.getByLabelText('Dismiss calendar');
+    expect(flat(dismiss).zIndex).toBe(5);
+    expect(flat(screen.getByTestId('brand-header')).zIndex).toBe(20);
+    expect(flat(screen.getByTestId('sub-header')).zIndex).toBe(10);
+    const calendarBox = screen.UNSAFE_getByType(MiniCalendar).parent as ReactTestInstance;
+    expect(flat(calendarBox).zIndex).toBe(20);
+
+    // The headers stay usable: the theme changes and the calendar stays open.
+    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    expect(tracking.named('theme_toggle')).toEqual([{ theme: 'light' }]);
+    expect(calendarShown()).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Dismiss calendar'));
+    expect(calendarShown()).toBe(false);
+    expect(screen.queryByLabelText('Dismiss calendar')).toBeNull();
+    await settle(backend());
+  });
+
+  test('stays open across a tab change: in the filter bar on "home", only the dismiss area on "insights"', async () => {
+    mountApp();
+    openCalendar();
+    pressTab('Stores');
+    expect(screen.UNSAFE_getByType(FilterBar).findAllByType(MiniCalendar)).toHaveLength(1);
+    expect(flat(screen.UNSAFE_getByType(FilterBar).parent as ReactTestInstance).zIndex).toBe(10);
+    pressTab('Insights');
+    expect(calendarShown()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Dismiss calendar'));
+    expect(screen.queryByLabelText('Dismiss calendar')).toBeNull();
+    await settle(backend());
+  });
+
+  test('an applied range closes the calendar and reaches the screens', async () => {
+    const { tracking } = mountApp();
+    openCalendar();
+    act(() =>
+      propsOf(MiniCalendar).onRangeChange(new Date(2025, 2, 5, 15), new Date(2025, 2, 3), undefined)
+    );
+    expect(calendarShown()).toBe(false);
+    expect(propsOf(StoresScreen).dateFilter).toEqual({
+      date_from: '2025-03-03',
+      date_to: '2025-03-05',
+    });
+    expect(tracking.named('date_change')).toEqual([
+      { date_from: '2025-03-03', date_to: '2025-03-05' },
+    ]);
+    await settle(backend());
+  });
+});
+
+describe('the account menu on a phone', () => {
+  test('shows the user over "Sign Out", closes on a tap beside it and on a tab change', async () => {
+    const { tracking } = mountApp();
+    const account = screen.getByLabelText('Account');
+    fireEvent.press(account);
+    expect(tracking.named('account_menu_open')).toEqual([{}]);
+    const menu = screen.getByTestId('account-menu');
+    expect(within(menu).getByText('Layla Haddad Al-Rashidi')).toBeTruthy();
+    expect(within(menu).getByText('rm@quillon.demo')).toBeTruthy();
+    expect(iconNames(screen.getByTestId('sub-header'))[0]).toBe('person-circle-outline');
+    fireEvent.press(screen.getByLabelText('Close account menu'));
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Account'));
+    pressTab('Insights');
+    pressTab('Home');
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    await settle(backend());
+  });
+
+  test('"Sign Out" closes the menu, raises "sign_out", ends the session, then signs out', async () => {
+    const { atSignOut, auth, tracking } = mountApp();
+    fireEvent.press(screen.getByLabelText('Account'));
+    fireEvent.press(screen.getByText('Sign Out'));
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    await act(async () => {});
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    const [seen] = atSignOut;
+    expect(seen.events[seen.events.length - 1]).toBe('sign_out');
+    expect(seen.sessions).toEqual(['start rm@quillon.demo', 'end']);
+    expect(tracking.named('sign_out')).toEqual([{}]);
+    await settle(backend());
+  });
+});
+
+describe('the category layout', () => {
+  test('draws the drill-down alone over the bar, whose current entry returns to the summary', async () => {
+    const { tracking } = mountApp();
+    openStore();
+    act(() => propsOf(HomeScreen).setSubTab('Promos'));
+    openCategory();
+    expect(screen.queryByTestId('brand-header')).toBeNull();
+    expect(screen.queryByTestId('sub-header')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Stores' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(propsOf(CategoryDrillDown)).toMatchObject({
+      selCat: 'Bakery',
+      isTablet: false,
+      calOpen: false,
+    });
+    tracking.clear();
+    pressTab('Stores');
+    expect(drawn(CategoryDrillDown)).toBe(false);
+    expect(propsOf(HomeScreen)).toMatchObject({ subTab: 'Summary', selCat: undefined });
+    expect(tracking.named('category_close')).toEqual([]);
+    await settle(backend());
+  });
+
+  test('"Home" in its bar closes the category and drops the store', async () => {
+    const { tracking } = mountApp();
+    openStore();
+    openCategory();
+    tracking.clear();
+    pressTab('Home');
+    expect(drawn(StoresScreen)).toBe(true);
+    expect(tracking.events.map((e) => [e.event, e.props])).toEqual([
+      ['tab_change', { tab: 'stores', source: 'bottom_nav' }],
+      ['store_deselect', { store_id: 'S1' }],
+    ]);
+    await settle(backend());
+  });
+
+  test("the drill-down's back control closes it onto the store summary with its event", async () => {
+    const { tracking } = mountApp();
+    openStore();
+    act(() => propsOf(HomeScreen).setSubTab('Inventory'));
+    openCategory();
+    act(() => propsOf(CategoryDrillDown).setSelCat(undefined));
+    expect(propsOf(HomeScreen).subTab).toBe('Summary');
+    expect(tracking.named('category_close')).toEqual([
+      { category: 'Bakery', store_id: 'S1', store_name: 'Mall of Riyadh' },
+    ]);
+    await settle(backend());
+  });
+});
+
+describe('the currency picker', () => {
+  test('opens from the pill as a sheet, and keeps its search across a change of layout', async () => {
+    const { resize, tracking } = mountApp();
+    fireEvent.press(screen.getByLabelText('Display currency AED'));
+    expect(screen.getByText('Display currency')).toBeTruthy();
+    expect(tracking.named('currency_picker_open')).toEqual([{ presentation: 'sheet' }]);
+    fireEvent.changeText(screen.getByPlaceholderText('Search country or code'), 'ar');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Display currency')).toBeNull();
+
+    resize(1280);
+    fireEvent.press(screen.getByLabelText('Others'));
+    expect(screen.getByText('Other currencies')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search country or code').props.value).toBe('ar');
+    // The popup leaves the base currency out.
+    expect(screen.queryByLabelText('AED United Arab Emirates')).toBeNull();
+    fireEvent.press(screen.getByLabelText('SAR Saudi Arabia'));
+    expect(tracking.named('currency_change')).toEqual([
+      { currency: 'SAR', from: 'AED', tab: 'stores' },
+    ]);
+    expect(propsOf(StoresScreen)).toMatchObject({ currency: 'SAR', selCountries: ['KSA'] });
+    expect(screen.queryByText('Other currencies')).toBeNull();
+    await settle(backend());
+  });
+
+  test('with a store open offers only the base and the local currency', async () => {
+    mountApp();
+    openStore();
+    fireEvent.press(screen.getByLabelText('Display currency AED'));
+    expect(screen.queryByPlaceholderText('Search country or code')).toBeNull();
+    expect(screen.getByLabelText('AED United Arab Emirates')).toBeTruthy();
+    expect(screen.getByLabelText('SAR Saudi Arabia')).toBeTruthy();
+    expect(screen.queryByLabelText('QAR Qatar')).toBeNull();
+    await settle(backend());
+  });
+});
+
+describe('journey guidance on a phone', () => {
+  test('the tooltip sits under the guidance toggle, the card above the bar', async () => {
+    mountApp({ insets: { top: 20, bottom: 30 } });
+    act(() => jest.advanceTimersByTime(800));
+    const tooltip = screen.getByText('Enable journey guidance');
+    const floating = (node: ReactTestInstance) => {
+      let at: ReactTestInstance | null = node;
+      while (at && flat(at).position !== 'absolute') at = at.parent;
+      return at ? flat(at) : undefined;
+    };
+    expect(floating(tooltip)).toMatchObject({ top: 72, right: 16, zIndex: 200 });
+
+    fireEvent.press(screen.getByLabelText('Journey guidance'));
+    openStore();
+    act(() => jest.advanceTimersByTime(2500));
+    const option = screen.getByText('Inventory');
+    expect(floating(option)).toMatchObject({ bottom: 98, right: 14 });
+    expect(screen.getByText('Category')).toBeTruthy();
+    expect(screen.getByText('Promos')).toBeTruthy();
+    await settle(backend());
+  });
+
+  test('the category layout draws the card in its own form', async () => {
+    mountApp();
+    fireEvent.press(screen.getByLabelText('Journey guidance'));
+    openStore();
+    openCategory();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.getByText('Inventory')).toBeTruthy();
+    const icons = screen.UNSAFE_getAllByType('IoniconsIcon' as never).map((n) => n.props.name);
+    expect(icons).toContain('navigate');
+    await settle(backend());
+  });
 });

@@ -1,0 +1,127 @@
+// What the browser journeys of the signed-in dashboard share: signing in and out through the demo
+// chooser, waiting for the frame, finding the chrome's controls at either width, and reading the
+// request log for what the app sent.
+
+import assert from 'node:assert/strict';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { openApp, waitFor } from './harness';
+import type { LoggedRequest, OpenedApp, TestBackend, Viewport } from './harness';
+
+export const LOGIN = 'Sign in with Microsoft';
+
+/** The demo accounts by display name (see demo-backend/README.md). */
+export const LAYLA = 'Layla Haddad'; // rm.all@quillon.demo, every store
+export const OMAR = 'Omar Saleh'; // sm.riyadh@quillon.demo, store 1201 in Riyadh
+
+/** Signs in through the demo account chooser; gives back the access token the app then used. */
+export async function signInAs(page: Page, displayName: string): Promise<string> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText(LOGIN).click();
+  const popup = await popupOpened;
+  const checked = page.waitForRequest((r) => r.url().includes('/api/check-access'));
+  await popup.getByText(displayName).first().click();
+  const authorization = (await checked).headers().authorization ?? '';
+  assert.match(authorization, /^Bearer \S+$/);
+  return authorization.slice('Bearer '.length);
+}
+
+/** The signed-in frame at either width. */
+export function dashboardFrame(page: Page): Locator {
+  return page.getByTestId('phone-frame').or(page.getByTestId('tablet-header'));
+}
+
+export type OpenedDashboard = OpenedApp & { accessToken: string };
+
+/** Opens the app, signs in as the account and waits for the dashboard's frame. */
+export async function openDashboard(
+  browser: Browser,
+  backend: TestBackend,
+  viewport: Viewport,
+  displayName: string
+): Promise<OpenedDashboard> {
+  const opened = await openApp(browser, backend, viewport);
+  await opened.page.getByText(LOGIN).waitFor({ timeout: 30_000 });
+  const accessToken = await signInAs(opened.page, displayName);
+  await dashboardFrame(opened.page).first().waitFor({ timeout: 15_000 });
+  return { ...opened, accessToken };
+}
+
+export function isPhone(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) < 768;
+}
+
+/** The bottom bar's entry on a phone, the tab strip's folder tab on a tablet. */
+export function navEntry(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+/** The account menu's "Sign Out", then the login screen. On a phone the menu opens on "stores". */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByLabel('Account', { exact: true }).click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await page.getByText(LOGIN).waitFor({ timeout: 15_000 });
+}
+
+/** The GETs of the API the app sent, in arrival order. */
+export function apiGets(requests: LoggedRequest[]): LoggedRequest[] {
+  return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/api/'));
+}
+
+function sameRequest(a: LoggedRequest, b: LoggedRequest): boolean {
+  if (a.method !== b.method || a.path !== b.path) return false;
+  const keys = Object.keys(a.query);
+  return (
+    keys.length === Object.keys(b.query).length && keys.every((k) => a.query[k] === b.query[k])
+  );
+}
+
+/** GETs that arrived while an identical one was still unanswered: a cache that failed to share. */
+export function overlappingDuplicates(requests: LoggedRequest[]): string[] {
+  const gets = apiGets(requests);
+  const found: string[] = [];
+  gets.forEach((later, i) => {
+    const open = gets
+      .slice(0, i)
+      .some((earlier) => sameRequest(earlier, later) && (earlier.done_at ?? Infinity) > later.at);
+    if (open) found.push(`${later.path}?${new URLSearchParams(later.query)}`);
+  });
+  return found;
+}
+
+/** The GETs of one path whose query holds every given parameter (an empty text: absent). */
+export function getsOf(
+  requests: LoggedRequest[],
+  path: string,
+  query: Record<string, string> = {}
+): LoggedRequest[] {
+  return apiGets(requests).filter(
+    (r) =>
+      r.path === path &&
+      Object.entries(query).every(([k, v]) => (v === '' ? !(k in r.query) : r.query[k] === v))
+  );
+}
+
+/** How many GETs went to each path, for the report of what a step sent. */
+export function countByPath(requests: LoggedRequest[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const r of apiGets(requests)) counts[r.path] = (counts[r.path] ?? 0) + 1;
+  return counts;
+}
+
+/** Waits until every request has been answered and none has arrived for `quietMs`. */
+export async function untilQuiet(backend: TestBackend, quietMs = 1200): Promise<LoggedRequest[]> {
+  let log: LoggedRequest[] = [];
+  await waitFor(async () => {
+    log = await backend.requests();
+    const last = Math.max(0, ...log.map((r) => r.done_at ?? Infinity));
+    return log.every((r) => r.done_at !== null) && Date.now() - last >= quietMs;
+  }, 30_000);
+  return log;
+}
+
+/** The requests that arrived after the given moment. */
+export function since(requests: LoggedRequest[], moment: number): LoggedRequest[] {
+  return requests.filter((r) => r.at >= moment);
+}

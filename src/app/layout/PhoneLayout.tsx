@@ -1,0 +1,133 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../auth/AuthProvider';
+import { guidanceAnchors } from '../dashboard/useJourneyGuidance';
+import type { DashboardController } from '../dashboard/useDashboardController';
+import { AccountMenu } from './AccountMenu';
+import { BottomNav, useNavBarHeight } from './BottomNav';
+import { CalendarPill, FilterBar } from './FilterBar';
+import { subHeaderTitle } from './layoutRules';
+import { MiniCalendar } from './MiniCalendar';
+import { BrandHeader, SubHeader } from './PhoneHeader';
+import { PhoneFrame } from './PhoneFrame';
+import { PressAway } from './PressAway';
+
+/** Account menu: 104 below the safe-area top, 14 from the frame's left edge. */
+const MENU_TOP = 104;
+
+/** The phone dashboard: headers, the date controls, the tab's screen and the bottom bar. */
+export function PhoneLayout({ controller }: { controller: DashboardController }) {
+  const { state, derived, actions, elements, guidance } = controller;
+  const { tab, dark, calOpen, selectedStore } = state;
+  const { colors } = derived;
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const navBarHeight = useNavBarHeight();
+  const anchors = guidanceAnchors('phone', { top: insets.top, bottom: insets.bottom, right: 0 });
+  const closeCalendar = () => actions.setCalOpen(false);
+  const calendarInputs = {
+    colors,
+    dateRange: state.dateRange,
+    today: state.latestDate,
+    calOpen,
+    setCalOpen: actions.setCalOpen,
+  };
+
+  return (
+    <PhoneFrame colors={colors} dark={dark}>
+      {state.accountMenuOpen && tab === 'stores' ? (
+        <AccountMenu
+          colors={colors}
+          name={user?.name ?? ''}
+          email={user?.email ?? ''}
+          placement={{ top: insets.top + MENU_TOP, left: 14, minWidth: 180 }}
+          onClose={() => actions.setAccountMenuOpen(false)}
+          onSignOut={() => void actions.signOut()}
+        />
+      ) : null}
+      <BrandHeader
+        colors={colors}
+        dark={dark}
+        displayCurrency={state.displayCurrency}
+        guidanceOn={state.guidance}
+        onCurrencyPress={() => actions.setPickerOpen(true)}
+        onGuidancePress={guidance.toggleGuidance}
+        onThemePress={() => actions.setDark((d) => !d)}
+      />
+      {tab !== 'insights' ? (
+        <SubHeader
+          colors={colors}
+          tab={tab}
+          title={subHeaderTitle(tab, user?.name, selectedStore)}
+          weather={derived.weather}
+          accountMenuOpen={state.accountMenuOpen}
+          onAccountPress={() => actions.setAccountMenuOpen((open) => !open)}
+          datePill={tab === 'stores' ? <CalendarPill {...calendarInputs} /> : undefined}
+        />
+      ) : null}
+      {tab === 'stores' && calOpen ? (
+        <View style={styles.calendar}>
+          <MiniCalendar
+            range={state.dateRange}
+            onRangeChange={(a, b, preset) => {
+              actions.onRangeChange(a, b, preset);
+              closeCalendar();
+            }}
+            onClose={closeCalendar}
+            colors={colors}
+            calendarOpen={calOpen}
+            today={state.latestDate}
+          />
+        </View>
+      ) : null}
+      {tab === 'home' ? (
+        <View style={styles.filterBar}>
+          <FilterBar
+            {...calendarInputs}
+            onDateRangeChange={actions.onDateRangeChange}
+            genre={state.genre}
+            onGenreChange={actions.onGenreChange}
+            disabledGenres={derived.genresWithoutData}
+          />
+        </View>
+      ) : null}
+      {tab === 'stores' ? <View style={styles.fill}>{elements.storesScreen}</View> : null}
+      {elements.prefetcher}
+      {tab === 'home' || tab === 'people' ? (
+        // Keyed by the tab, so that every tab starts at the top.
+        <ScrollView
+          key={`page-scroll-${tab}`}
+          testID={`page-scroll-${tab}`}
+          style={styles.fill}
+          contentContainerStyle={[styles.page, { paddingBottom: navBarHeight + 8 }]}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
+          {tab === 'home' ? elements.homeScreen : elements.peopleScreen}
+        </ScrollView>
+      ) : null}
+      {tab === 'insights' ? <View style={styles.fill}>{elements.insightsScreen}</View> : null}
+      {calOpen ? (
+        <PressAway level={5} accessibilityLabel="Dismiss calendar" onPress={closeCalendar} />
+      ) : null}
+      {guidance.renderStoreHint(anchors.storeHint)}
+      {guidance.renderAnalyzeOverlay(anchors.overlay)}
+      <BottomNav
+        pg={tab}
+        setPg={(key) => actions.navigate(key, 'bottom_nav')}
+        colors={colors}
+        hideStores={derived.singleStoreUser}
+        hidePeople
+      />
+      {guidance.renderNavTooltip(anchors.tooltip)}
+    </PhoneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { marginHorizontal: 14, marginTop: 8, zIndex: 20 },
+  filterBar: { zIndex: 10 },
+  fill: { flex: 1 },
+  page: { padding: 12 },
+});
