@@ -57,11 +57,103 @@ export function navEntry(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: label, exact: true });
 }
 
+/** A store of the demo data, by identifier and display name. */
+export type DemoStore = { id: string; name: string };
+
+/** A KSA store with full figures and lists (its lists are cached, as empty ones are not). */
+export const KINGDOM_CENTRE: DemoStore = { id: '1202', name: 'Kingdom Centre' };
+export const RED_SEA_MALL: DemoStore = { id: '1203', name: 'Red Sea Mall' };
+
+/**
+ * Opens a store from the portfolio as a regional manager does: the store search, then the
+ * store's "Store Summary" (in its card on a phone, in the drawer of its row on a tablet).
+ */
+export async function openStoreFromPortfolio(page: Page, store: DemoStore): Promise<void> {
+  const search = page.getByPlaceholder('Search stores…');
+  if (!(await search.isVisible())) await page.getByLabel('Search stores', { exact: true }).click();
+  await search.fill(store.name);
+  if (isPhone(page)) {
+    const card = page.getByTestId(`store-card:${store.id}`);
+    await card.getByLabel(store.name, { exact: true }).click();
+    await card.getByLabel('Store Summary', { exact: true }).click();
+  } else {
+    await page.getByTestId(`store-row:${store.id}`).click();
+    await page.getByTestId('store-drawer').getByLabel('Store Summary', { exact: true }).click();
+  }
+  await storeTitle(page, store.name).waitFor({ timeout: 10_000 });
+}
+
+/** Where the open store is named: the phone sub-header, or the tablet header's centre. */
+export function storeTitle(page: Page, name: string): Locator {
+  const where = isPhone(page) ? page.getByTestId('sub-header') : page.getByTestId('tablet-header');
+  return where.getByText(name, { exact: true });
+}
+
+/** Back to the portfolio: "Home" in the phone bar, the store header's "Home" on a tablet. */
+export async function backToPortfolio(page: Page): Promise<void> {
+  if (isPhone(page)) await navEntry(page, 'Home').click();
+  else await page.getByRole('button', { name: 'Home', exact: true }).first().click();
+  await page
+    .getByPlaceholder('Search stores…')
+    .or(page.getByLabel('Search stores'))
+    .first()
+    .waitFor();
+}
+
+/** The date pill: in the phone's filter bar or sub-header, in the tablet header. */
+export function datePill(page: Page, text: string): Locator {
+  const where = isPhone(page) ? page : page.getByTestId('tablet-header');
+  return where.getByRole('button', { name: text }).first();
+}
+
+/** Opens the calendar from its pill, taps two days and applies them. */
+export async function chooseRange(
+  page: Page,
+  pillText: string,
+  first: string,
+  last: string
+): Promise<void> {
+  await datePill(page, pillText).click();
+  await page.getByLabel(first, { exact: true }).click();
+  await page.getByLabel(last, { exact: true }).click();
+  await page.getByText('Apply', { exact: true }).click();
+  await page.getByText('Apply', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The labels of the bottom bar's entries or the strip's tabs, in their order. */
+export async function navLabels(page: Page): Promise<string[]> {
+  const tabs = await page.getByRole('tab').all();
+  return Promise.all(tabs.map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''));
+}
+
 /** The account menu's "Sign Out", then the login screen. On a phone the menu opens on "stores". */
 export async function signOut(page: Page): Promise<void> {
   await page.getByLabel('Account', { exact: true }).click();
   await page.getByText('Sign Out', { exact: true }).click();
   await page.getByText(LOGIN).waitFor({ timeout: 15_000 });
+}
+
+/** Tells the app the page went to the background or came back, as a phone's app switcher does. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: isHidden ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    Object.defineProperty(document, 'hidden', { value: isHidden, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** A trip to the background and back, which sends the queued usage events at once. */
+export async function sendQueuedEvents(page: Page, backend: TestBackend): Promise<void> {
+  const before = (await backend.requests()).filter((r) => r.path === '/api/events/session');
+  await setPageHidden(page, true);
+  await waitFor(async () => {
+    const now = (await backend.requests()).filter((r) => r.path === '/api/events/session');
+    return now.length > before.length && now.every((r) => r.done_at !== null);
+  });
+  await setPageHidden(page, false);
 }
 
 /** The GETs of the API the app sent, in arrival order. */
@@ -101,6 +193,16 @@ export function getsOf(
       r.path === path &&
       Object.entries(query).every(([k, v]) => (v === '' ? !(k in r.query) : r.query[k] === v))
   );
+}
+
+/** The GETs of one path whose query is exactly the given one. */
+export function getsExactly(
+  requests: LoggedRequest[],
+  path: string,
+  query: Record<string, string>
+): LoggedRequest[] {
+  const wanted: LoggedRequest = { method: 'GET', path, query, status: null, at: 0, done_at: 0 };
+  return apiGets(requests).filter((r) => sameRequest(r, wanted));
 }
 
 /** How many GETs went to each path, for the report of what a step sent. */

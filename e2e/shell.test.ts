@@ -4,9 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { dashboardFrame, LOGIN, signInAs, signOut, untilQuiet } from './dashboard';
+import { dashboardFrame, LOGIN, setPageHidden, signInAs, signOut, untilQuiet } from './dashboard';
 import { journeyRig, openApp, PHONE, VIEWPORTS, waitFor } from './harness';
 
 const rig = journeyRig();
@@ -28,17 +26,6 @@ const RECORD_FIRST_SIGHTINGS = `
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 `;
-
-async function setPageHidden(page: Page, hidden: boolean) {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      value: isHidden ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    Object.defineProperty(document, 'hidden', { value: isHidden, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 describe('the shell in a browser', () => {
   for (const [name, viewport] of VIEWPORTS) {

@@ -22,6 +22,7 @@ export type GuidanceCardProps = {
 export function GuidanceCard({ dark, colors, icon, inline, onClose, children }: GuidanceCardProps) {
   return (
     <View
+      testID="guidance-card"
       style={[
         styles.card,
         inline ? styles.inlineWidth : styles.floatingWidth,

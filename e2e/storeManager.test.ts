@@ -1,0 +1,100 @@
+// A store manager's dashboard: it opens on the one store, in the store's own currency, with a
+// bottom bar of "Stores" and "Insights" on a phone and the account button on a tablet.
+
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import {
+  dashboardFrame,
+  getsOf,
+  navEntry,
+  navLabels,
+  OMAR,
+  openDashboard,
+  overlappingDuplicates,
+  sendQueuedEvents,
+  signOut,
+  untilQuiet,
+} from './dashboard';
+import { journeyRig, PHONE, TABLET, waitFor } from './harness';
+
+const rig = journeyRig({ DEMO_LATEST_DATE: '2026-03-12' });
+
+afterEach(async () => {
+  await rig.backend.reset();
+});
+
+const eventsNamed = async (name: string) =>
+  (await rig.backend.events()).filter((e) => e.event === name);
+
+describe("a store manager's dashboard", () => {
+  test('on a phone opens on store 1201 in SAR, with no way to the portfolio', async () => {
+    const { context, page, problems } = await openDashboard(rig.browser, rig.backend, PHONE, OMAR);
+    try {
+      const subHeader = page.getByTestId('sub-header');
+      await subHeader.getByText('Riyadh Park', { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByLabel('Display currency SAR', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.deepEqual(await navLabels(page), ['Stores', 'Insights']);
+      assert.equal(await page.getByLabel('Account', { exact: true }).count(), 0);
+
+      const log = await untilQuiet(rig.backend);
+      // The store's queries go out for 1201 first in the base currency, then in its own.
+      const summaries = getsOf(log, '/api/summary-kpis', { store_id: '1201' });
+      assert.ok(summaries.some((r) => !('currency' in r.query)));
+      assert.ok(summaries.some((r) => r.query.currency === 'SAR'));
+      // Only the sign-in's own warm-ups (for fashion) ask without a store.
+      const unscoped = getsOf(log, '/api/summary-kpis', { store_id: '' });
+      assert.ok(unscoped.every((r) => r.query.category_group === 'fashion'));
+      assert.deepEqual(overlappingDuplicates(log), []);
+
+      await sendQueuedEvents(page, rig.backend);
+      const selects = await eventsNamed('store_select');
+      assert.deepEqual(selects[0].props, { store_id: '1201', store_name: '', ui: 'mobile' });
+      assert.deepEqual(await eventsNamed('currency_change'), []);
+      assert.deepEqual((await eventsNamed('tab_change'))[0].props, {
+        tab: 'home',
+        source: 'initial',
+        ui: 'mobile',
+      });
+
+      // "Stores" is the current entry: pressing it changes nothing.
+      await navEntry(page, 'Stores').click();
+      await navEntry(page, 'Insights').click();
+      assert.equal(await page.getByTestId('sub-header').count(), 0);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on a tablet names the store in the header, offers AED against SAR and signs out', async () => {
+    const { context, page, problems } = await openDashboard(rig.browser, rig.backend, TABLET, OMAR);
+    try {
+      const header = page.getByTestId('tablet-header');
+      await header.getByText('Riyadh Park', { exact: true }).waitFor({ timeout: 10_000 });
+      // The store's own currency is applied once the store list names its country.
+      await waitFor(
+        async () =>
+          getsOf(await rig.backend.requests(), '/api/summary-kpis', {
+            store_id: '1201',
+            currency: 'SAR',
+          }).length === 1
+      );
+      assert.equal(await header.getByRole('button', { name: 'AED', exact: true }).count(), 1);
+      assert.equal(await header.getByRole('button', { name: 'SAR', exact: true }).count(), 1);
+      assert.equal(await header.getByRole('button', { name: 'Others' }).count(), 0);
+      // On "home" there is no strip, and the store header offers no way back.
+      assert.equal(await page.getByRole('tab').count(), 0);
+
+      await signOut(page);
+      await waitFor(async () => (await eventsNamed('session_end')).length === 1);
+      const names = (await rig.backend.events()).map((e) => e.event);
+      assert.deepEqual(names.slice(-2), ['sign_out', 'session_end']);
+      assert.ok(!names.includes('currency_change'));
+      assert.equal(await dashboardFrame(page).count(), 0);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
