@@ -3,13 +3,27 @@
 // request log for what the app sent.
 
 import assert from 'node:assert/strict';
+import { afterEach } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { openApp, waitFor } from './harness';
-import type { LoggedRequest, OpenedApp, TestBackend, Viewport } from './harness';
+import { journeyRig, openApp, waitFor } from './harness';
+import type { JourneyRig, LoggedRequest, OpenedApp, TestBackend, Viewport } from './harness';
 
 export const LOGIN = 'Sign in with Microsoft';
+
+/** The last day with figures in the dashboard journeys, so that dates read the same every day. */
+export const LATEST_DAY = '2026-03-12';
+
+/** The rig of a dashboard journey file: its backend's data end on `LATEST_DAY`, and each test
+ * starts from an empty record of events and requests. */
+export function dashboardRig(): JourneyRig {
+  const rig = journeyRig({ DEMO_LATEST_DATE: LATEST_DAY });
+  afterEach(async () => {
+    await rig.backend.reset();
+  });
+  return rig;
+}
 
 /** The demo accounts by display name (see demo-backend/README.md). */
 export const LAYLA = 'Layla Haddad'; // rm.all@quillon.demo, every store

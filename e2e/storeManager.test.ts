@@ -2,10 +2,11 @@
 // bottom bar of "Stores" and "Insights" on a phone and the account button on a tablet.
 
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   dashboardFrame,
+  dashboardRig,
   getsOf,
   navEntry,
   navLabels,
@@ -16,13 +17,9 @@ import {
   signOut,
   untilQuiet,
 } from './dashboard';
-import { journeyRig, PHONE, TABLET, waitFor } from './harness';
+import { PHONE, TABLET, waitFor } from './harness';
 
-const rig = journeyRig({ DEMO_LATEST_DATE: '2026-03-12' });
-
-afterEach(async () => {
-  await rig.backend.reset();
-});
+const rig = dashboardRig();
 
 const eventsNamed = async (name: string) =>
   (await rig.backend.events()).filter((e) => e.event === name);

@@ -10,6 +10,7 @@ import { settle } from '../dashboard/testing/harness';
 import { setUpTestBackend } from '../dashboard/testing/lifecycle';
 import { CalendarPill, FilterBar } from '../layout/FilterBar';
 import { MiniCalendar } from '../layout/MiniCalendar';
+import { RangeCalendar } from '../layout/RangeCalendar';
 import {
   drawn,
   flat,
@@ -238,7 +239,7 @@ describe('the calendar on a phone', () => {
     expect(flat(dismiss).zIndex).toBe(5);
     expect(flat(screen.getByTestId('brand-header')).zIndex).toBe(20);
     expect(flat(screen.getByTestId('sub-header')).zIndex).toBe(10);
-    const calendarBox = screen.UNSAFE_getByType(MiniCalendar).parent as ReactTestInstance;
+    const calendarBox = screen.UNSAFE_getByType(RangeCalendar).parent as ReactTestInstance;
     expect(flat(calendarBox).zIndex).toBe(20);
 
     // The headers stay usable: the theme changes and the calendar stays open.

@@ -8,10 +8,10 @@ import { AccountMenu } from './AccountMenu';
 import { BottomNav, useNavBarHeight } from './BottomNav';
 import { CalendarPill, FilterBar } from './FilterBar';
 import { subHeaderTitle } from './layoutRules';
-import { MiniCalendar } from './MiniCalendar';
 import { BrandHeader, SubHeader } from './PhoneHeader';
 import { PhoneFrame } from './PhoneFrame';
 import { PressAway } from './PressAway';
+import { RangeCalendar } from './RangeCalendar';
 
 /** Account menu: 104 below the safe-area top, 14 from the frame's left edge. */
 const MENU_TOP = 104;
@@ -68,17 +68,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
       ) : null}
       {tab === 'stores' && calOpen ? (
         <View style={styles.calendar}>
-          <MiniCalendar
-            range={state.dateRange}
-            onRangeChange={(a, b, preset) => {
-              actions.onRangeChange(a, b, preset);
-              closeCalendar();
-            }}
-            onClose={closeCalendar}
-            colors={colors}
-            calendarOpen={calOpen}
-            today={state.latestDate}
-          />
+          <RangeCalendar controller={controller} />
         </View>
       ) : null}
       {tab === 'home' ? (

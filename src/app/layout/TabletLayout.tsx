@@ -7,8 +7,8 @@ import { guidanceAnchors } from '../dashboard/useJourneyGuidance';
 import type { DashboardController } from '../dashboard/useDashboardController';
 import { AccountMenu } from './AccountMenu';
 import { tabletHeaderCenter } from './layoutRules';
-import { MiniCalendar } from './MiniCalendar';
 import { PressAway } from './PressAway';
+import { RangeCalendar } from './RangeCalendar';
 import { TabletContent } from './TabletContent';
 import { TabletHeader, TabletTabStrip } from './TabletHeader';
 import { TabletHeaderControls } from './TabletHeaderControls';
@@ -74,17 +74,7 @@ export function TabletLayout({ controller }: { controller: DashboardController }
             style={[styles.calendar, { top: popoverTop, right: 24 + insets.right }]}
             testID="calendar-popover"
           >
-            <MiniCalendar
-              range={state.dateRange}
-              onRangeChange={(a, b, preset) => {
-                actions.onRangeChange(a, b, preset);
-                closeCalendar();
-              }}
-              onClose={closeCalendar}
-              colors={colors}
-              calendarOpen={state.calOpen}
-              today={state.latestDate}
-            />
+            <RangeCalendar controller={controller} />
           </View>
         </>
       ) : null}
