@@ -53,6 +53,7 @@ describe('the layout', () => {
     expect(layoutShown()).toBe(plain);
     expect(!!screen.queryByTestId('bottom-nav')).toBe(plain === 'phone');
     openStore();
+    await settle(backend());
     openCategory();
     expect(layoutShown()).toBe(withCategory);
     expect(propsOf(CategoryDrillDown).tabletChrome ?? false).toBe(withCategory === 'tablet');
@@ -62,6 +63,7 @@ describe('the layout', () => {
   test('follows the window on every render, keeping the tab, the store and the category', async () => {
     const { resize, tracking } = mountApp({ width: 767 });
     openStore();
+    await settle(backend());
     openCategory();
     expect(layoutShown()).toBe('category');
     resize(768);
@@ -196,7 +198,10 @@ describe('the phone layout', () => {
     expect(within(screen.getByTestId('sub-header')).getByText('Store Summary')).toBeTruthy();
     expect(propsOf(HomeScreen).storeName).toBeUndefined();
     expect(tracking.named('tab_change')).toEqual([{ tab: 'home', source: 'bottom_nav' }]);
-    expect(screen.getByRole('tab', { name: 'Stores' }).props.accessibilityState).toEqual({
+    expect(
+      within(screen.getByTestId('bottom-nav')).getByRole('tab', { name: 'Stores' }).props
+        .accessibilityState
+    ).toEqual({
       selected: true,
     });
     await settle(backend());
@@ -221,6 +226,7 @@ describe('the phone layout', () => {
     expect(drawn(StoreDataPrefetcher)).toBe(false);
     openStore();
     expect(propsOf(StoreDataPrefetcher).storeId).toBe('S1');
+    await settle(backend());
     openCategory();
     expect(drawn(StoreDataPrefetcher)).toBe(false);
     await settle(backend());
@@ -324,10 +330,14 @@ describe('the category layout', () => {
     const { tracking } = mountApp();
     openStore();
     act(() => propsOf(HomeScreen).setSubTab('Promos'));
+    await settle(backend());
     openCategory();
     expect(screen.queryByTestId('brand-header')).toBeNull();
     expect(screen.queryByTestId('sub-header')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Stores' }).props.accessibilityState).toEqual({
+    expect(
+      within(screen.getByTestId('bottom-nav')).getByRole('tab', { name: 'Stores' }).props
+        .accessibilityState
+    ).toEqual({
       selected: true,
     });
     expect(propsOf(CategoryDrillDown)).toMatchObject({
@@ -346,6 +356,7 @@ describe('the category layout', () => {
   test('"Home" in its bar closes the category and drops the store', async () => {
     const { tracking } = mountApp();
     openStore();
+    await settle(backend());
     openCategory();
     tracking.clear();
     pressTab('Home');
@@ -361,6 +372,7 @@ describe('the category layout', () => {
     const { tracking } = mountApp();
     openStore();
     act(() => propsOf(HomeScreen).setSubTab('Inventory'));
+    await settle(backend());
     openCategory();
     act(() => propsOf(CategoryDrillDown).setSelCat(undefined));
     expect(propsOf(HomeScreen).subTab).toBe('Summary');
@@ -423,10 +435,11 @@ describe('journey guidance on a phone', () => {
     fireEvent.press(screen.getByLabelText('Journey guidance'));
     openStore();
     act(() => jest.advanceTimersByTime(2500));
-    const option = screen.getByText('Inventory');
-    expect(floating(option)).toMatchObject({ bottom: 98, right: 14 });
-    expect(screen.getByText('Category')).toBeTruthy();
-    expect(screen.getByText('Promos')).toBeTruthy();
+    const card = screen.getByTestId('guidance-card');
+    expect(floating(card)).toMatchObject({ bottom: 98, right: 14 });
+    for (const option of ['Category', 'Inventory', 'Promos']) {
+      expect(within(card).getByText(option)).toBeTruthy();
+    }
     await settle(backend());
   });
 
@@ -434,9 +447,10 @@ describe('journey guidance on a phone', () => {
     mountApp();
     fireEvent.press(screen.getByLabelText('Journey guidance'));
     openStore();
+    await settle(backend());
     openCategory();
     act(() => jest.advanceTimersByTime(2500));
-    expect(screen.getByText('Inventory')).toBeTruthy();
+    expect(within(screen.getByTestId('guidance-card')).getByText('Inventory')).toBeTruthy();
     const icons = screen.UNSAFE_getAllByType('IoniconsIcon' as never).map((n) => n.props.name);
     expect(icons).toContain('navigate');
     await settle(backend());

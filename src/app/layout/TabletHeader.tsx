@@ -66,7 +66,7 @@ export function TabletTabStrip({
   rightSlot,
 }: TabletTabStripProps) {
   return (
-    <View style={[styles.strip, { borderBottomColor: colors.border }]}>
+    <View testID="tab-strip" style={[styles.strip, { borderBottomColor: colors.border }]}>
       <View style={styles.tabs}>
         {tabs.map((tab) => (
           <FolderTab

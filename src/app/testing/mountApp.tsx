@@ -1,6 +1,6 @@
 // Renders the signed-in app under a hand-made sign-in state, a recording tracking context and
 // chosen safe-area insets, at a chosen window size, against the controller's test backend.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -81,8 +81,16 @@ export const flat = (node: ReactTestInstance) =>
 /** The props the controller handed the one drawn instance of a screen or widget. */
 export const propsOf = <P,>(type: ComponentType<P>) => screen.UNSAFE_getByType(type).props as P;
 export const drawn = (type: ComponentType<never>) => screen.UNSAFE_queryAllByType(type).length > 0;
-export const tabLabels = () =>
-  screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+/** The bottom bar on a phone, the tab strip on a tablet (screens have tabs of their own). */
+const navigation = () => screen.queryByTestId('bottom-nav') ?? screen.queryByTestId('tab-strip');
+export const tabLabels = (): string[] => {
+  const nav = navigation();
+  return nav
+    ? within(nav)
+        .getAllByRole('tab')
+        .map((t) => t.props.accessibilityLabel)
+    : [];
+};
 export const iconNames = (node: ReactTestInstance): string[] =>
   node
     .findAll((n: ReactTestInstance) => (n.type as unknown) === 'IoniconsIcon')
@@ -102,5 +110,7 @@ export function openCategory(category = 'Bakery') {
 }
 
 export function pressTab(label: string) {
-  fireEvent.press(screen.getByRole('tab', { name: label }));
+  const nav = navigation();
+  if (!nav) throw new Error('neither the bottom bar nor the tab strip is drawn');
+  fireEvent.press(within(nav).getByRole('tab', { name: label }));
 }

@@ -31,7 +31,7 @@ jest.mock('../../../theme/brandImages', () => ({ appLogo: 1, brandLogo: 2, wordm
 const backend = setUpTestBackend();
 
 const header = () => screen.getByTestId('tablet-header');
-const strip = () => screen.queryAllByRole('tab');
+const strip = () => screen.queryByTestId('tab-strip');
 const homeScreens = () =>
   screen.UNSAFE_queryAllByType(HomeScreen).map((n) => {
     const { headerOnly, bodyOnly } = n.props as { headerOnly?: boolean; bodyOnly?: boolean };
@@ -139,11 +139,14 @@ describe('the tab strip', () => {
   test('shows on every tab but "home"', async () => {
     mountApp({ width: 1280 });
     expect(tabLabels()).toEqual(['Home', 'Stores', 'Insights']);
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+    expect(
+      within(screen.getByTestId('tab-strip')).getByRole('tab', { name: 'Home' }).props
+        .accessibilityState
+    ).toEqual({
       selected: true,
     });
     pressTab('Stores');
-    expect(strip()).toEqual([]);
+    expect(strip()).toBeNull();
     await settle(backend());
   });
 
@@ -190,7 +193,7 @@ describe('the tab strip', () => {
     expect(tabLabels()[1]).toBe('Insights');
     expect(screen.queryByLabelText(/^Close /)).toBeNull();
     pressTab(tabLabels()[0]);
-    expect(strip()).toEqual([]);
+    expect(strip()).toBeNull();
     expect(homeProps().onBackHome).toBeUndefined();
   });
 
@@ -203,7 +206,7 @@ describe('the tab strip', () => {
 });
 
 describe('the content area', () => {
-  test.each<[string, () => void, string[], string]>([
+  test.each<[string, () => void | Promise<void>, string[], string]>([
     ['"stores"', () => {}, [], 'stores'],
     ['"home" on its summary', () => openStore(), ['whole'], 'scroll'],
     [
@@ -226,9 +229,10 @@ describe('the content area', () => {
     ],
     [
       '"home" with a category open',
-      () => {
+      async () => {
         openStore();
         act(() => homeProps().setSubTab('Category'));
+        await settle(backend());
         openCategory();
       },
       [],
@@ -237,7 +241,7 @@ describe('the content area', () => {
     ['"insights"', () => pressTab('Insights'), [], 'insights'],
   ])('on %s', async (_case, go, homeForms, other) => {
     mountApp({ width: 1280 });
-    go();
+    await go();
     expect(homeScreens()).toEqual(homeForms);
     const shown = drawn(StoresScreen)
       ? 'stores'
@@ -256,6 +260,7 @@ describe('the content area', () => {
     mountApp({ width: 1280 });
     openStore();
     act(() => homeProps().setSubTab('Inventory'));
+    await settle(backend());
     openCategory();
     await settle(backend());
     // The scope's footfall, for the category's conversion.
@@ -265,13 +270,13 @@ describe('the content area', () => {
 
     act(() => homeProps().setSubTab('Promos'));
     openCategory();
-    await settle(backend());
     // The drill-down's own genre toggle, in its header.
     const toggle = propsOf(CategoryDrillDown).genreToggle as ReactElement<GenreToggleProps>;
     act(() => toggle.props.onGenreChange('Food'));
     expect(drawn(CategoryDrillDown)).toBe(false);
     expect(homeScreens()).toEqual(['header', 'body']);
     expect(homeProps().subTab).toBe('Promos');
+    await settle(backend());
   });
 });
 
