@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../auth/AuthProvider';
+import { PortfolioRegionFilter } from '../../screens/portfolio/PortfolioRegionFilter';
 import { OrvBrandMark } from '../OrvBrandMark';
 import { guidanceAnchors } from '../dashboard/useJourneyGuidance';
 import type { DashboardController } from '../dashboard/useDashboardController';
@@ -62,6 +63,19 @@ export function TabletLayout({ controller }: { controller: DashboardController }
             onSelect={(key) => goTab(actions.navigate, key)}
             colors={colors}
             dark={dark}
+            rightSlot={
+              tab === 'stores' ? (
+                <PortfolioRegionFilter
+                  colors={colors}
+                  dark={dark}
+                  selRegion={state.selRegion}
+                  setSelRegion={actions.setSelRegion}
+                  selCountries={state.selCountries}
+                  setSelCountries={actions.setSelCountries}
+                  onManualScopeChange={actions.onManualScopeChange}
+                />
+              ) : undefined
+            }
           />
         ) : null}
         {elements.prefetcher}

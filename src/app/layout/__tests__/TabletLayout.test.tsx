@@ -136,15 +136,44 @@ describe('the currency switch', () => {
 });
 
 describe('the tab strip', () => {
-  test('shows on every tab but "home"', async () => {
-    mountApp({ width: 1280 });
+  test('shows on every tab but "home", with the region filter on "stores" only', async () => {
+    backend().answer('/api/stores', [
+      {
+        store_id: 'S1',
+        store_name: 'Mall of Riyadh',
+        region: 'MENA',
+        country: 'KSA',
+        city: 'Riyadh',
+      },
+      {
+        store_id: 'S2',
+        store_name: 'Orchard',
+        region: 'SEA',
+        country: 'SINGAPORE',
+        city: 'Singapore',
+      },
+    ]);
+    const { tracking } = mountApp({ width: 1280 });
     expect(tabLabels()).toEqual(['Home', 'Stores', 'Insights']);
     expect(
       within(screen.getByTestId('tab-strip')).getByRole('tab', { name: 'Home' }).props
         .accessibilityState
-    ).toEqual({
-      selected: true,
-    });
+    ).toEqual({ selected: true });
+    await settle(backend());
+    const tabStrip = () => screen.getByTestId('tab-strip');
+    expect(within(tabStrip()).getByLabelText('Countries')).toBeTruthy();
+
+    // A region chosen there narrows the portfolio and returns the currency to "AED" silently.
+    fireEvent.press(within(header()).getByLabelText('Others'));
+    fireEvent.press(screen.getByLabelText('SAR Saudi Arabia'));
+    tracking.clear();
+    fireEvent.press(within(tabStrip()).getByLabelText('SEA'));
+    expect(propsOf(StoresScreen)).toMatchObject({ selRegion: 'SEA', currency: 'AED' });
+    expect(tracking.named('currency_change')).toEqual([]);
+    expect(tracking.named('region_filter')).toEqual([{ region: 'SEA' }]);
+
+    pressTab('Insights');
+    expect(within(tabStrip()).queryByLabelText('Countries')).toBeNull();
     pressTab('Stores');
     expect(strip()).toBeNull();
     await settle(backend());
