@@ -66,9 +66,14 @@ export function isPhone(page: Page): boolean {
   return (page.viewportSize()?.width ?? 0) < 768;
 }
 
+/** The bottom bar on a phone, the tab strip on a tablet; screens have tabs of their own. */
+export function navigation(page: Page): Locator {
+  return page.getByTestId('bottom-nav').or(page.getByTestId('tab-strip'));
+}
+
 /** The bottom bar's entry on a phone, the tab strip's folder tab on a tablet. */
 export function navEntry(page: Page, label: string): Locator {
-  return page.getByRole('tab', { name: label, exact: true });
+  return navigation(page).getByRole('tab', { name: label, exact: true });
 }
 
 /** A store of the demo data, by identifier and display name. */
@@ -76,7 +81,7 @@ export type DemoStore = { id: string; name: string };
 
 /** A KSA store with full figures and lists (its lists are cached, as empty ones are not). */
 export const KINGDOM_CENTRE: DemoStore = { id: '1202', name: 'Kingdom Centre' };
-export const RED_SEA_MALL: DemoStore = { id: '1203', name: 'Red Sea Mall' };
+export const DAMMAM_CORNICHE: DemoStore = { id: '1205', name: 'Dammam Corniche' };
 
 /**
  * Opens a store from the portfolio as a regional manager does: the store search, then the
@@ -136,7 +141,7 @@ export async function chooseRange(
 
 /** The labels of the bottom bar's entries or the strip's tabs, in their order. */
 export async function navLabels(page: Page): Promise<string[]> {
-  const tabs = await page.getByRole('tab').all();
+  const tabs = await navigation(page).getByRole('tab').all();
   return Promise.all(tabs.map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''));
 }
 

@@ -81,7 +81,8 @@ describe("a store manager's dashboard", () => {
       assert.equal(await header.getByRole('button', { name: 'SAR', exact: true }).count(), 1);
       assert.equal(await header.getByRole('button', { name: 'Others' }).count(), 0);
       // On "home" there is no strip, and the store header offers no way back.
-      assert.equal(await page.getByRole('tab').count(), 0);
+      assert.equal(await page.getByTestId('tab-strip').count(), 0);
+      assert.equal(await page.getByLabel('Home', { exact: true }).count(), 0);
 
       await signOut(page);
       await waitFor(async () => (await eventsNamed('session_end')).length === 1);
