@@ -224,6 +224,15 @@ export function getsExactly(
   return apiGets(requests).filter((r) => sameRequest(r, wanted));
 }
 
+/** Waits until the app has asked exactly once for the path with a query holding these values. */
+export async function untilAskedOnce(
+  backend: TestBackend,
+  path: string,
+  query: Record<string, string>
+): Promise<void> {
+  await waitFor(async () => getsOf(await backend.requests(), path, query).length === 1);
+}
+
 /** How many GETs went to each path, for the report of what a step sent. */
 export function countByPath(requests: LoggedRequest[]): Record<string, number> {
   const counts: Record<string, number> = {};

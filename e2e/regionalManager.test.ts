@@ -9,7 +9,6 @@ import {
   backToPortfolio,
   chooseRange,
   dashboardRig,
-  getsOf,
   isPhone,
   KINGDOM_CENTRE,
   LATEST_DAY,
@@ -18,6 +17,7 @@ import {
   openStoreFromPortfolio,
   overlappingDuplicates,
   signOut,
+  untilAskedOnce,
   untilQuiet,
 } from './dashboard';
 import { VIEWPORTS, waitFor } from './harness';
@@ -41,25 +41,19 @@ describe("a regional manager's journey", () => {
         await untilQuiet(rig.backend);
 
         await chooseRange(page, '12 Mar', '2026-03-09', '2026-03-11');
-        await waitFor(
-          async () =>
-            getsOf(await rig.backend.requests(), '/api/summary-kpis', {
-              store_id: store.id,
-              date_from: '2026-03-09',
-              date_to: '2026-03-11',
-            }).length === 1
-        );
+        await untilAskedOnce(rig.backend, '/api/summary-kpis', {
+          store_id: store.id,
+          date_from: '2026-03-09',
+          date_to: '2026-03-11',
+        });
 
         // The option's name starts with its icon's glyph.
         await page.getByRole('button', { name: /Food$/ }).first().click();
-        await waitFor(
-          async () =>
-            getsOf(await rig.backend.requests(), '/api/summary-kpis-fast', {
-              store_id: store.id,
-              category_group: 'food',
-              date_from: '2026-03-09',
-            }).length === 1
-        );
+        await untilAskedOnce(rig.backend, '/api/summary-kpis-fast', {
+          store_id: store.id,
+          category_group: 'food',
+          date_from: '2026-03-09',
+        });
 
         if (isPhone(page)) {
           await page.getByLabel('Display currency AED', { exact: true }).click();
@@ -77,14 +71,11 @@ describe("a regional manager's journey", () => {
           assert.equal(await header.getByRole('button', { name: 'Others' }).count(), 0);
           await header.getByRole('button', { name: 'SAR', exact: true }).click();
         }
-        await waitFor(
-          async () =>
-            getsOf(await rig.backend.requests(), '/api/summary-kpis', {
-              store_id: store.id,
-              currency: 'SAR',
-              category_group: 'food',
-            }).length === 1
-        );
+        await untilAskedOnce(rig.backend, '/api/summary-kpis', {
+          store_id: store.id,
+          currency: 'SAR',
+          category_group: 'food',
+        });
 
         await page.getByLabel('Toggle theme', { exact: true }).click();
 

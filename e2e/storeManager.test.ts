@@ -15,6 +15,7 @@ import {
   overlappingDuplicates,
   sendQueuedEvents,
   signOut,
+  untilAskedOnce,
   untilQuiet,
 } from './dashboard';
 import { PHONE, TABLET, waitFor } from './harness';
@@ -70,13 +71,10 @@ describe("a store manager's dashboard", () => {
       const header = page.getByTestId('tablet-header');
       await header.getByText('Riyadh Park', { exact: true }).waitFor({ timeout: 10_000 });
       // The store's own currency is applied once the store list names its country.
-      await waitFor(
-        async () =>
-          getsOf(await rig.backend.requests(), '/api/summary-kpis', {
-            store_id: '1201',
-            currency: 'SAR',
-          }).length === 1
-      );
+      await untilAskedOnce(rig.backend, '/api/summary-kpis', {
+        store_id: '1201',
+        currency: 'SAR',
+      });
       assert.equal(await header.getByRole('button', { name: 'AED', exact: true }).count(), 1);
       assert.equal(await header.getByRole('button', { name: 'SAR', exact: true }).count(), 1);
       assert.equal(await header.getByRole('button', { name: 'Others' }).count(), 0);
