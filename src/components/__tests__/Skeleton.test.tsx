@@ -161,4 +161,21 @@ describe('useShimmer', () => {
     hook.rerender({ running: false });
     expectNoAnimationLeft();
   });
+
+  it('runs from mount, 0 to 1 in 700 ms and back in 700 ms, over and over, until unmount', () => {
+    const hook = renderHook(() => useShimmer());
+    expect(valueOf(hook.result.current)).toBe(0);
+    act(() => jest.advanceTimersByTime(350));
+    expect(valueOf(hook.result.current)).toBeGreaterThan(0.2);
+    expect(valueOf(hook.result.current)).toBeLessThan(0.8);
+    act(() => jest.advanceTimersByTime(350));
+    expect(valueOf(hook.result.current)).toBe(1);
+    act(() => jest.advanceTimersByTime(700));
+    expect(valueOf(hook.result.current)).toBe(0);
+    act(() => jest.advanceTimersByTime(700));
+    expect(valueOf(hook.result.current)).toBe(1);
+    hook.unmount();
+    act(() => jest.advanceTimersByTime(16));
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

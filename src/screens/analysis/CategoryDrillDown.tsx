@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoreFilter } from '../../api/records';
 import type { CatSubTab, DateFilter, InventoryView, RankEnd } from '../../app/dashboard/types';
+import { useShimmer } from '../../components/Skeleton';
 import {
   useCategories,
   useCategoryProducts,
@@ -38,7 +39,6 @@ import {
 } from './drillDownRules';
 import { toMarkdownItems } from './markdownRules';
 import { SkuScreen } from './SkuScreen';
-import { useShimmer } from './useShimmer';
 
 export type CategoryDrillDownProps = {
   colors: ThemeColors;

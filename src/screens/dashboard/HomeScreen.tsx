@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeSubTab } from '../../app/dashboard/types';
+import { useShimmer } from '../../components/Skeleton';
 import { useLayout } from '../../theme';
 import { useTracking } from '../../tracking';
 import { CategoriesScreen } from '../analysis/CategoriesScreen';
@@ -17,7 +18,6 @@ import { healthTone, periodLabel } from './summaryFigures';
 import { renderTabletStoreHeader } from './TabletStoreHeader';
 import { renderTabletSummary } from './TabletSummary';
 import { useHomeData } from './useHomeData';
-import { useShimmer } from '../shared/useShimmer';
 
 export type { HomeScreenProps } from './homeProps';
 
