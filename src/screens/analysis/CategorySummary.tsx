@@ -16,7 +16,7 @@ import { C, fmt, MONO_FONT, s, stockColor, type ThemeColors } from '../../theme'
 import type { CategoryGranularity } from './categoryTrend';
 import type { CategoryItem } from './drillDownRules';
 import { fmtQty } from './networkText';
-import { NoDataCard } from './NoDataCard';
+import { NoDataCard } from '../shared/NoDataCard';
 import { titleCaseRuns } from './titleCase';
 
 const HIGHLIGHT = '#f59e0b';

@@ -22,7 +22,7 @@ import {
 } from './kviRules';
 import { KviSplitView } from './KviSplitView';
 import { toTitleCase } from './networkText';
-import { NoDataCard } from './NoDataCard';
+import { NoDataCard } from '../shared/NoDataCard';
 
 export type KviScreenProps = {
   dark: boolean;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, type ScrollView } from 'react-native';
 
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import type { MarkdownTableItem } from './markdownRules';
-import { NoDataCard } from './NoDataCard';
+import { NoDataCard } from '../shared/NoDataCard';
 import { Cell, type DetailItem } from './skuBlocks';
 import { SkuTable, type TableColumn, type TableForm } from './SkuTable';
 import { titleCaseRuns } from './titleCase';

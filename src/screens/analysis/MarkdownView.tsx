@@ -11,7 +11,7 @@ import {
 } from './markdownRules';
 import { MarkdownSummary } from './MarkdownSummary';
 import { MarkdownTable } from './MarkdownTable';
-import { NoDataCard } from './NoDataCard';
+import { NoDataCard } from '../shared/NoDataCard';
 import { INVENTORY_VIEW_NAMES } from './skuRules';
 import type { TableForm } from './SkuTable';
 import type { SkuState } from './useSkuState';

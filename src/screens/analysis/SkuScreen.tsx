@@ -10,7 +10,7 @@ import { s, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { mdItemsOf, type MarkdownItem } from './markdownRules';
 import { markdownViewParts } from './MarkdownView';
-import { NoDataCard } from './NoDataCard';
+import { NoDataCard } from '../shared/NoDataCard';
 import { skuLayoutFlags } from './skuRules';
 import { stockViewParts, type ViewParts } from './StockView';
 import { useSkuState } from './useSkuState';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import type { SkuInventoryRow } from '../../api/records';
 import { C, type ThemeColors } from '../../theme';
-import { NoDataCard } from './NoDataCard';
+import { NoDataCard } from '../shared/NoDataCard';
 import { hasKnownTrend, trendSet } from './skuRules';
 import { StockSummary } from './StockSummary';
 import type { TableForm } from './SkuTable';

@@ -1,5 +1,6 @@
 // The screen's filters and list notices, bound to its model, for both layouts.
 
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import { CountryChips } from './CountryChips';
 import { Notice } from './Notices';
 import { SearchField } from './SearchField';
@@ -52,7 +53,7 @@ export function StoresFailedNotice({ model, compact }: Bound & { compact?: boole
     <Notice
       icon="cloud-offline-outline"
       title="No Data"
-      line="Could not load data"
+      line={LOAD_FAILED}
       colors={model.colors}
       compact={compact}
     />

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Dh } from '../../components/Dh';
 import { s } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import type { PeakText } from './performanceFigures';
 import type { EmptyChartState } from './performanceSeries';
 
@@ -98,7 +99,7 @@ export function ChartEmptyCard({ state, colors }: { state: EmptyChartState; colo
       ) : state === 'failed' ? (
         <>
           <Text style={[styles.failedText, { color: colors.text }]}>No Data</Text>
-          <Text style={[styles.emptyText, { color: colors.muted }]}>Could not load data</Text>
+          <Text style={[styles.emptyText, { color: colors.muted }]}>{LOAD_FAILED}</Text>
         </>
       ) : (
         <Text style={[styles.emptyText, { color: colors.muted }]}>No data available</Text>

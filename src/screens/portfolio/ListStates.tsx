@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { NoDataCard } from '../shared/NoDataCard';
 
 /** The phone list shows this many stores at first and adds as many at a time. */
 export const PAGE_SIZE = 5;
@@ -19,21 +20,22 @@ export function StoresLoading({ colors }: { colors: ThemeColors }) {
 
 /** Under the header when nothing is listed: a failed load says so, apart from an empty filter. */
 export function EmptyStoreList({ colors, failed }: { colors: ThemeColors; failed: boolean }) {
+  if (failed) {
+    return (
+      <NoDataCard
+        colors={colors}
+        icon="cloud-offline-outline"
+        reason=""
+        failed
+        bare
+        style={styles.empty}
+      />
+    );
+  }
   return (
     <View style={styles.empty}>
-      <Ionicons
-        name={failed ? 'cloud-offline-outline' : 'storefront-outline'}
-        size={36}
-        color={colors.muted}
-      />
-      {failed ? (
-        <>
-          <Text style={[styles.title, { color: colors.text }]}>No Data</Text>
-          <Text style={[styles.note, { color: colors.muted }]}>Could not load data</Text>
-        </>
-      ) : (
-        <Text style={[styles.note, { color: colors.muted }]}>No stores match your filters</Text>
-      )}
+      <Ionicons name="storefront-outline" size={36} color={colors.muted} />
+      <Text style={[styles.note, { color: colors.muted }]}>No stores match your filters</Text>
     </View>
   );
 }
@@ -74,7 +76,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { fontSize: 13 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
-  title: { fontSize: 15, fontWeight: '800' },
   note: { fontSize: 13 },
   footer: {
     flexDirection: 'row',

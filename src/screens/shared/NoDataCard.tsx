@@ -4,43 +4,56 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import type { ThemeColors } from '../../theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-/** What a failed load says under "No Data", on every screen. */
+/** What a failed load says under "No Data", on every screen, so a failure never reads as an
+ *  empty result. */
 export const LOAD_FAILED = 'Could not load data';
 
-/** An empty or failed section: a muted icon, "No Data" and a one-line reason. */
+type NoDataCardProps = {
+  colors: ThemeColors;
+  icon?: IoniconName;
+  /** Why there is nothing, for an empty answer. */
+  reason: string;
+  /** The load failed: the card says so instead of the reason. */
+  failed?: boolean;
+  /** Without a border and background, for a block inside another card. */
+  bare?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** An empty or failed section: a centred muted icon, "No Data" and a one-line reason. */
 export function NoDataCard({
-  reason,
   colors,
   icon = 'alert-circle-outline',
+  reason,
+  failed = false,
+  bare = false,
   style,
-}: {
-  reason: string;
-  colors: ThemeColors;
-  icon?: IconName;
-  style?: StyleProp<ViewStyle>;
-}) {
+  testID,
+}: NoDataCardProps) {
   return (
     <View
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, style]}
+      testID={testID}
+      style={[
+        styles.card,
+        bare
+          ? null
+          : [styles.bordered, { borderColor: colors.border, backgroundColor: colors.card }],
+        style,
+      ]}
     >
       <Ionicons name={icon} size={28} color={colors.muted} />
       <Text style={[styles.title, { color: colors.text }]}>No Data</Text>
-      <Text style={[styles.reason, { color: colors.muted }]}>{reason}</Text>
+      <Text style={[styles.reason, { color: colors.muted }]}>{failed ? LOAD_FAILED : reason}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
+  card: { borderRadius: 12, padding: 24, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  bordered: { borderWidth: 1 },
   title: { fontSize: 14, fontWeight: '700' },
   reason: { fontSize: 12, textAlign: 'center' },
 });
