@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import type { KviAssociation, KviItem } from '../../api/records';
 import { C, useLayout } from '../../theme';
 import { useTracking } from '../../tracking';
+import { toTitleCase } from '../shared/toTitleCase';
 import {
   assocColor,
   coreLabelBaselines,
@@ -25,7 +26,7 @@ import {
 } from './networkLayout';
 import { MAX_SATELLITES, networkGeometry, type NetworkGeometry, type Point } from './networkSim';
 import { NetworkBubble } from './NetworkBubble';
-import { toTitleCase, wrapLabel } from './networkText';
+import { wrapLabel } from './networkText';
 
 export type BasketNetworkProps = {
   item: KviItem;

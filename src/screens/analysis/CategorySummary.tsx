@@ -13,10 +13,10 @@ import { ListSkeleton, SkeletonBlock } from '../../components/Skeleton';
 import { TabletPanel } from '../../components/TabletPanel';
 import { Toggle } from '../../components/Toggle';
 import { C, fmt, MONO_FONT, s, stockColor, type ThemeColors } from '../../theme';
+import { NoDataCard } from '../shared/NoDataCard';
 import type { CategoryGranularity } from './categoryTrend';
 import type { CategoryItem } from './drillDownRules';
 import { fmtQty } from './networkText';
-import { NoDataCard } from '../shared/NoDataCard';
 import { titleCaseRuns } from './titleCase';
 
 const HIGHLIGHT = '#f59e0b';

@@ -6,9 +6,9 @@ import type { KviItem } from '../../api/records';
 import { Dh } from '../../components/Dh';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
+import { toTitleCase } from '../shared/toTitleCase';
 import { BasketNetwork } from './BasketNetwork';
 import { compactAmount, kviDetailFigures } from './kviRules';
-import { toTitleCase } from './networkText';
 
 export type KviDetailProps = {
   item: KviItem;

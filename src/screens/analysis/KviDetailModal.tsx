@@ -4,9 +4,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { KviItem } from '../../api/records';
 import { useLayout, type ThemeColors } from '../../theme';
+import { toTitleCase } from '../shared/toTitleCase';
 import { ActionBanner, NetworkCaption } from './KviHeaderParts';
 import { KviDetail } from './KviDetail';
-import { toTitleCase } from './networkText';
 
 export type KviDetailModalProps = {
   item: KviItem | null;

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { KviItem } from '../../api/records';
 import { C, type ThemeColors } from '../../theme';
+import { toTitleCase } from '../shared/toTitleCase';
 import { networkSatelliteCount } from './kviRules';
-import { toTitleCase } from './networkText';
 
 /** "Basket Network · Top <n> Co-Purchased", with the category after it on tablets. */
 export function NetworkCaption({

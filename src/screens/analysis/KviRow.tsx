@@ -11,9 +11,9 @@ import {
 
 import type { KviItem } from '../../api/records';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
+import { toTitleCase } from '../shared/toTitleCase';
 import { Badge } from './Badge';
 import { itemKey, stockColorFor, stockStatus } from './kviRules';
-import { toTitleCase } from './networkText';
 
 export type KviRowProps = {
   item: KviItem;

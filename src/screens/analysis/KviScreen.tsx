@@ -6,6 +6,8 @@ import type { Genre } from '../../app/dashboard/types';
 import { useKviItems } from '../../data/queries';
 import { C, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
+import { toTitleCase } from '../shared/toTitleCase';
+import { NoDataCard } from '../shared/NoDataCard';
 import { KviChips } from './KviChips';
 import { KviDetailModal } from './KviDetailModal';
 import { KviList } from './KviRow';
@@ -21,8 +23,6 @@ import {
   type KviChip,
 } from './kviRules';
 import { KviSplitView } from './KviSplitView';
-import { toTitleCase } from './networkText';
-import { NoDataCard } from '../shared/NoDataCard';
 
 export type KviScreenProps = {
   dark: boolean;

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KviItem } from '../../api/records';
 import { useLayout, type ThemeColors } from '../../theme';
+import { toTitleCase } from '../shared/toTitleCase';
 import { KviChips } from './KviChips';
 import { ActionBanner, NetworkCaption } from './KviHeaderParts';
 import { KviDetail } from './KviDetail';
@@ -34,7 +35,6 @@ import {
   stockStatus,
   type KviChip,
 } from './kviRules';
-import { toTitleCase } from './networkText';
 
 const LIST_PANE_WIDTH = 340;
 

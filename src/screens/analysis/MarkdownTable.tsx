@@ -4,8 +4,8 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, type ScrollView } from 'react-native';
 
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
-import type { MarkdownTableItem } from './markdownRules';
 import { NoDataCard } from '../shared/NoDataCard';
+import type { MarkdownTableItem } from './markdownRules';
 import { Cell, type DetailItem } from './skuBlocks';
 import { SkuTable, type TableColumn, type TableForm } from './SkuTable';
 import { titleCaseRuns } from './titleCase';

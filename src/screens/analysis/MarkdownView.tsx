@@ -2,6 +2,7 @@
 
 import type { TrackFn } from '../../tracking';
 import type { ThemeColors } from '../../theme';
+import { NoDataCard } from '../shared/NoDataCard';
 import {
   bandOf,
   markdownTableRows,
@@ -11,7 +12,6 @@ import {
 } from './markdownRules';
 import { MarkdownSummary } from './MarkdownSummary';
 import { MarkdownTable } from './MarkdownTable';
-import { NoDataCard } from '../shared/NoDataCard';
 import { INVENTORY_VIEW_NAMES } from './skuRules';
 import type { TableForm } from './SkuTable';
 import type { SkuState } from './useSkuState';

@@ -3,8 +3,9 @@
 
 import type { KviItem, StoreFilter } from '../../api/records';
 import { C } from '../../theme';
+import { toTitleCase } from '../shared/toTitleCase';
 import { MAX_SATELLITES } from './networkSim';
-import { clamp, toTitleCase } from './networkText';
+import { clamp } from './networkText';
 
 /** The category group the genre narrows the query to; none for any other genre. */
 export function kviCategoryGroup(genre: string): 'fashion' | 'food' | undefined {

@@ -1,14 +1,6 @@
 // Text and number functions of the basket network and the key value items screen.
 
-/**
- * Lower case, then a capital for every ASCII letter, digit or underscore that no other such
- * character precedes ("o'NEIL's" → "O'Neil'S", "3d-print" → "3d-Print"). Without the "u" flag
- * `\b` and `\w` know only ASCII word characters, so a letter after "é" is capitalised too.
- */
-export function toTitleCase(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
-}
+import { toTitleCase } from '../shared/toTitleCase';
 
 // Greedy filling of words into lines of at most `maxChars`; a word longer than that stands alone.
 function fillLines(words: readonly string[], maxChars: number): string[] {

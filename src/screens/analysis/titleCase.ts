@@ -1,5 +1,5 @@
 // The category and inventory screens' title-casing of backend names. The key value items have a
-// rule of their own (`toTitleCase` of the basket network's text functions).
+// rule of their own (`toTitleCase` of src/screens/shared).
 
 const RUN = /\w\S*/g;
 

@@ -2,6 +2,7 @@
 // useInsightLoading decides when they run.
 
 import type { Insight, InsightsPersona, KviItem, StoreInsightsEntry } from '../../api/records';
+import { toTitleCase } from '../shared/toTitleCase';
 import type { InsightPeriod } from './periodRules';
 import type { InsightStoreRow } from './storeScope';
 
@@ -159,11 +160,6 @@ export function periodFailed(state: InsightState, key: string): InsightState {
   };
 }
 
-// Lower case, then every letter or digit that begins a run of ASCII word characters in capitals.
-function kviDisplayName(name: string): string {
-  return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
-}
-
 function itemList(names: readonly string[]): string {
   if (names.length <= 3) return names.join(', ');
   return `${names.slice(0, 3).join(', ')} +${names.length - 3} more`;
@@ -181,7 +177,7 @@ export function kviInsight(
 ): Insight | null {
   const atRisk = (items ?? []).filter((item) => item.at_risk);
   if (atRisk.length === 0) return null;
-  const names = atRisk.map((item) => kviDisplayName(item.name));
+  const names = atRisk.map((item) => toTitleCase(item.name));
   const lowest = Math.min(...atRisk.map((item) => item.stock_days));
   const currency = currencyCode ? currencyCode.toUpperCase() : 'AED';
   const count = atRisk.length;

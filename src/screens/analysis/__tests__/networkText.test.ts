@@ -1,18 +1,4 @@
-import { clamp, fitLinesToCircle, fmtQty, toTitleCase, wrapLabel, wrapLines } from '../networkText';
-
-describe('toTitleCase', () => {
-  test.each([
-    ["o'NEIL's", "O'Neil'S"],
-    ['3d-print', '3d-Print'],
-    ['FRESH MILK 1L', 'Fresh Milk 1l'],
-    ['COCA-COLA 1.5L', 'Coca-Cola 1.5l'],
-    ['snake_case word', 'Snake_case Word'],
-    ['CAFÉBAR', 'CaféBar'],
-    ['', ''],
-  ])('%p → %p', (text, expected) => {
-    expect(toTitleCase(text)).toBe(expected);
-  });
-});
+import { clamp, fitLinesToCircle, fmtQty, wrapLabel, wrapLines } from '../networkText';
 
 describe('wrapLabel', () => {
   test.each([
