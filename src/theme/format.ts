@@ -18,6 +18,14 @@ export function fmt(n: number): string {
   return Object.is(whole, -0) ? '0' : String(whole);
 }
 
+// The device's own digit grouping, made once.
+const grouping = new Intl.NumberFormat();
+
+/** A count with the device's digit grouping. */
+export function groupDigits(n: number): string {
+  return grouping.format(n);
+}
+
 /** Colour of a stock level in units. */
 export function stockColor(n: number): string {
   if (n >= 30) return C.green;

@@ -2,11 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
-import { C, fmt, s, type ThemeColors } from '../../theme';
+import { C, fmt, groupDigits, s, type ThemeColors } from '../../theme';
 import { categoryConversion } from '../shared/contribution';
 import { ProgressBar } from '../shared/ProgressBar';
 import type { CategoryListItem } from '../shared/types';
-import { groupDigits } from './summaryFigures';
 
 type CategoryRankRowProps = {
   item: CategoryListItem;

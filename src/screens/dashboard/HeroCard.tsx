@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonBlock } from '../../components/Skeleton';
-import { C, fmt, s, type ThemeColors } from '../../theme';
+import { C, fmt, groupDigits, s, type ThemeColors } from '../../theme';
 import type { HomeView } from './homeView';
 import { barWidth } from '../shared/ProgressBar';
 import {
@@ -12,7 +12,6 @@ import {
   footfallFigure,
   genreFigures,
   genreShares,
-  groupDigits,
   heroChangeColor,
   pctFigure,
 } from './summaryFigures';

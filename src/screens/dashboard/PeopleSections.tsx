@@ -6,7 +6,7 @@ import { ChartLegend } from '../../components/ChartLegend';
 import { MiniAreaChart } from '../../components/MiniAreaChart';
 import { ListSkeleton } from '../../components/Skeleton';
 import { Toggle } from '../../components/Toggle';
-import { C, s, type ThemeColors } from '../../theme';
+import { C, groupDigits, s, type ThemeColors } from '../../theme';
 import { barWidth } from '../shared/ProgressBar';
 import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
 import { isEmptyList, loadStatus } from './loadStatus';
@@ -18,7 +18,6 @@ import {
   type TrendChoice,
 } from './peopleRules';
 import { StatusBody } from './StatusBody';
-import { groupDigits } from './summaryFigures';
 
 export type Result<T> = { data: T | null; loading: boolean; error: string | null };
 

@@ -9,7 +9,7 @@ import { MiniBarChart } from '../../components/MiniBarChart';
 import { SkeletonBlock } from '../../components/Skeleton';
 import { Toggle } from '../../components/Toggle';
 import type { ChartFormatter } from '../../components/chartTypes';
-import { C } from '../../theme';
+import { C, groupDigits } from '../../theme';
 import { CompareChips } from './CompareChips';
 import type { HomeView } from './homeView';
 import {
@@ -24,7 +24,6 @@ import {
   metricColor,
   plottedPoints,
 } from './performanceSeries';
-import { groupDigits } from './summaryFigures';
 
 const PLACEHOLDER_HEIGHT = 180;
 

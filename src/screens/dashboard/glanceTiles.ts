@@ -7,9 +7,9 @@ import type {
   WastageTrendPoint,
 } from '../../api/records';
 import type { GlanceTile } from '../../components/GlanceMetricCard';
-import { C, ctaVarianceColor, fmt, type ThemeColors } from '../../theme';
+import { C, ctaVarianceColor, fmt, groupDigits, type ThemeColors } from '../../theme';
 import { amount } from './performanceSeries';
-import { changeText, groupDigits, pctFigure } from './summaryFigures';
+import { changeText, pctFigure } from './summaryFigures';
 
 /** A count: M or K with one decimal from a million or a thousand, else grouped digits. */
 export function fmtCount(n: number): string {

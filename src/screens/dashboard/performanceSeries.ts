@@ -4,8 +4,7 @@
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
 import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
-import { C, MONTHS } from '../../theme';
-import { groupDigits } from './summaryFigures';
+import { C, groupDigits, MONTHS } from '../../theme';
 
 export const METRIC_OPTIONS = ['All', 'Sales', 'Txns', 'Footfall', 'Conv'] as const;
 export type MetricName = (typeof METRIC_OPTIONS)[number];

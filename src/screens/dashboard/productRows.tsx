@@ -3,9 +3,8 @@ import { StyleSheet, Text, View, type Animated } from 'react-native';
 import type { RankEnd } from '../../app/dashboard/types';
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonBlock } from '../../components/Skeleton';
-import { C, fmt, s, type ThemeColors } from '../../theme';
+import { C, fmt, groupDigits, s, type ThemeColors } from '../../theme';
 import type { ProductListItem } from '../shared/types';
-import { groupDigits } from './summaryFigures';
 
 export type ProductRowsOptions = {
   /** Which end is shown: the numbers are green for the top, red for the bottom. */

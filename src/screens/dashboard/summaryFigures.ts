@@ -3,13 +3,6 @@
 import type { DateRange, HealthStatus } from '../../app/dashboard/types';
 import { C, formatDateRangePill, healthColor, type ThemeColors } from '../../theme';
 
-const grouping = new Intl.NumberFormat();
-
-/** A count with the device's digit grouping. */
-export function groupDigits(n: number): string {
-  return grouping.format(n);
-}
-
 export type GenreFigures = {
   /** Fashion with the other categories' sales when it is the larger (or equal) genre. */
   fashion: number;

@@ -6,7 +6,7 @@ import type { ChartFormatter } from '../../components/chartTypes';
 import { ChartCurrencyY } from '../../components/Dh';
 import { MiniAreaChart } from '../../components/MiniAreaChart';
 import { MiniBarChart } from '../../components/MiniBarChart';
-import { C, fmt } from '../../theme';
+import { C, fmt, groupDigits } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { ComparisonChips } from './ComparisonChips';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
@@ -24,7 +24,7 @@ import {
   seriesColor,
 } from './performanceSeries';
 import type { PortfolioTrends, TrendKey } from './performanceSeries';
-import { groupDigits, thousandsOneDecimal } from './portfolioFormat';
+import { thousandsOneDecimal } from './portfolioFormat';
 import type { PortfolioStore } from './storeList';
 
 type MetricChartProps = {

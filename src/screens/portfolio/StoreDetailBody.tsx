@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline, Dh } from '../../components/Dh';
-import { C, healthColor, s } from '../../theme';
+import { C, groupDigits, healthColor, s } from '../../theme';
 import type { ThemeColors } from '../../theme';
-import { fixed, fmtAed, groupDigits, stockShares } from './portfolioFormat';
+import { fixed, fmtAed, stockShares } from './portfolioFormat';
 import { ArrowAnim, LastYearChange, MetricRow, metricValueStyle } from './storeParts';
 import type { PortfolioStore } from './storeList';
 

@@ -3,8 +3,8 @@
 import type { FootfallTrendPoint, RevenueTrendPoint, SummaryKpis } from '../../api/records';
 import type { GlanceTile } from '../../components/GlanceMetricCard';
 import type { ThemeColors } from '../../theme';
-import { C, ctaVarianceColor } from '../../theme';
-import { changeText, fixed, fmtAed, groupDigits, thousandsOneDecimal } from './portfolioFormat';
+import { C, ctaVarianceColor, groupDigits } from '../../theme';
+import { changeText, fixed, fmtAed, thousandsOneDecimal } from './portfolioFormat';
 import type { PortfolioTrends } from './performanceSeries';
 import type { PortfolioStore } from './storeList';
 

@@ -44,13 +44,6 @@ export function drawerFootfall(n: number): string {
   return thousandsOneDecimal(n);
 }
 
-// The device's own grouping, made once.
-const grouping = new Intl.NumberFormat();
-
-export function groupDigits(n: number): string {
-  return grouping.format(n);
-}
-
 /** A change with one decimal and a "+" unless it is negative, then `suffix`. */
 export function changeText(change: number, suffix: string): string {
   const rounded = roundTo(change, 1);

@@ -1,4 +1,4 @@
-import { ctaVarianceColor, fmt, formatStoreName, stockColor } from '../format';
+import { ctaVarianceColor, fmt, formatStoreName, groupDigits, stockColor } from '../format';
 import { C, themeColors } from '../palette';
 
 describe('fmt', () => {
@@ -32,6 +32,19 @@ describe('fmt', () => {
 
   it('shows a dash for a value that is not a number', () => {
     expect(fmt(Number.NaN)).toBe('—');
+  });
+});
+
+describe('groupDigits', () => {
+  // Jest runs in the platform's default locale, which groups by thousands with commas.
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1234, '1,234'],
+    [1_234_567, '1,234,567'],
+    [-4500, '-4,500'],
+  ])('%p → %p', (n, text) => {
+    expect(groupDigits(n)).toBe(text);
   });
 });
 
