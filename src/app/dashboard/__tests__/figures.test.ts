@@ -1,10 +1,11 @@
-import type {
-  FootfallTrendPoint,
-  RevenueTrendPoint,
-  StoreKpiRow,
-  SummaryKpis,
-  SummaryKpisFast,
-} from '../../../api/records';
+import type { SummaryKpisFast } from '../../../api/records';
+import {
+  footfallTrendPoint as footfallRow,
+  revenueTrendPoint as revenueRow,
+  storeKpiRow as kpiRow,
+  summaryKpis as fullSummary,
+  summaryKpisFast as fastSummary,
+} from '../../../api/testing/records';
 import {
   footfallSeries,
   genresWithoutData,
@@ -16,97 +17,6 @@ import {
   revenueSeries,
 } from '../figures';
 import type { DateRange } from '../types';
-
-function kpiRow(fields: Partial<StoreKpiRow>): StoreKpiRow {
-  return {
-    store_id: 'S',
-    store_name: 'Store',
-    region: 'MENA',
-    country: 'UAE',
-    health: '',
-    health_score: null,
-    revenue: 0,
-    revenue_vs_ly: 0,
-    margin_pct: 0,
-    margin_vs_ly: 0,
-    target_pct: 0,
-    budget: 0,
-    transactions: 0,
-    aov: 0,
-    upt: 0,
-    upt_vs_ly: 0,
-    footfall: 0,
-    conversion: 0,
-    oos_count: 0,
-    low_count: 0,
-    normal_count: 0,
-    fill_rate: 0,
-    ...fields,
-  };
-}
-
-function revenueRow(fields: Partial<RevenueTrendPoint>): RevenueTrendPoint {
-  return {
-    label: null,
-    year: null,
-    month: null,
-    hour: null,
-    sales_m: 0,
-    txns: 0,
-    qty: null,
-    budget_m: null,
-    ly_sales_m: null,
-    ly_txns: null,
-    ly_footfall: null,
-    ...fields,
-  };
-}
-
-function footfallRow(fields: Partial<FootfallTrendPoint>): FootfallTrendPoint {
-  return { label: null, year: null, month: null, hour: null, footfall: 0, ...fields };
-}
-
-const SUMMARY_CORE = {
-  revenue: 0,
-  transactions: 0,
-  conv: 0,
-  aov: 0,
-  upt: 0,
-  footfall: 0,
-  revenue_vs_ly: 0,
-  footfall_vs_ly: null,
-  aov_vs_ly: null,
-  upt_vs_ly: null,
-};
-
-function fastSummary(fields: Partial<SummaryKpisFast>): SummaryKpisFast {
-  return {
-    ...SUMMARY_CORE,
-    wastage: null,
-    wastage_pct: null,
-    recovery_value: null,
-    recovery_value_pct: null,
-    ...fields,
-  };
-}
-
-function fullSummary(fields: Partial<SummaryKpis>): SummaryKpis {
-  return {
-    ...SUMMARY_CORE,
-    target_pct: 0,
-    oos_count: 0,
-    low_count: 0,
-    fill_rate: null,
-    woc: null,
-    store_sales: null,
-    digital_sales: null,
-    ly_store_sales: null,
-    ly_digital_sales: null,
-    store_budget: null,
-    digital_budget: null,
-    ...fields,
-  };
-}
 
 const range = (start: Date, end: Date): DateRange => ({ start, end });
 

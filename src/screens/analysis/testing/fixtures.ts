@@ -8,6 +8,7 @@ import type {
   ProductSalesRow,
   SkuInventoryRow,
 } from '../../../api/records';
+import * as records from '../../../api/testing/records';
 import type { MarkdownItem } from '../markdownRules';
 
 export function skuRow(over: Partial<SkuInventoryRow> = {}): SkuInventoryRow {
@@ -68,38 +69,28 @@ export function markdownItem(over: Partial<MarkdownItem> = {}): MarkdownItem {
 }
 
 export function categoryRow(over: Partial<CategoryRow> = {}): CategoryRow {
-  return {
+  return records.categoryRow({
     category: 'WOMENSWEAR',
     cy_sales: 1000,
     stk_units: 500,
     low_units: 12,
     oos_units: 7,
     transactions: 40,
-    total_sales_with_promotion: 0,
-    total_sales_without_promotion: 0,
-    ly_total_sales_with_promotion: 0,
-    ly_total_sales_without_promotion: 0,
-    ly_sales: null,
-    fill_rate: null,
-    growth_pct: null,
-    margin_pct: null,
-    qty_sold: null,
     ...over,
-  };
+  });
 }
 
 export function productRow(over: Partial<ProductSalesRow> = {}): ProductSalesRow {
-  return {
+  return records.productSalesRow({
     article_number: '400011',
     description: 'LINEN SHIRT DRESS',
     category: 'WOMENSWEAR',
     product_hierarchy: 'LADIES > WOMENSWEAR',
     qty_sold: 12,
     total_sales_aed: 1788,
-    inv_value: null,
     stk_units: 31,
     ...over,
-  };
+  });
 }
 
 export function association(over: Partial<KviAssociation> = {}): KviAssociation {
@@ -115,22 +106,18 @@ export function association(over: Partial<KviAssociation> = {}): KviAssociation 
 }
 
 export function kviItem(over: Partial<KviItem> = {}): KviItem {
-  return {
-    id: 1,
-    rank: 1,
+  return records.kviItem({
     name: 'FRESH MILK 1L',
     category: 'DAIRY',
-    at_risk: false,
     stock_days: 6.4,
     basket_pct: 0.234,
     direct_loss_day: 1250,
     avg_price: 14,
     total_sales_90d: 126_000,
-    analysis_days: 90,
     linked_rev_per_week: 8400,
     stock_qty: 331,
     avg_qty_sold: 100,
     associations: [association()],
     ...over,
-  };
+  });
 }

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { revenueTrendPoint } from '../../../api/testing/records';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { holdRequests } from '../testing/answers';
-import { homeProps, recordingTracking, revenueRow, withTracking } from '../testing/homeFixtures';
+import { homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
 import { testServerRig } from '../testing/serverRig';
 
 jest.mock(
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 const MONTHS = Array.from({ length: 24 }, (_, i) =>
-  revenueRow({
+  revenueTrendPoint({
     label: `M${i}`,
     year: 2024 + Math.floor(i / 12),
     month: (i % 12) + 1,

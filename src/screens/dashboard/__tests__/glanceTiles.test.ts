@@ -1,6 +1,6 @@
+import { revenueTrendPoint } from '../../../api/testing/records';
 import { C, themeColors } from '../../../theme';
 import { fmtCount, glanceTiles, type GlanceInputs } from '../glanceTiles';
-import { revenueRow } from '../testing/homeFixtures';
 
 const colors = themeColors(true);
 
@@ -143,9 +143,9 @@ describe('glanceTiles', () => {
 
   it('builds the sparklines without dividing by days without transactions', () => {
     const daily = [
-      revenueRow({ sales_m: 0.01, txns: 40, qty: 100 }),
-      revenueRow({ sales_m: 0.02, txns: 0, qty: 5 }),
-      revenueRow({ sales_m: 0.03, txns: 30, qty: null }),
+      revenueTrendPoint({ sales_m: 0.01, txns: 40, qty: 100 }),
+      revenueTrendPoint({ sales_m: 0.02, txns: 0, qty: 5 }),
+      revenueTrendPoint({ sales_m: 0.03, txns: 30, qty: null }),
     ];
     expect(tile('Sales', { revTrendDaily: daily }).sparkValues).toEqual([10_000, 20_000, 30_000]);
     expect(tile('Avg txn value', { revTrendDaily: daily }).sparkValues).toEqual([250, 0, 1000]);

@@ -1,4 +1,5 @@
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../../api/records';
+import { revenueTrendPoint } from '../../../api/testing/records';
 import { C } from '../../../theme';
 import {
   budgetSeries,
@@ -8,14 +9,13 @@ import {
   lastYearSeries,
   plottedPoints,
 } from '../performanceSeries';
-import { revenueRow } from '../testing/homeFixtures';
 
 // 24 months from Jan 2024 to Dec 2025; month m of 2025 has sales m million, 2024 half of it.
 function months(): RevenueTrendPoint[] {
   return Array.from({ length: 24 }, (_, i) => {
     const year = 2024 + Math.floor(i / 12);
     const month = (i % 12) + 1;
-    return revenueRow({
+    return revenueTrendPoint({
       label: `M${month} '${year - 2000}`,
       year,
       month,
@@ -40,8 +40,8 @@ const trends = (over: Partial<Parameters<typeof lastYearSeries>[3]> = {}) => ({
   revTrendMonthly: months(),
   ffTrendMonthly: footfallMonths(),
   revTrendDaily: [
-    revenueRow({ ly_sales_m: 0.5, ly_txns: 40, ly_footfall: 160, budget_m: 0.6 }),
-    revenueRow({ ly_sales_m: 0.25, ly_txns: 30, ly_footfall: 0, budget_m: 0 }),
+    revenueTrendPoint({ ly_sales_m: 0.5, ly_txns: 40, ly_footfall: 160, budget_m: 0.6 }),
+    revenueTrendPoint({ ly_sales_m: 0.25, ly_txns: 30, ly_footfall: 0, budget_m: 0 }),
   ],
   ...over,
 });
@@ -57,7 +57,7 @@ describe('comboPoints', () => {
 
   it('labels a row without a label by its month name, else its number', () => {
     const points = comboPoints(
-      [revenueRow({ month: 3, sales_m: 0.0012345 }), revenueRow({ month: 13 })],
+      [revenueTrendPoint({ month: 3, sales_m: 0.0012345 }), revenueTrendPoint({ month: 13 })],
       null
     );
     expect(points.map((p) => p.x)).toEqual(['Mar', '13']);
@@ -128,7 +128,7 @@ describe('lastYearSeries', () => {
   it.each([
     ['hourly', 1, -1, trends()],
     ['daily without daily rows', 1, 0, trends({ revTrendDaily: null })],
-    ['daily with rows of 0 only', 1, 0, trends({ revTrendDaily: [revenueRow()] })],
+    ['daily with rows of 0 only', 1, 0, trends({ revTrendDaily: [revenueTrendPoint()] })],
     ['monthly "Conv" without monthly footfall', 4, 1, trends({ ffTrendMonthly: [] })],
     ['monthly "Footfall" without monthly footfall', 3, 1, trends({ ffTrendMonthly: null })],
     ['monthly without monthly revenue', 1, 1, trends({ revTrendMonthly: null })],
@@ -149,7 +149,7 @@ describe('budgetSeries', () => {
     ['another metric', 2, 1, trends()],
     ['hourly', 1, -1, trends()],
     ['no rows', 1, 0, trends({ revTrendDaily: [] })],
-    ['no budget above 0', 1, 0, trends({ revTrendDaily: [revenueRow({ budget_m: 0 })] })],
+    ['no budget above 0', 1, 0, trends({ revTrendDaily: [revenueTrendPoint({ budget_m: 0 })] })],
   ] as const)('is none for %s', (_, metric, granularity, input) => {
     expect(budgetSeries(metric, granularity, input)).toBeNull();
   });

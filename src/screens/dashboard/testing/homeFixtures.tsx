@@ -2,7 +2,8 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { CategoryRow, ProductSalesRow, RevenueTrendPoint } from '../../../api/records';
+import type { CategoryRow, ProductSalesRow } from '../../../api/records';
+import * as records from '../../../api/testing/records';
 import { themeColors } from '../../../theme';
 import { TrackingContext, type TrackingContextValue } from '../../../tracking';
 import type { HomeScreenProps } from '../homeProps';
@@ -10,7 +11,7 @@ import type { HomeScreenProps } from '../homeProps';
 export const colors = themeColors(true);
 
 export function category(over: Partial<CategoryRow> = {}): CategoryRow {
-  return {
+  return records.categoryRow({
     category: 'BAKERY',
     cy_sales: 1000,
     stk_units: 40,
@@ -21,44 +22,20 @@ export function category(over: Partial<CategoryRow> = {}): CategoryRow {
     total_sales_without_promotion: 750,
     ly_total_sales_with_promotion: 200,
     ly_total_sales_without_promotion: 800,
-    ly_sales: null,
-    fill_rate: null,
-    growth_pct: null,
-    margin_pct: null,
-    qty_sold: null,
     ...over,
-  };
+  });
 }
 
 export function product(over: Partial<ProductSalesRow> = {}): ProductSalesRow {
-  return {
+  return records.productSalesRow({
     article_number: '100001',
     description: 'WHITE BREAD 600G',
     category: 'BAKERY',
     product_hierarchy: 'FOOD > BAKERY',
     qty_sold: 120,
     total_sales_aed: 5000,
-    inv_value: null,
-    stk_units: null,
     ...over,
-  };
-}
-
-export function revenueRow(over: Partial<RevenueTrendPoint> = {}): RevenueTrendPoint {
-  return {
-    label: null,
-    year: null,
-    month: null,
-    hour: null,
-    sales_m: 0,
-    txns: 0,
-    qty: null,
-    budget_m: null,
-    ly_sales_m: null,
-    ly_txns: null,
-    ly_footfall: null,
-    ...over,
-  };
+  });
 }
 
 export function homeProps(over: Partial<HomeScreenProps> = {}): HomeScreenProps {

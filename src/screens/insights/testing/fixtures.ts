@@ -8,6 +8,7 @@ import type {
   StoreInsightsEntry,
   StoreKpiRow,
 } from '../../../api/records';
+import * as records from '../../../api/testing/records';
 import type { InsightStoreRow } from '../storeScope';
 
 export function storeRow(id: string, over: Partial<InsightStoreRow> = {}): InsightStoreRow {
@@ -69,37 +70,19 @@ export function entry(id: string, over: Partial<StoreInsightsEntry> = {}): Store
 }
 
 export function storeKpiRow(id: string, over: Partial<StoreKpiRow> = {}): StoreKpiRow {
-  return {
+  return records.storeKpiRow({
     store_id: id,
     store_name: `DOVREL - STORE ${id}`,
-    region: 'MENA',
-    country: 'UAE',
     health: 'green',
     health_score: 85,
     revenue: 1000,
-    revenue_vs_ly: 0,
-    margin_pct: 0,
-    margin_vs_ly: 0,
-    target_pct: 0,
-    budget: 0,
-    transactions: 0,
-    aov: 0,
-    upt: 0,
-    upt_vs_ly: 0,
-    footfall: 0,
-    conversion: 0,
-    oos_count: 0,
-    low_count: 0,
-    normal_count: 0,
-    fill_rate: 0,
     ...over,
-  };
+  });
 }
 
 export function kviItem(name: string, over: Partial<KviItem> = {}): KviItem {
-  return {
+  return records.kviItem({
     id: name,
-    rank: 1,
     name,
     category: 'DAIRY',
     at_risk: true,
@@ -108,11 +91,6 @@ export function kviItem(name: string, over: Partial<KviItem> = {}): KviItem {
     direct_loss_day: 100,
     avg_price: 5,
     total_sales_90d: 1000,
-    analysis_days: 90,
-    linked_rev_per_week: 0,
-    stock_qty: null,
-    avg_qty_sold: null,
-    associations: [],
     ...over,
-  };
+  });
 }

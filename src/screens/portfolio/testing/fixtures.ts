@@ -7,6 +7,7 @@ import type {
   StoreRow,
   SummaryKpis,
 } from '../../../api/records';
+import * as records from '../../../api/testing/records';
 import { MONTHS } from '../../../theme/months';
 import type { PortfolioStore } from '../storeList';
 
@@ -22,11 +23,9 @@ export function storeRow(over: Partial<StoreRow> = {}): StoreRow {
 }
 
 export function kpiRow(over: Partial<StoreKpiRow> = {}): StoreKpiRow {
-  return {
+  return records.storeKpiRow({
     store_id: 'S1',
     store_name: 'Dovrel - Dubai Mall',
-    region: 'MENA',
-    country: 'UAE',
     health: 'green',
     health_score: 82,
     revenue: 120_000,
@@ -46,7 +45,7 @@ export function kpiRow(over: Partial<StoreKpiRow> = {}): StoreKpiRow {
     normal_count: 160,
     fill_rate: 93.25,
     ...over,
-  };
+  });
 }
 
 export function store(over: Partial<PortfolioStore> = {}): PortfolioStore {
@@ -84,7 +83,7 @@ export function storesWithRevenues(revenues: readonly number[]): PortfolioStore[
 }
 
 export function summary(over: Partial<SummaryKpis> = {}): SummaryKpis {
-  return {
+  return records.summaryKpis({
     revenue: 1_000_000,
     transactions: 5_000,
     conv: 25,
@@ -100,35 +99,16 @@ export function summary(over: Partial<SummaryKpis> = {}): SummaryKpis {
     low_count: 20,
     fill_rate: 95,
     woc: 5,
-    store_sales: null,
-    digital_sales: null,
-    ly_store_sales: null,
-    ly_digital_sales: null,
-    store_budget: null,
-    digital_budget: null,
     ...over,
-  };
+  });
 }
 
 export function revenuePoint(over: Partial<RevenueTrendPoint> = {}): RevenueTrendPoint {
-  return {
-    label: null,
-    year: 2025,
-    month: 1,
-    hour: null,
-    sales_m: 1,
-    txns: 100,
-    qty: null,
-    budget_m: null,
-    ly_sales_m: null,
-    ly_txns: null,
-    ly_footfall: null,
-    ...over,
-  };
+  return records.revenueTrendPoint({ year: 2025, month: 1, sales_m: 1, txns: 100, ...over });
 }
 
 export function footfallPoint(over: Partial<FootfallTrendPoint> = {}): FootfallTrendPoint {
-  return { label: null, year: 2025, month: 1, hour: null, footfall: 1_000, ...over };
+  return records.footfallTrendPoint({ year: 2025, month: 1, footfall: 1_000, ...over });
 }
 
 /** Monthly rows for `count` months ending in December 2025, oldest first. */
