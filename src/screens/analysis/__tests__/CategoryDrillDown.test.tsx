@@ -8,7 +8,10 @@ import { serveApiForFile } from '../testing/apiServer';
 import { categoryRow, markdownRow, productRow, skuRow } from '../testing/fixtures';
 import { PHONE_WINDOW, renderTracked, setWindow, TABLET_WINDOW } from '../testing/render';
 
-jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
 const api = serveApiForFile();

@@ -7,7 +7,10 @@ import { serveApiForFile } from '../testing/apiServer';
 import { markdownRow, skuRow, skuRows } from '../testing/fixtures';
 import { PHONE_WINDOW, renderTracked, setWindow } from '../testing/render';
 
-jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
 const api = serveApiForFile();

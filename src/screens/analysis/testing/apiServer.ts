@@ -1,6 +1,5 @@
 // A real HTTP server on 127.0.0.1 answering the analysis endpoints for screen tests. A test file
-// points the API client at it by mocking the settings with `mockSettings`:
-//   jest.mock('../../../settings', () => jest.requireActual('../testing/apiServer').mockSettings);
+// mocks src/settings with api/testing/testSettings, which `serveApiForFile` points at the server.
 
 import { configure } from '@testing-library/react-native';
 
@@ -10,6 +9,7 @@ import {
   startServer,
   type TestServer,
 } from '../../../api/testing/httpServer';
+import { pointBackendAt } from '../../../api/testing/testSettings';
 import { clearQueryCache } from '../../../data/queryCache';
 
 /** One answer: a JSON body with status 200, or an HTTP failure; a promise holds it back. */
@@ -28,15 +28,6 @@ export type ApiServer = {
   received: () => { path: string; query: Record<string, string> }[];
   reset: () => void;
   close: () => Promise<void>;
-};
-
-let origin = '';
-
-/** The settings module as the API client reads it while a test server runs. */
-export const mockSettings = {
-  get BASE_URL() {
-    return origin;
-  },
 };
 
 const isFailure = (answer: unknown): answer is { status: number } =>
@@ -96,7 +87,7 @@ export function serveApiForFile(): ApiServer {
     // Answers come over a real socket; on a busy machine the first may take a while.
     configure({ asyncUtilTimeout: 5000 });
     server = await startApiServer();
-    origin = server.origin;
+    pointBackendAt(server.origin);
   });
   afterAll(() => server?.close());
   beforeEach(() => {

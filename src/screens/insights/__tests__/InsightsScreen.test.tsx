@@ -2,17 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { installNodeFetch } from '../../../api/testing/httpServer';
+import { pointBackendAt } from '../../../api/testing/testSettings';
 import { clearQueryCache } from '../../../data/queryCache';
 import { entry, insight, kpiPeriods, kviItem, storeKpiRow } from '../testing/fixtures';
 import { startInsightsBackend, type InsightsBackend } from '../testing/insightsBackend';
 import { renderInsights, WIDE_WIDTH } from '../testing/renderInsights';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -25,7 +24,7 @@ const initialWindow = Dimensions.get('window');
 beforeAll(async () => {
   installNodeFetch();
   backend = await startInsightsBackend();
-  mockOrigin = backend.server.origin;
+  pointBackendAt(backend.server.origin);
 });
 afterAll(() => backend.server.close());
 beforeEach(() => {

@@ -7,17 +7,13 @@ import { storeRows } from '../testing/portfolioData';
 import { portfolioServerForTests } from '../testing/portfolioServer';
 import type { PortfolioServer } from '../testing/portfolioServer';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
-const backend = portfolioServerForTests((origin) => {
-  mockOrigin = origin;
-});
+const backend = portfolioServerForTests();
 let server: PortfolioServer;
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { readStoreKpiRows } from '../../../api/records';
 import type { TrackEvent } from '../../../api/records';
 import { installNodeFetch } from '../../../api/testing/httpServer';
+import { pointBackendAt } from '../../../api/testing/testSettings';
 import { clearAccessToken, saveAccessToken } from '../../../api/tokenStore';
 import { clearQueryCache } from '../../../data/queryCache';
 import { deriveHealthScore } from '../../../theme';
@@ -13,12 +14,10 @@ import { TrackingProvider, useTracking } from '../../../tracking';
 import { startDemoBackend, type DemoBackend } from '../../../api/testing/demoBackend';
 import { renderStores } from '../testing/renderStores';
 
-let mockOrigin = '';
-jest.mock('../../../settings', () => ({
-  get BASE_URL() {
-    return mockOrigin;
-  },
-}));
+jest.mock(
+  '../../../settings',
+  () => jest.requireActual('../../../api/testing/testSettings').settings
+);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../api/testing/memorySecureStore'));
 
 jest.setTimeout(60_000);
@@ -37,7 +36,7 @@ function demo(): DemoBackend {
 beforeAll(async () => {
   installNodeFetch();
   backend = await startDemoBackend();
-  mockOrigin = backend.origin;
+  pointBackendAt(backend.origin);
   token = await backend.signIn(EMAIL);
   const latest = (
     (await await fetch(`${backend.origin}/api/latest-date`, {

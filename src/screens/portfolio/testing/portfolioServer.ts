@@ -4,6 +4,7 @@
 import { installNodeFetch, sendJson, startServer } from '../../../api/testing/httpServer';
 import { clearQueryCache } from '../../../data/queryCache';
 import type { TestServer } from '../../../api/testing/httpServer';
+import { pointBackendAt } from '../../../api/testing/testSettings';
 
 type Endpoint =
   | 'stores'
@@ -59,16 +60,15 @@ export async function startPortfolioServer(): Promise<PortfolioServer> {
 
 /**
  * Starts the server before a test file's tests and closes it after; before each test the query
- * cache is emptied and the recorded requests forgotten. `setOrigin` points the API client at it.
+ * cache is emptied and the recorded requests forgotten. The file mocks src/settings with
+ * api/testing/testSettings, which this points at the server.
  */
-export function portfolioServerForTests(
-  setOrigin: (origin: string) => void
-): () => PortfolioServer {
+export function portfolioServerForTests(): () => PortfolioServer {
   let server: PortfolioServer | undefined;
   beforeAll(async () => {
     installNodeFetch();
     server = await startPortfolioServer();
-    setOrigin(server.origin);
+    pointBackendAt(server.origin);
   });
   afterAll(() => server?.close());
   beforeEach(() => {
