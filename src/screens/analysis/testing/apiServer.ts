@@ -1,16 +1,10 @@
 // A real HTTP server on 127.0.0.1 answering the analysis endpoints for screen tests. A test file
-// mocks src/settings with api/testing/testSettings, which `serveApiForFile` points at the server.
+// mocks src/settings with api/testing/testSettings, which the server rig points at the server.
 
 import { configure } from '@testing-library/react-native';
 
-import {
-  installNodeFetch,
-  sendJson,
-  startServer,
-  type TestServer,
-} from '../../../api/testing/httpServer';
-import { pointBackendAt } from '../../../api/testing/testSettings';
-import { clearQueryCache } from '../../../data/queryCache';
+import { sendJson, type TestServer } from '../../../api/testing/httpServer';
+import { testServerRig } from '../../shared/testing/serverRig';
 
 /** One answer: a JSON body with status 200, or an HTTP failure; a promise holds it back. */
 export type Answer = unknown | { status: number };
@@ -19,23 +13,21 @@ type Responder = (query: URLSearchParams) => Answer | Promise<Answer>;
 type Route = { kind: 'fixed'; body: Answer } | { kind: 'respond'; responder: Responder };
 
 export type ApiServer = {
-  origin: string;
   /** Sets what a path answers. */
   answer: (path: string, body: Answer) => void;
   /** Sets how a path answers, by its query; a promise holds the answer back. */
   respond: (path: string, responder: Responder) => void;
   /** The requests received, each as its path and its query parameters. */
   received: () => { path: string; query: Record<string, string> }[];
+  /** Forgets every route. */
   reset: () => void;
-  close: () => Promise<void>;
 };
 
 const isFailure = (answer: unknown): answer is { status: number } =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status' in answer;
 
-export async function startApiServer(): Promise<ApiServer> {
-  installNodeFetch();
-  const server: TestServer = await startServer();
+/** Answers the test server's requests by the routes the test sets; an unset path answers []. */
+export function apiServer(server: TestServer): ApiServer {
   let routes = new Map<string, Route>();
   server.handle((request, response) => {
     const url = new URL(request.url, server.origin);
@@ -52,7 +44,6 @@ export async function startApiServer(): Promise<ApiServer> {
     });
   });
   return {
-    origin: server.origin,
     answer: (path, body) => {
       routes.set(path, { kind: 'fixed', body });
     },
@@ -66,43 +57,36 @@ export async function startApiServer(): Promise<ApiServer> {
       }),
     reset: () => {
       routes = new Map();
-      server.requests.length = 0;
-      clearQueryCache();
     },
-    close: () => server.close(),
   };
 }
 
 /**
- * One server for the test file, with the animations of the screens on fake time (so that none
- * updates the screen outside the test's control) while the HTTP exchange runs on the real clock.
+ * One server for the test file, on the screen tests' server rig, with the animations of the
+ * screens on fake time (so that none updates the screen outside the test's control) while the
+ * HTTP exchange runs on the real clock.
  */
 export function serveApiForFile(): ApiServer {
+  const rig = testServerRig();
   let server: ApiServer | undefined;
   const current = () => {
     if (!server) throw new Error('the test server is not running');
     return server;
   };
-  beforeAll(async () => {
+  beforeAll(() => {
     // Answers come over a real socket; on a busy machine the first may take a while.
     configure({ asyncUtilTimeout: 5000 });
-    server = await startApiServer();
-    pointBackendAt(server.origin);
+    server = apiServer(rig.server);
   });
-  afterAll(() => server?.close());
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     current().reset();
   });
   afterEach(() => jest.useRealTimers());
   return {
-    get origin() {
-      return current().origin;
-    },
     answer: (path, body) => current().answer(path, body),
     respond: (path, responder) => current().respond(path, responder),
     received: () => current().received(),
     reset: () => current().reset(),
-    close: () => current().close(),
   };
 }

@@ -11,7 +11,7 @@ import {
   recordingTracking,
   withTracking,
 } from '../testing/homeFixtures';
-import { testServerRig } from '../testing/serverRig';
+import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
 // The hosted analysis screens have tests of their own.

@@ -5,7 +5,7 @@ import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { holdRequests } from '../testing/answers';
 import { homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
-import { testServerRig } from '../testing/serverRig';
+import { testServerRig } from '../../shared/testing/serverRig';
 
 jest.mock(
   '../../../settings',

@@ -7,7 +7,7 @@ import type { HomeScreenProps } from '../homeProps';
 import { answerWith, holdRequests } from '../testing/answers';
 import { category, homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
 import { renderHome } from '../testing/renderHome';
-import { testServerRig } from '../testing/serverRig';
+import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
 // The hosted analysis screens have tests of their own.

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { installNodeFetch } from '../../../api/testing/httpServer';
-import { pointBackendAt } from '../../../api/testing/testSettings';
-import { clearQueryCache } from '../../../data/queryCache';
+import { testServerRig } from '../../shared/testing/serverRig';
 import { entry, insight, kpiPeriods, kviItem, storeKpiRow } from '../testing/fixtures';
-import { startInsightsBackend, type InsightsBackend } from '../testing/insightsBackend';
+import { insightsBackend, type InsightsBackend } from '../testing/insightsBackend';
 import { renderInsights, WIDE_WIDTH } from '../testing/renderInsights';
 
 jest.mock(
@@ -18,17 +16,14 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { version: '1.0.6' } },
 }));
 
+const rig = testServerRig();
 let backend: InsightsBackend;
 const initialWindow = Dimensions.get('window');
 
-beforeAll(async () => {
-  installNodeFetch();
-  backend = await startInsightsBackend();
-  pointBackendAt(backend.server.origin);
+beforeAll(() => {
+  backend = insightsBackend(rig.server);
 });
-afterAll(() => backend.server.close());
 beforeEach(() => {
-  clearQueryCache();
   backend.reset();
 });
 afterEach(() => {

@@ -4,7 +4,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { KviItem, StoreInsightsEntry, StoreKpiRow } from '../../../api/records';
-import { sendJson, startServer, type TestServer } from '../../../api/testing/httpServer';
+import { sendJson, type TestServer } from '../../../api/testing/httpServer';
 import { entry } from './fixtures';
 
 export type HeldInsights = {
@@ -39,8 +39,8 @@ const defaults = (): InsightsBackend['data'] => ({
   hold: false,
 });
 
-export async function startInsightsBackend(): Promise<InsightsBackend> {
-  const server = await startServer();
+/** Answers the test server's requests from the data the test sets. */
+export function insightsBackend(server: TestServer): InsightsBackend {
   const backend: InsightsBackend = {
     server,
     data: defaults(),

@@ -1,10 +1,8 @@
 // A backend on 127.0.0.1 that answers the portfolio's endpoints from a data set the test sets,
 // and records what the screen asked for.
 
-import { installNodeFetch, sendJson, startServer } from '../../../api/testing/httpServer';
-import { clearQueryCache } from '../../../data/queryCache';
-import type { TestServer } from '../../../api/testing/httpServer';
-import { pointBackendAt } from '../../../api/testing/testSettings';
+import { sendJson, type TestServer } from '../../../api/testing/httpServer';
+import { testServerRig } from '../../shared/testing/serverRig';
 
 type Endpoint =
   | 'stores'
@@ -21,17 +19,14 @@ export type PortfolioAnswers = Partial<
 >;
 
 export type PortfolioServer = {
-  origin: string;
   /** Replaces the answers; an endpoint left out answers 500. */
   answer: (answers: PortfolioAnswers) => void;
   /** The requests to one endpoint, each with its query as a record. */
   requestsTo: (endpoint: string) => Record<string, string>[];
-  reset: () => void;
-  close: () => Promise<void>;
 };
 
-export async function startPortfolioServer(): Promise<PortfolioServer> {
-  const server: TestServer = await startServer();
+/** Answers the test server's requests from the data set the test gives. */
+export function portfolioServer(server: TestServer): PortfolioServer {
   let answers: PortfolioAnswers = {};
   server.handle((request, response) => {
     const url = new URL(request.url, server.origin);
@@ -42,7 +37,6 @@ export async function startPortfolioServer(): Promise<PortfolioServer> {
     sendJson(response, 200, typeof answer === 'function' ? answer(url.searchParams) : answer);
   });
   return {
-    origin: server.origin,
     answer: (next) => {
       answers = next;
     },
@@ -51,29 +45,19 @@ export async function startPortfolioServer(): Promise<PortfolioServer> {
         .map((r) => new URL(r.url, server.origin))
         .filter((u) => u.pathname === `/api/${endpoint}`)
         .map((u) => Object.fromEntries(u.searchParams.entries())),
-    reset: () => {
-      server.requests.length = 0;
-    },
-    close: () => server.close(),
   };
 }
 
 /**
- * Starts the server before a test file's tests and closes it after; before each test the query
- * cache is emptied and the recorded requests forgotten. The file mocks src/settings with
- * api/testing/testSettings, which this points at the server.
+ * The portfolio's backend for a test file, on the screen tests' server rig: started before the
+ * tests and closed after, with an empty query cache and request log before each test. The file
+ * mocks src/settings with api/testing/testSettings.
  */
 export function portfolioServerForTests(): () => PortfolioServer {
+  const rig = testServerRig();
   let server: PortfolioServer | undefined;
-  beforeAll(async () => {
-    installNodeFetch();
-    server = await startPortfolioServer();
-    pointBackendAt(server.origin);
-  });
-  afterAll(() => server?.close());
-  beforeEach(() => {
-    clearQueryCache();
-    server?.reset();
+  beforeAll(() => {
+    server = portfolioServer(rig.server);
   });
   return () => {
     if (!server) throw new Error('the server starts before the tests');
