@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { C } from '../../../theme';
+import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { answerWith, paths, type Answers } from '../testing/answers';
-import {
-  category,
-  homeProps,
-  product,
-  recordingTracking,
-  withTracking,
-} from '../testing/homeFixtures';
+import { category, homeProps, product } from '../testing/homeFixtures';
 import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 

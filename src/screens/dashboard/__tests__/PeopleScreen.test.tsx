@@ -7,9 +7,10 @@ import { installNodeFetch } from '../../../api/testing/httpServer';
 import { pointBackendAt } from '../../../api/testing/testSettings';
 import { clearAccessToken, saveAccessToken } from '../../../api/tokenStore';
 import { clearQueryCache } from '../../../data/queryCache';
+import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { PeopleScreen } from '../PeopleScreen';
 import { orderedEmployees } from '../peopleRules';
-import { colors, recordingTracking, withTracking } from '../testing/homeFixtures';
+import { colors } from '../testing/homeFixtures';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
 jest.mock(

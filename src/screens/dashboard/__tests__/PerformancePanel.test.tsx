@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { revenueTrendPoint } from '../../../api/testing/records';
+import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { holdRequests } from '../testing/answers';
-import { homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
+import { homeProps } from '../testing/homeFixtures';
 import { testServerRig } from '../../shared/testing/serverRig';
 
 jest.mock(

@@ -2,10 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { C } from '../../../theme';
+import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { answerWith, holdRequests } from '../testing/answers';
-import { category, homeProps, recordingTracking, withTracking } from '../testing/homeFixtures';
+import { category, homeProps } from '../testing/homeFixtures';
 import { renderHome } from '../testing/renderHome';
 import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';

@@ -1,11 +1,9 @@
-// Fixtures for the dashboard's tests: props, wire rows, and a tracking context that records.
-import type { ReactElement } from 'react';
+// Fixtures for the dashboard's tests: props and wire rows.
 import { Text } from 'react-native';
 
 import type { CategoryRow, ProductSalesRow } from '../../../api/records';
 import * as records from '../../../api/testing/records';
 import { themeColors } from '../../../theme';
-import { TrackingContext, type TrackingContextValue } from '../../../tracking';
 import type { HomeScreenProps } from '../homeProps';
 
 export const colors = themeColors(true);
@@ -114,20 +112,4 @@ export function homeProps(over: Partial<HomeScreenProps> = {}): HomeScreenProps 
     setMdFilterOpen: jest.fn(),
     ...over,
   };
-}
-
-export function recordingTracking(): TrackingContextValue & {
-  track: jest.Mock;
-  trackError: jest.Mock;
-} {
-  return {
-    track: jest.fn(),
-    trackError: jest.fn(),
-    startSession: jest.fn(),
-    endSession: jest.fn(async () => {}),
-  };
-}
-
-export function withTracking(tracking: TrackingContextValue, element: ReactElement) {
-  return <TrackingContext.Provider value={tracking}>{element}</TrackingContext.Provider>;
 }

@@ -1,9 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { TestServer } from '../../../api/testing/httpServer';
+import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
-import { homeProps, recordingTracking, withTracking } from './homeFixtures';
+import { homeProps } from './homeFixtures';
 
 /** Renders the dashboard with the fixture's props and these, and lets the answers to its own
  *  requests land (unless the fast summary is loading, when it asks for nothing). */

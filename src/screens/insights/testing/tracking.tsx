@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
 
-import { TrackingContext, type TrackingContextValue } from '../../../tracking';
-import type { TrackErrorFn, TrackFn } from '../../../tracking/events';
+import {
+  recordingTracking,
+  trackedEvents,
+  withTracking,
+} from '../../../tracking/testing/recordingTracking';
 
 /** A tracking context whose calls the test reads: `track` and `trackError` as mocks. */
 export function fakeTracking() {
-  const track = jest.fn();
-  const trackError = jest.fn();
-  const value: TrackingContextValue = {
-    track: track as unknown as TrackFn,
-    trackError: trackError as unknown as TrackErrorFn,
-    startSession: jest.fn(),
-    endSession: jest.fn(async () => {}),
-  };
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <TrackingContext.Provider value={value}>{children}</TrackingContext.Provider>
-  );
+  const tracking = recordingTracking();
+  const Wrapper = ({ children }: { children: ReactNode }) => withTracking(tracking, children);
   /** The events raised so far, by name with their properties. */
-  const events = () => track.mock.calls.map(([event, props]) => [event, props]);
-  return { track, trackError, Wrapper, events };
+  const events = () => trackedEvents(tracking);
+  return { track: tracking.track, trackError: tracking.trackError, Wrapper, events };
 }

@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { themeColors } from '../../../theme';
-import { TrackingContext } from '../../../tracking';
-import type { TrackFn, TrackingContextValue } from '../../../tracking';
+import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { AtAGlanceSection } from '../AtAGlanceSection';
 import type { AtAGlanceSectionProps } from '../AtAGlanceSection';
 import { monthlyFootfall, monthlyRevenue, store } from '../testing/fixtures';
@@ -11,14 +10,8 @@ import { monthlyFootfall, monthlyRevenue, store } from '../testing/fixtures';
 const colors = themeColors(true);
 
 function setup(over: Partial<AtAGlanceSectionProps> = {}) {
-  const track = jest.fn();
+  const tracking = recordingTracking();
   const setGlanceMode = jest.fn();
-  const tracking: TrackingContextValue = {
-    track: track as unknown as TrackFn,
-    trackError: jest.fn(),
-    startSession: jest.fn(),
-    endSession: jest.fn(async () => {}),
-  };
   const props: AtAGlanceSectionProps = {
     stores: [store()],
     revTrend: monthlyRevenue(24),
@@ -38,12 +31,8 @@ function setup(over: Partial<AtAGlanceSectionProps> = {}) {
     currencyCode: 'AED',
     ...over,
   };
-  const view = render(
-    <TrackingContext.Provider value={tracking}>
-      <AtAGlanceSection {...props} />
-    </TrackingContext.Provider>
-  );
-  return { ...view, track, setGlanceMode };
+  const view = render(withTracking(tracking, <AtAGlanceSection {...props} />));
+  return { ...view, track: tracking.track, setGlanceMode };
 }
 
 const tileWidths = () =>

@@ -7,8 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SelectedStore } from '../../../app/dashboard/types';
 import { themeColors } from '../../../theme';
-import { TrackingContext } from '../../../tracking';
-import type { TrackingContextValue, TrackFn } from '../../../tracking';
+import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { StoresScreen } from '../StoresScreen';
 import type { StoresScreenProps } from '../StoresScreen';
 
@@ -26,14 +25,8 @@ export function renderStores(
   options: StoresHarnessOptions = {},
   provideTracking?: (screen: ReactNode) => ReactNode
 ) {
-  const track = jest.fn();
-  const trackError = jest.fn();
-  const tracking: TrackingContextValue = {
-    track: track as unknown as TrackFn,
-    trackError,
-    startSession: jest.fn(),
-    endSession: jest.fn(async () => {}),
-  };
+  const tracking = recordingTracking();
+  const { track, trackError } = tracking;
   const onStorePress = jest.fn<void, [SelectedStore]>();
   const onManualScopeChange = jest.fn();
   const state: Pick<StoresScreenProps, Controlled> = {
@@ -76,13 +69,9 @@ export function renderStores(
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      {provideTracking ? (
-        provideTracking(<Harness extra={extra} />)
-      ) : (
-        <TrackingContext.Provider value={tracking}>
-          <Harness extra={extra} />
-        </TrackingContext.Provider>
-      )}
+      {provideTracking
+        ? provideTracking(<Harness extra={extra} />)
+        : withTracking(tracking, <Harness extra={extra} />)}
     </SafeAreaProvider>
   );
   const { search: _s, selRegion: _r, selCountries: _c, ...extra } = options;
