@@ -10,18 +10,16 @@ import { SkeletonBlock } from '../../components/Skeleton';
 import { Toggle } from '../../components/Toggle';
 import type { ChartFormatter } from '../../components/chartTypes';
 import { C, groupDigits } from '../../theme';
+import { chartLegend, METRIC_TONES, metricColor } from '../shared/performanceLegend';
 import { CompareChips } from './CompareChips';
 import type { HomeView } from './homeView';
 import {
   METRIC_OPTIONS,
-  METRIC_TONES,
   budgetSeries,
-  chartLegend,
   comboPoints,
   countLabel,
   granularityName,
   lastYearSeries,
-  metricColor,
   plottedPoints,
 } from './performanceSeries';
 

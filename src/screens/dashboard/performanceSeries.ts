@@ -1,10 +1,10 @@
 // The performance panel's series: the combined twelve months, the plotted points of a metric,
-// its last-year and budget comparisons and the legend.
+// its last-year and budget comparisons.
 
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
 import type { Granularity, TrendMetric } from '../../app/dashboard/types';
-import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
-import { C, groupDigits, MONTHS } from '../../theme';
+import type { ChartPoint, ComboTrendPoint } from '../../components/chartTypes';
+import { groupDigits, MONTHS } from '../../theme';
 
 export const METRIC_OPTIONS = ['All', 'Sales', 'Txns', 'Footfall', 'Conv'] as const;
 export type MetricName = (typeof METRIC_OPTIONS)[number];
@@ -17,13 +17,6 @@ export const GRANULARITY_NAMES = {
 
 export function granularityName(granularity: Granularity): 'Hourly' | 'Daily' | 'Monthly' {
   return GRANULARITY_NAMES[`${granularity}`];
-}
-
-/** The palette keys of the metric options, in option order (read from `C` while drawing). */
-export const METRIC_TONES = ['cyan', 'blue', 'teal', 'violet', 'slate'] as const;
-
-export function metricColor(metric: TrendMetric): string {
-  return C[METRIC_TONES[metric]];
 }
 
 const MONTHS_SHOWN = 12;
@@ -169,29 +162,6 @@ export function budgetSeries(
   if (!rows || rows.length === 0) return null;
   const values = rows.map((row) => amount(row.budget_m));
   return values.some((value) => value > 0) ? values : null;
-}
-
-const PREVIOUS_LABELS = [
-  '',
-  'Previous Sales',
-  'Previous Transactions',
-  'Previous Footfall',
-  'Previous Conversion',
-] as const;
-
-/** The metric, the selected period and, when one is drawn, the comparison line. */
-export function chartLegend(
-  metric: TrendMetric,
-  granularity: Granularity,
-  overlay: { color: string; label: string } | null
-): LegendItem[] {
-  const bar = granularity === 1;
-  const items: LegendItem[] = [
-    { color: metricColor(metric), label: PREVIOUS_LABELS[metric], bar },
-    { color: C.amber, label: 'Selected period', bar },
-  ];
-  if (overlay) items.push({ color: overlay.color, label: overlay.label, dashed: true });
-  return items;
 }
 
 /** A bar's count label: thousands with one decimal and "K" from 1000, else grouped digits. */

@@ -8,6 +8,7 @@ import { MiniAreaChart } from '../../components/MiniAreaChart';
 import { MiniBarChart } from '../../components/MiniBarChart';
 import { C, fmt, groupDigits } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { metricColor } from '../shared/performanceLegend';
 import { ComparisonChips } from './ComparisonChips';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
 import { meanPointText, peakText, thirdFigure } from './performanceFigures';
@@ -21,7 +22,6 @@ import {
   overlayColor,
   performancePoints,
   emptyChartState,
-  seriesColor,
 } from './performanceSeries';
 import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { thousandsOneDecimal } from './portfolioFormat';
@@ -121,7 +121,7 @@ export function MetricChart({
     );
   }
 
-  const color = seriesColor(metric);
+  const color = metricColor(metric);
   const lineColor = overlay ? overlayColor(overlay.kind) : undefined;
   const shared = {
     data: points,

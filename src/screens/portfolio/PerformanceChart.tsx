@@ -7,6 +7,7 @@ import { CompactTrendGranularityToggle } from '../../components/CompactTrendGran
 import { Toggle } from '../../components/Toggle';
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { METRIC_TONES } from '../shared/performanceLegend';
 import {
   chartReducer,
   disabledGranularities,
@@ -20,7 +21,7 @@ import type { ChartAction } from './chartState';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
 import { MetricChart } from './MetricChart';
 import { comboFigures } from './performanceFigures';
-import { comboChartHeight, comboPoints, controlColors, emptyChartState } from './performanceSeries';
+import { comboChartHeight, comboPoints, emptyChartState } from './performanceSeries';
 import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { PortfolioStore } from './storeList';
@@ -102,7 +103,7 @@ export function PerformanceChart({
             sel={state.metric}
             onSel={pickMetric}
             colors={colors}
-            activeColors={controlColors()}
+            activeColors={METRIC_TONES.map((tone) => C[tone])}
           />
         </View>
         {divided ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}

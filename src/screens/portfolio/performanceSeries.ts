@@ -1,11 +1,11 @@
 // The performance chart's series: the points of each metric and granularity, the highlighted
-// period, the last-year and budget comparisons, the overlay and the legend.
+// period, the last-year and budget comparisons, the overlay and its legend entry.
 
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
 import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
 import { C, MONTHS } from '../../theme';
-import type { AccentPalette } from '../../theme';
+import { chartLegend } from '../shared/performanceLegend';
 import type { Period } from './chartState';
 import { roundTo } from './portfolioFormat';
 
@@ -17,25 +17,6 @@ export type PortfolioTrends = {
   ffTrendDaily: readonly FootfallTrendPoint[] | null;
   ffTrendHourly: readonly FootfallTrendPoint[] | null;
 };
-
-type Tone = keyof Omit<AccentPalette, 'veskBlue'>;
-
-/** Per metric: the control's colour, the series colour and the first legend label. */
-export const METRIC_SETTINGS = [
-  { control: 'cyan', series: 'cyan', legend: '' },
-  { control: 'blue', series: 'blue', legend: 'Previous Sales' },
-  { control: 'teal', series: 'teal', legend: 'Previous Transactions' },
-  { control: 'violet', series: 'violet', legend: 'Previous Footfall' },
-  { control: 'slate', series: 'slate', legend: 'Previous Conversion' },
-] as const satisfies readonly { control: Tone; series: Tone; legend: string }[];
-
-export function seriesColor(metric: TrendMetric): string {
-  return C[METRIC_SETTINGS[metric].series];
-}
-
-export function controlColors(): string[] {
-  return METRIC_SETTINGS.map((m) => C[m.control]);
-}
 
 /** A chart point that keeps the month and year of its row, for the peak's text. */
 export type PerformancePoint = ChartPoint & {
@@ -271,19 +252,14 @@ export function legendItems(
   g: Granularity,
   overlay: Overlay | null
 ): LegendItem[] {
-  const bar = g === 1;
-  const items: LegendItem[] = [
-    { color: seriesColor(metric), label: METRIC_SETTINGS[metric].legend, bar },
-    { color: C.amber, label: 'Selected period', bar },
-  ];
-  if (overlay) {
-    items.push({
+  return chartLegend(
+    metric,
+    g,
+    overlay && {
       color: overlayColor(overlay.kind),
       label: overlay.kind === 'budget' ? 'vs Budget' : 'vs LY',
-      dashed: true,
-    });
-  }
-  return items;
+    }
+  );
 }
 
 /** "All": the last 12 months, each with the footfall of the same month. */

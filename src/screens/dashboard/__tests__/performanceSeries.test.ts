@@ -1,9 +1,7 @@
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../../api/records';
 import { revenueTrendPoint } from '../../../api/testing/records';
-import { C } from '../../../theme';
 import {
   budgetSeries,
-  chartLegend,
   comboPoints,
   countLabel,
   lastYearSeries,
@@ -152,23 +150,6 @@ describe('budgetSeries', () => {
     ['no budget above 0', 1, 0, trends({ revTrendDaily: [revenueTrendPoint({ budget_m: 0 })] })],
   ] as const)('is none for %s', (_, metric, granularity, input) => {
     expect(budgetSeries(metric, granularity, input)).toBeNull();
-  });
-});
-
-describe('chartLegend', () => {
-  it('draws bars for months, with the comparison as a dashed line', () => {
-    expect(chartLegend(1, 1, { color: C.violet, label: 'vs Budget' })).toEqual([
-      { color: C.blue, label: 'Previous Sales', bar: true },
-      { color: C.amber, label: 'Selected period', bar: true },
-      { color: C.violet, label: 'vs Budget', dashed: true },
-    ]);
-  });
-
-  it('draws lines for days and hours, without a comparison entry when none is drawn', () => {
-    expect(chartLegend(4, 0, null)).toEqual([
-      { color: C.slate, label: 'Previous Conversion', bar: false },
-      { color: C.amber, label: 'Selected period', bar: false },
-    ]);
   });
 });
 
