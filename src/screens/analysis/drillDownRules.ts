@@ -3,7 +3,8 @@
 
 import type { CategoryRow, ProductSalesRow, SkuInventoryRow } from '../../api/records';
 import type { Genre } from '../../app/dashboard/types';
-import { C, formatStoreName } from '../../theme';
+import { C } from '../../theme';
+import { categoryListItem } from '../shared/categoryListItem';
 import type { CategoryListItem } from '../shared/types';
 import type { MarkdownItem } from './markdownRules';
 
@@ -17,16 +18,7 @@ export function categoryEntries(
 ): DrillDownEntry[] {
   return [...(rows ?? [])]
     .sort((a, b) => b.cy_sales - a.cy_sales)
-    .map((row) => ({
-      n: formatStoreName(row.category),
-      s: row.cy_sales,
-      stk: row.stk_units,
-      low: row.low_units,
-      oos: row.oos_units,
-      transactions: row.transactions,
-      c: accent,
-      category: row.category,
-    }));
+    .map((row) => ({ ...categoryListItem(row, accent), category: row.category }));
 }
 
 export function findCategory(

@@ -2,7 +2,8 @@
 // ends, and the product rows with their stock.
 
 import type { CategoryRow, ProductSalesRow, ProductStockRow } from '../../api/records';
-import { C, formatStoreName } from '../../theme';
+import { formatStoreName } from '../../theme';
+import { categoryListItem } from '../shared/categoryListItem';
 import type { CategoryListItem, ProductListItem } from '../shared/types';
 
 export const CATEGORIES_PER_LIST = 5;
@@ -14,18 +15,10 @@ export function categoryList(rows: readonly CategoryRow[] | null): CategoryListI
   const seen = new Set<string>();
   const items: CategoryListItem[] = [];
   for (const row of [...rows].sort((a, b) => b.cy_sales - a.cy_sales)) {
-    const n = formatStoreName(row.category);
-    if (seen.has(n)) continue;
-    seen.add(n);
-    items.push({
-      n,
-      s: row.cy_sales,
-      stk: row.stk_units,
-      low: row.low_units,
-      oos: row.oos_units,
-      transactions: row.transactions,
-      c: C.blue,
-    });
+    const item = categoryListItem(row);
+    if (seen.has(item.n)) continue;
+    seen.add(item.n);
+    items.push(item);
   }
   return items;
 }
