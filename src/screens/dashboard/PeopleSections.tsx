@@ -10,13 +10,8 @@ import { C, groupDigits, s, type ThemeColors } from '../../theme';
 import { barWidth } from '../shared/ProgressBar';
 import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
 import { isEmptyList, loadStatus } from './loadStatus';
-import {
-  changePctText,
-  headcountPoints,
-  roleBars,
-  yearlyComparison,
-  type TrendChoice,
-} from './peopleRules';
+import { headcountPoints, roleBars, yearlyComparison, type TrendChoice } from './peopleRules';
+import { changePctText } from './summaryFigures';
 import { StatusBody } from './StatusBody';
 
 export type Result<T> = { data: T | null; loading: boolean; error: string | null };

@@ -64,8 +64,3 @@ export function orderedEmployees(
     ? copy.sort((a, b) => collator.compare(b.band ?? '', a.band ?? ''))
     : copy.sort((a, b) => b.tenure_years - a.tenure_years);
 }
-
-/** "+2.5%" for a rise or no change, "-1.3%" for a fall. */
-export function changePctText(pct: number): string {
-  return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)}%`;
-}

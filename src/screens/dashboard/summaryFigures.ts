@@ -51,10 +51,14 @@ export function footfallFigure(footfall: number): string {
   return String(Math.round(footfall));
 }
 
+/** "+2.5%" for a rise or no change, "-1.3%" for a fall. */
+export function changePctText(pct: number): string {
+  return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)}%`;
+}
+
 /** A change against last year: "+1.5% vs LY", or "— vs LY" when there is none. */
 export function changeText(change: number | null): string {
-  if (change === null) return '— vs LY';
-  return `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs LY`;
+  return change === null ? '— vs LY' : `${changePctText(change)} vs LY`;
 }
 
 /** The hero card's colour of a change: muted without one, else green from 0 and red below. */

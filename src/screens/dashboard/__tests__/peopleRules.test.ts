@@ -1,11 +1,5 @@
 import type { EmployeeRow } from '../../../api/records';
-import {
-  changePctText,
-  headcountPoints,
-  orderedEmployees,
-  roleBars,
-  yearlyComparison,
-} from '../peopleRules';
+import { headcountPoints, orderedEmployees, roleBars, yearlyComparison } from '../peopleRules';
 
 describe('headcountPoints', () => {
   it.each([
@@ -50,14 +44,6 @@ describe('yearlyComparison', () => {
       changePct: null,
     });
     expect(yearlyComparison([]).latest).toBeNull();
-  });
-
-  it.each([
-    [7.407, '+7.4%'],
-    [0, '+0.0%'],
-    [-10, '-10.0%'],
-  ])('writes the change %p as %p', (pct, text) => {
-    expect(changePctText(pct)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { C, themeColors } from '../../../theme';
 import {
+  changePctText,
   changeText,
   footfallFigure,
   genreFigures,
@@ -56,6 +57,16 @@ describe('footfallFigure', () => {
     [2_500_000, '2.5M'],
   ])('%p reads %p', (footfall, text) => {
     expect(footfallFigure(footfall)).toBe(text);
+  });
+});
+
+describe('changePctText', () => {
+  it.each([
+    [7.407, '+7.4%'],
+    [0, '+0.0%'],
+    [-10, '-10.0%'],
+  ])('writes the change %p as %p', (pct, text) => {
+    expect(changePctText(pct)).toBe(text);
   });
 });
 
