@@ -18,6 +18,11 @@ export function fmt(n: number): string {
   return Object.is(whole, -0) ? '0' : String(whole);
 }
 
+/** One decimal and "%", not capped (150.0%); "—" when absent. */
+export function pctText(pct: number | null | undefined): string {
+  return typeof pct === 'number' && Number.isFinite(pct) ? `${pct.toFixed(1)}%` : '—';
+}
+
 // The device's own digit grouping, made once.
 const grouping = new Intl.NumberFormat();
 

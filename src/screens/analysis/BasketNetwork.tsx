@@ -3,7 +3,7 @@ import { View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { KviAssociation, KviItem } from '../../api/records';
-import { C, useLayout } from '../../theme';
+import { C, pctText, useLayout } from '../../theme';
 import { useTracking } from '../../tracking';
 import { toTitleCase } from '../shared/toTitleCase';
 import {
@@ -166,7 +166,7 @@ function NetworkDrawing({
               fill={color}
               opacity={look.labelOpacity}
             >
-              {`${a.confidence_pct.toFixed(1)}%`}
+              {pctText(a.confidence_pct)}
             </SvgText>
           </G>
         );

@@ -3,8 +3,8 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, type ThemeColors } from '../../theme';
-import { barFill, conversionPct, pctText } from './categoryList';
+import { C, pctText, type ThemeColors } from '../../theme';
+import { barFill, conversionPct } from './categoryList';
 import { fmtQty } from './networkText';
 import type { CategoryListItem } from '../shared/types';
 

@@ -8,9 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CatSubTab } from '../../app/dashboard/types';
 import { CurrencyInline } from '../../components/Dh';
 import { TabletPanel } from '../../components/TabletPanel';
-import { C, fmt, s, type ThemeColors } from '../../theme';
+import { C, fmt, pctText, s, type ThemeColors } from '../../theme';
 import { StockCounts } from './CategoryMeasures';
-import { pctText } from './categoryList';
 import { genreIcon, type DrillDownEntry } from './drillDownRules';
 
 export const CAT_SUB_TABS: readonly CatSubTab[] = ['Summary', 'Inventory', 'Promos'];

@@ -11,11 +11,6 @@ export function conversionPct(
   return (transactions / footfall) * 100;
 }
 
-/** One decimal and "%", not capped (150.0%); "—" when absent. */
-export function pctText(pct: number | null | undefined): string {
-  return typeof pct === 'number' && Number.isFinite(pct) ? `${pct.toFixed(1)}%` : '—';
-}
-
 /** How much of a measure's bar is filled, from 0 to 100. */
 export function barFill(pct: number | null | undefined): number {
   return typeof pct === 'number' && Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;

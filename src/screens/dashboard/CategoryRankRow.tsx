@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
-import { C, fmt, groupDigits, s, type ThemeColors } from '../../theme';
+import { C, fmt, groupDigits, pctText, s, type ThemeColors } from '../../theme';
 import { categoryConversion } from '../shared/contribution';
 import { ProgressBar } from '../shared/ProgressBar';
 import type { CategoryListItem } from '../shared/types';
@@ -92,7 +92,7 @@ export function CategoryRankRow({
           <View style={styles.measures}>
             <Measure
               label="Sales Contribution"
-              value={share === undefined ? null : `${share.toFixed(1)}%`}
+              value={share === undefined ? null : pctText(share)}
               pct={share ?? 0}
               color={C.teal}
               colors={colors}
@@ -100,7 +100,7 @@ export function CategoryRankRow({
             />
             <Measure
               label="Conversion"
-              value={ratio === null ? null : `${ratio.toFixed(1)}%`}
+              value={ratio === null ? null : pctText(ratio)}
               pct={ratio ?? 0}
               color={C.blue}
               colors={colors}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonBlock } from '../../components/Skeleton';
-import { C, fmt, groupDigits, s, type ThemeColors } from '../../theme';
+import { C, fmt, groupDigits, pctText, s, type ThemeColors } from '../../theme';
 import type { HomeView } from './homeView';
 import { barWidth } from '../shared/ProgressBar';
 import {
@@ -13,7 +13,6 @@ import {
   genreFigures,
   genreShares,
   heroChangeColor,
-  pctFigure,
 } from './summaryFigures';
 
 /** The phone's headline card: sales and their change, health, footfall, target and, for
@@ -79,7 +78,7 @@ export function HeroCard({ view }: { view: HomeView }) {
                     { color: view.targetPc > 0 ? C.amber : colors.muted },
                   ]}
                 >
-                  {view.targetPc > 0 ? pctFigure(view.targetPc) : '—'}
+                  {view.targetPc > 0 ? pctText(view.targetPc) : '—'}
                 </Text>
               )}
             </Figure>

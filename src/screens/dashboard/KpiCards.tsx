@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonCard } from '../../components/Skeleton';
-import { C, fmt, s, type ThemeColors } from '../../theme';
+import { C, fmt, pctText, s, type ThemeColors } from '../../theme';
 import type { HomeView } from './homeView';
-import { pctFigure } from './summaryFigures';
 import { TitledCard } from './TitledCard';
 
 /** A positive amount with its share in brackets ("1.5K (2.3%)"); null when there is none. */
@@ -14,7 +13,7 @@ export function amountWithShare(
   pct: number | null
 ): { amount: string; share: string } | null {
   if (value === null || !(value > 0)) return null;
-  return { amount: fmt(value), share: pct !== null && pct > 0 ? ` (${pctFigure(pct)})` : '' };
+  return { amount: fmt(value), share: pct !== null && pct > 0 ? ` (${pctText(pct)})` : '' };
 }
 
 /** The phone's "Inventory" and "Sales" cards, or their placeholders while the full summary loads. */
@@ -65,7 +64,7 @@ export function KpiCards({ view }: { view: HomeView }) {
       >
         <Line label="Store conversion" colors={colors}>
           <Value color={showsConversion ? C.green : colors.muted}>
-            {showsConversion ? pctFigure(view.conv) : '-'}
+            {showsConversion ? pctText(view.conv) : '-'}
           </Value>
         </Line>
         <Line label="Avg txns value" colors={colors}>

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SkeletonBlock } from '../../components/Skeleton';
-import { C, s, type ThemeColors } from '../../theme';
+import { C, pctText, s, type ThemeColors } from '../../theme';
 import { LOAD_FAILED } from '../shared/NoDataCard';
 import type { HomeView } from './homeView';
 import { DeltaChip, Ring } from './mixParts';
-import { channelShares, promotionShares, shareText, wholeShare } from './mixShares';
+import { channelShares, promotionShares, wholeShare } from './mixShares';
 import { TitledCard } from './TitledCard';
 
 const RING_SIZE = 87;
@@ -56,7 +56,7 @@ function ComparisonLine({
     <View style={s.rowBetween}>
       <Text style={[styles.small, { color: colors.muted }]}>
         {label}
-        <Text style={[s.mono, styles.figure, { color: colors.text }]}>{shareText(share)}</Text>
+        <Text style={[s.mono, styles.figure, { color: colors.text }]}>{pctText(share)}</Text>
       </Text>
       <DeltaChip deltaPt={deltaPt} />
     </View>
@@ -181,7 +181,7 @@ function PromoMixCard({ view }: { view: HomeView }) {
           <Text style={[styles.small, { color: colors.muted }]}>
             {'LY Promo '}
             <Text style={[s.mono, styles.figure, { color: colors.text }]}>
-              {shareText(shares.ly)}
+              {pctText(shares.ly)}
             </Text>
           </Text>
           <DeltaChip deltaPt={shares.vsLy} invert />

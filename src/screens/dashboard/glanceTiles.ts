@@ -7,9 +7,9 @@ import type {
   WastageTrendPoint,
 } from '../../api/records';
 import type { GlanceTile } from '../../components/GlanceMetricCard';
-import { C, ctaVarianceColor, fmt, groupDigits, type ThemeColors } from '../../theme';
+import { C, ctaVarianceColor, fmt, groupDigits, pctText, type ThemeColors } from '../../theme';
 import { amount } from './performanceSeries';
-import { changeText, pctFigure } from './summaryFigures';
+import { changeText } from './summaryFigures';
 
 /** A count: M or K with one decimal from a million or a thousand, else grouped digits. */
 export function fmtCount(n: number): string {
@@ -67,7 +67,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       showDirham: hasSales,
       ...change(input.revenueVsLy, colors),
       deltaLoading: input.loadingSummary,
-      sub: input.targetPc > 0 ? `${pctFigure(input.targetPc)} of target` : 'No target set',
+      sub: input.targetPc > 0 ? `${pctText(input.targetPc)} of target` : 'No target set',
       sparkValues: daily.map((row) => amount(row.sales_m)),
       sparkColor: C.blue,
     },
@@ -78,7 +78,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       primarySuffix: 'visitors',
       ...change(input.footfallVsLy, colors),
       deltaLoading: input.loadingSummary,
-      sub: input.conv > 0 && input.footfall > 0 ? `Conv ${pctFigure(input.conv)}` : 'Conv —',
+      sub: input.conv > 0 && input.footfall > 0 ? `Conv ${pctText(input.conv)}` : 'Conv —',
       sparkValues: (input.ffTrendMonthly ?? [])
         .slice(-12)
         .map((row) => row.footfall)
@@ -124,7 +124,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       deltaColor: input.oosCount > 0 ? C.red : C.green,
       deltaLoading: input.loadingKpiCards,
       sub: `${fmtCount(input.lowCount)} low${
-        input.fillRate === null ? '' : ` · fill ${pctFigure(input.fillRate)}`
+        input.fillRate === null ? '' : ` · fill ${pctText(input.fillRate)}`
       }`,
       sparkValues: (input.invTrend ?? []).map((row) => row.woc).filter((woc) => woc !== null),
       sparkColor: C.green,
@@ -133,7 +133,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       label: 'Wastage & recovery',
       icon: 'trash-outline',
       primary: hasWastage ? fmt(input.wastage ?? 0) : '—',
-      primarySuffix: input.wastagePct === null ? '' : pctFigure(input.wastagePct),
+      primarySuffix: input.wastagePct === null ? '' : pctText(input.wastagePct),
       showDirham: hasWastage,
       primaryColor: hasWastage ? C.red : undefined,
       delta: input.recoveryValue === null ? 'Recovery —' : `Recovery ${fmt(input.recoveryValue)}`,
@@ -142,7 +142,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       sub:
         input.recoveryValuePct === null
           ? 'recovered value'
-          : `${input.recoveryValuePct.toFixed(1)}% recovered`,
+          : `${pctText(input.recoveryValuePct)} recovered`,
       sparkValues: (input.wastageTrend ?? []).map((row) => row.wastage),
       sparkColor: C.red,
     },

@@ -79,11 +79,6 @@ export function pctStr(share: number | null | undefined): string {
   return `${share.toFixed(decimals)}%`;
 }
 
-/** A share with one decimal, or "—". */
-export function shareText(share: number | null): string {
-  return share === null ? '—' : `${share.toFixed(1)}%`;
-}
-
 /** "+1.5pt" or "-0.3pt". */
 export function deltaText(deltaPt: number): string {
   return `${deltaPt >= 0 ? '+' : ''}${deltaPt.toFixed(1)}pt`;

@@ -75,8 +75,3 @@ export function periodLabel(dateRange: DateRange, today: Date): string {
 export function healthTone(health: HealthStatus | null, colors: ThemeColors): string {
   return health === null ? colors.muted : healthColor(health);
 }
-
-/** A percentage figure of the summary with one decimal, e.g. "95.7%". */
-export function pctFigure(value: number): string {
-  return `${value.toFixed(1)}%`;
-}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyInline } from '../../components/Dh';
-import { C, fmt, s, type ThemeColors } from '../../theme';
+import { C, fmt, pctText, s, type ThemeColors } from '../../theme';
 import { NoDataCard } from './NoDataCard';
 import type { PromoItem } from './types';
 
@@ -66,7 +66,7 @@ function PromoCard({
       </View>
       <View style={styles.figures}>
         <Figure label="Conv %" colors={colors}>
-          <Text style={[valueStyle, { color: C.blue }]}>{`${promo.cv.toFixed(1)}%`}</Text>
+          <Text style={[valueStyle, { color: C.blue }]}>{pctText(promo.cv)}</Text>
         </Figure>
         <Figure label="Uplift" colors={colors}>
           <Text style={[valueStyle, { color: C.green }]}>{upliftText(promo.up)}</Text>

@@ -1,4 +1,11 @@
-import { ctaVarianceColor, fmt, formatStoreName, groupDigits, stockColor } from '../format';
+import {
+  ctaVarianceColor,
+  fmt,
+  formatStoreName,
+  groupDigits,
+  pctText,
+  stockColor,
+} from '../format';
 import { C, themeColors } from '../palette';
 
 describe('fmt', () => {
@@ -32,6 +39,20 @@ describe('fmt', () => {
 
   it('shows a dash for a value that is not a number', () => {
     expect(fmt(Number.NaN)).toBe('—');
+  });
+});
+
+describe('pctText', () => {
+  it.each([
+    [95.66, '95.7%'],
+    [150, '150.0%'],
+    [0, '0.0%'],
+    [-2.5, '-2.5%'],
+    [null, '—'],
+    [undefined, '—'],
+    [Number.NaN, '—'],
+  ])('%p → %p', (pct, text) => {
+    expect(pctText(pct)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createPageReporter, PAGE_REPORT_DELAY_MS } from '../carouselReport';
-import { barFill, categoryGridLayout, conversionPct, pageAtOffset, pctText } from '../categoryList';
+import { pctText } from '../../../theme';
+import { barFill, categoryGridLayout, conversionPct, pageAtOffset } from '../categoryList';
 
 describe('conversion', () => {
   test.each([
