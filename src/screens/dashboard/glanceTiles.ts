@@ -8,7 +8,7 @@ import type {
 } from '../../api/records';
 import type { GlanceTile } from '../../components/GlanceMetricCard';
 import { C, ctaVarianceColor, fmt, groupDigits, pctText, type ThemeColors } from '../../theme';
-import { amount } from './performanceSeries';
+import { trendAmount } from '../shared/trendAmount';
 import { changeText } from './summaryFigures';
 
 /** A count: M or K with one decimal from a million or a thousand, else grouped digits. */
@@ -68,7 +68,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       ...change(input.revenueVsLy, colors),
       deltaLoading: input.loadingSummary,
       sub: input.targetPc > 0 ? `${pctText(input.targetPc)} of target` : 'No target set',
-      sparkValues: daily.map((row) => amount(row.sales_m)),
+      sparkValues: daily.map((row) => trendAmount(row.sales_m)),
       sparkColor: C.blue,
     },
     {
@@ -98,7 +98,9 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       ...change(input.atvVsLy, colors),
       deltaLoading: input.loadingSummary,
       sub: `${groupDigits(input.txns)} txns`,
-      sparkValues: daily.map((row) => (row.txns ? Math.round(amount(row.sales_m) / row.txns) : 0)),
+      sparkValues: daily.map((row) =>
+        row.txns ? Math.round(trendAmount(row.sales_m) / row.txns) : 0
+      ),
       sparkColor: C.teal,
     },
     {

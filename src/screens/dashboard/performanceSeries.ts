@@ -5,6 +5,7 @@ import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
 import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { ChartPoint, ComboTrendPoint } from '../../components/chartTypes';
 import { groupDigits, MONTHS } from '../../theme';
+import { trendAmount } from '../shared/trendAmount';
 
 export const METRIC_OPTIONS = ['All', 'Sales', 'Txns', 'Footfall', 'Conv'] as const;
 export type MetricName = (typeof METRIC_OPTIONS)[number];
@@ -20,11 +21,6 @@ export function granularityName(granularity: Granularity): 'Hourly' | 'Daily' | 
 }
 
 const MONTHS_SHOWN = 12;
-
-/** A revenue-trend amount in millions as a whole amount. */
-export function amount(millions: number | null | undefined): number {
-  return Math.round((millions ?? 0) * 1_000_000);
-}
 
 /** Transactions per visitor in percent with one decimal; 0 without visitors. */
 export function conversion(txns: number | null | undefined, footfall: number | null | undefined) {
@@ -61,7 +57,7 @@ export function comboPoints(
 ): ComboTrendPoint[] {
   return lastMonths(revTrendMonthly).map((row) => ({
     x: monthLabel(row),
-    sales: amount(row.sales_m),
+    sales: trendAmount(row.sales_m),
     txns: row.txns ?? 0,
     footfall: sameMonth(ffTrendMonthly ?? [], row.year, row.month)?.footfall ?? 0,
   }));
@@ -100,7 +96,7 @@ function dailyLastYear(metric: TrendMetric, row: RevenueTrendPoint): number {
     case 3:
       return row.ly_footfall ?? 0;
     default:
-      return amount(row.ly_sales_m);
+      return trendAmount(row.ly_sales_m);
   }
 }
 
@@ -123,7 +119,7 @@ function monthlyLastYear(metric: TrendMetric, position: number, trends: Trends):
       );
     default: {
       const earlier = sameMonth(revenue, year, row.month);
-      return earlier ? amount(earlier.sales_m) : 0;
+      return earlier ? trendAmount(earlier.sales_m) : 0;
     }
   }
 }
@@ -160,7 +156,7 @@ export function budgetSeries(
   if (metric !== 1 || granularity === -1) return null;
   const rows = granularity === 0 ? trends.revTrendDaily : lastMonths(trends.revTrendMonthly);
   if (!rows || rows.length === 0) return null;
-  const values = rows.map((row) => amount(row.budget_m));
+  const values = rows.map((row) => trendAmount(row.budget_m));
   return values.some((value) => value > 0) ? values : null;
 }
 

@@ -4,6 +4,7 @@ import type { FootfallTrendPoint, RevenueTrendPoint, SummaryKpis } from '../../a
 import type { GlanceTile } from '../../components/GlanceMetricCard';
 import type { ThemeColors } from '../../theme';
 import { C, ctaVarianceColor, groupDigits } from '../../theme';
+import { trendAmount } from '../shared/trendAmount';
 import { changeText, fixed, fmtAed, thousandsOneDecimal } from './portfolioFormat';
 import type { PortfolioTrends } from './performanceSeries';
 import type { PortfolioStore } from './storeList';
@@ -152,7 +153,7 @@ export function dailySeries(
 ): DailySeries {
   const rows = revTrendDaily ?? [];
   return {
-    sales: rows.map((r) => Math.round(r.sales_m * 1_000_000)),
+    sales: rows.map((r) => trendAmount(r.sales_m)),
     txns: rows.map((r) => r.txns),
     aov: rows.map((r) => (r.txns ? Math.round((r.sales_m * 1_000_000) / r.txns) : 0)),
     footfall: (ffTrendDaily ?? []).map((r) => r.footfall).filter((v) => v > 0),

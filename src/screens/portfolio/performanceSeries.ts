@@ -6,6 +6,7 @@ import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
 import { C, MONTHS } from '../../theme';
 import { chartLegend } from '../shared/performanceLegend';
+import { trendAmount } from '../shared/trendAmount';
 import type { Period } from './chartState';
 import { roundTo } from './portfolioFormat';
 
@@ -70,8 +71,6 @@ export function isHighlighted(
   const key = dayKey(row.year, row.month, day);
   return key >= range.from && key <= range.to;
 }
-
-const millions = (m: number | null | undefined): number => (m ? Math.round(m * 1_000_000) : 0);
 
 /** Conversion in percent to a tenth; 0 without footfall. */
 export function conversion(txns: number | null | undefined, footfall: number | null | undefined) {
@@ -159,7 +158,7 @@ export function performancePoints(
     points = rows.map((row) => {
       const y =
         metric === 1
-          ? millions(row.sales_m)
+          ? trendAmount(row.sales_m)
           : metric === 2
             ? row.txns
             : conversion(row.txns, footfallOf(row));
@@ -174,7 +173,7 @@ const hasValue = (series: number[]): number[] | null =>
 
 function dailyLastYear(row: RevenueTrendPoint | undefined, metric: TrendMetric): number {
   if (!row) return 0;
-  if (metric === 1) return millions(row.ly_sales_m);
+  if (metric === 1) return trendAmount(row.ly_sales_m);
   if (metric === 2) return row.ly_txns ?? 0;
   if (metric === 3) return row.ly_footfall ?? 0;
   return conversion(row.ly_txns, row.ly_footfall);
@@ -209,7 +208,7 @@ export function lastYearSeries(
       const key = monthKey({ year: p.year === null ? null : p.year - 1, month: p.month });
       const rev = p.year === null ? undefined : revenueByMonth.get(key);
       const ff = p.year === null ? undefined : footfallByMonth.get(key);
-      if (metric === 1) return millions(rev?.sales_m);
+      if (metric === 1) return trendAmount(rev?.sales_m);
       if (metric === 2) return rev?.txns ?? 0;
       if (metric === 3) return ff?.footfall ?? 0;
       return conversion(rev?.txns, ff?.footfall);
@@ -226,7 +225,7 @@ export function budgetSeries(
   if (metric !== 1 || g === -1) return null;
   const rows = g === 0 ? trends.revTrendDaily : trends.revTrend?.slice(-12);
   if (!rows || rows.length === 0) return null;
-  const series = rows.map((row) => millions(row.budget_m));
+  const series = rows.map((row) => trendAmount(row.budget_m));
   return series.some((v) => v > 0) ? series : null;
 }
 
@@ -270,7 +269,7 @@ export function comboPoints(
   const footfall = new Map((ffTrend ?? []).map((row) => [monthKey(row), row.footfall]));
   return (revTrend ?? []).slice(-12).map((row) => ({
     x: row.label ?? (row.month !== null ? (MONTHS[row.month - 1] ?? '') : ''),
-    sales: millions(row.sales_m),
+    sales: trendAmount(row.sales_m),
     txns: row.txns,
     footfall: footfall.get(monthKey(row)) ?? 0,
   }));
