@@ -1,8 +1,6 @@
 // A real HTTP server on 127.0.0.1 answering the analysis endpoints for screen tests. A test file
 // mocks src/settings with api/testing/testSettings, which the server rig points at the server.
 
-import { configure } from '@testing-library/react-native';
-
 import { sendJson, type TestServer } from '../../../api/testing/httpServer';
 import { testServerRig } from '../../shared/testing/serverRig';
 
@@ -74,8 +72,6 @@ export function serveApiForFile(): ApiServer {
     return server;
   };
   beforeAll(() => {
-    // Answers come over a real socket; on a busy machine the first may take a while.
-    configure({ asyncUtilTimeout: 5000 });
     server = apiServer(rig.server);
   });
   beforeEach(() => {
