@@ -207,11 +207,12 @@ export function getsOf(
   path: string,
   query: Record<string, string> = {}
 ): LoggedRequest[] {
-  return apiGets(requests).filter(
-    (r) =>
-      r.path === path &&
-      Object.entries(query).every(([k, v]) => (v === '' ? !(k in r.query) : r.query[k] === v))
-  );
+  return apiGets(requests).filter((r) => r.path === path && holdsQuery(r.query, query));
+}
+
+/** Whether a query holds every wanted parameter; an empty text wants the parameter absent. */
+function holdsQuery(query: Record<string, string>, wanted: Record<string, string>): boolean {
+  return Object.entries(wanted).every(([k, v]) => (v === '' ? !(k in query) : query[k] === v));
 }
 
 /** The GETs of one path whose query is exactly the given one. */
@@ -254,4 +255,87 @@ export async function untilQuiet(backend: TestBackend, quietMs = 1200): Promise<
 /** The requests that arrived after the given moment. */
 export function since(requests: LoggedRequest[], moment: number): LoggedRequest[] {
   return requests.filter((r) => r.at >= moment);
+}
+
+/** An answer of the API as the page received it. */
+export type ReceivedAnswer = {
+  path: string;
+  query: Record<string, string>;
+  body: Promise<unknown>;
+};
+
+/** Keeps every successful GET answer of the API that the page receives from now on, so that a
+ * journey can compare what the page draws with what it was given. */
+export function keepAnswers(page: Page): ReceivedAnswer[] {
+  const kept: ReceivedAnswer[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (response.request().method() !== 'GET' || !url.pathname.startsWith('/api/')) return;
+    if (!response.ok()) return;
+    kept.push({
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      // Read at once: the browser may drop a body it has held for a while.
+      body: response.json(),
+    });
+  });
+  return kept;
+}
+
+/** The body of the latest answer of the path whose query holds every given parameter (an empty
+ * text: absent), as `getsOf` matches them. */
+export async function answerOf(
+  kept: readonly ReceivedAnswer[],
+  path: string,
+  query: Record<string, string>
+): Promise<unknown> {
+  const matching = kept.filter((a) => a.path === path && holdsQuery(a.query, query));
+  assert.ok(matching.length > 0, `no answer of ${path} ${JSON.stringify(query)} was received`);
+  return matching[matching.length - 1].body;
+}
+
+// The icon fonts draw their glyphs from private-use code points: they are not text to read.
+const ICON_GLYPHS = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu;
+
+/** The lines of text an element shows, as the browser lays them out, without icons and blank
+ * lines. */
+export async function textLines(locator: Locator): Promise<string[]> {
+  const text = await locator.innerText();
+  return text
+    .split('\n')
+    .map((line) => line.replace(ICON_GLYPHS, '').trim())
+    .filter((line) => line !== '');
+}
+
+// Given to the page as text: the test runner's compiler would add helpers the page lacks.
+const WATCH_PLACEHOLDERS = `(() => {
+  const drawn = [];
+  window.placeholdersDrawn = drawn;
+  const placeholder = /skeleton|placeholder|loading/;
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const el of [node, ...node.querySelectorAll('[data-testid]')]) {
+          const id = el.getAttribute('data-testid');
+          if (id && placeholder.test(id)) drawn.push(id);
+        }
+      }
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** From now on, records every placeholder the page draws (a test identifier naming a skeleton,
+ * a placeholder or a loading state), however briefly it stands. */
+export async function watchPlaceholders(page: Page): Promise<void> {
+  await page.evaluate(WATCH_PLACEHOLDERS);
+}
+
+/** The test identifiers of the placeholders drawn since the watch began or was emptied. */
+export async function placeholdersDrawn(page: Page): Promise<string[]> {
+  return (await page.evaluate('window.placeholdersDrawn')) as string[];
+}
+
+export async function forgetPlaceholders(page: Page): Promise<void> {
+  await page.evaluate('window.placeholdersDrawn.length = 0');
 }
