@@ -1,0 +1,184 @@
+// A regional manager works one store's dashboard at phone and tablet width: its headline figures
+// and rankings against the answers the page received, the performance chart's metric,
+// granularity and comparisons, the food genre, a category opened from its ranking row, the
+// inventory from the sub-tab strip, and the same store reopened from the cache.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  backToPortfolio,
+  countByPath,
+  dashboardRig,
+  forgetPlaceholders,
+  getsOf,
+  isPhone,
+  keepAnswers,
+  KINGDOM_CENTRE,
+  LAYLA,
+  openDashboard,
+  openStoreFromPortfolio,
+  overlappingDuplicates,
+  placeholdersDrawn,
+  sendQueuedEvents,
+  since,
+  textLines,
+  untilAskedOnce,
+  untilQuiet,
+  watchPlaceholders,
+} from './dashboard';
+import { VIEWPORTS } from './harness';
+import { checkHeadline, checkMonthlySales, checkRankings, storeQuery } from './storeFigures';
+
+const rig = dashboardRig();
+
+const store = KINGDOM_CENTRE;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+describe("a store's dashboard", () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    test(`at ${name} width: figures, chart, genre, a category, the inventory and a reopening`, async () => {
+      const { context, page, problems } = await openDashboard(
+        rig.browser,
+        rig.backend,
+        viewport,
+        LAYLA
+      );
+      const kept = keepAnswers(page);
+      const phone = isPhone(page);
+      const ui = phone ? 'mobile' : 'tablet';
+      const panel = page.getByTestId('performance-panel');
+      try {
+        await watchPlaceholders(page);
+        await openStoreFromPortfolio(page, store);
+        const opened = await untilQuiet(rig.backend);
+        // The first opening waits for its answers, and the watch sees it.
+        assert.notDeepEqual(await placeholdersDrawn(page), []);
+
+        // The dashboard's own lists wait for the store's fast summary.
+        const [fastSummary] = getsOf(opened, '/api/summary-kpis-fast', storeQuery(store, ''));
+        for (const path of ['/api/categories', '/api/top-products', '/api/hero-items']) {
+          const [own] = getsOf(opened, path, storeQuery(store, ''));
+          assert.ok(own.at >= (fastSummary.done_at ?? Infinity), `${path} before the summary`);
+        }
+        await checkHeadline(page, kept, store, 'Overall');
+        await checkRankings(page, kept, store, 'Overall');
+        // The store stays open past the prefetcher's 4000 ms, which loads its other lists.
+        await untilAskedOnce(rig.backend, '/api/people-kpis', { store_id: store.id });
+        const mix = phone ? ['Channel Mix', 'Promo Mix'] : ['Channel mix', 'Promotion mix'];
+        for (const title of mix) {
+          assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);
+        }
+
+        // "Sales" by month, then compared with last year and with the budget.
+        await panel.getByRole('button', { name: 'Sales', exact: true }).click();
+        await panel.getByRole('button', { name: 'Monthly', exact: true }).click();
+        await checkMonthlySales(page, kept, store, null);
+        // Hourly is on offer for one day of "Overall".
+        assert.equal(await panel.getByRole('button', { name: 'Hourly' }).isDisabled(), false);
+        await panel.getByRole('button', { name: 'vs LY', exact: true }).click();
+        await checkMonthlySales(page, kept, store, 'vs LY');
+        await panel.getByRole('button', { name: 'vs Budget', exact: true }).click();
+        await checkMonthlySales(page, kept, store, 'vs Budget');
+
+        // The food genre: its own figures and lists, no mix, and no hourly chart.
+        const foodAt = Date.now();
+        // The option's name starts with its icon's glyph.
+        await page.getByRole('button', { name: /Food$/ }).first().click();
+        const afterFood = since(await untilQuiet(rig.backend), foodAt);
+        for (const path of [
+          '/api/summary-kpis',
+          '/api/categories',
+          '/api/top-products',
+          '/api/hero-items',
+        ]) {
+          assert.equal(getsOf(afterFood, path, storeQuery(store, 'food')).length, 1, path);
+        }
+        assert.ok(getsOf(afterFood, '/api/revenue-trend', { category_group: 'food' }).length > 0);
+        assert.equal(getsOf(afterFood, '/api/revenue-trend-hourly').length, 0);
+        for (const title of mix) {
+          assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
+        }
+        assert.equal(await panel.getByRole('button', { name: 'Hourly' }).isDisabled(), true);
+        await checkHeadline(page, kept, store, 'Food');
+        await checkRankings(page, kept, store, 'Food');
+
+        // A category from its ranking row: opened in place, then viewed.
+        const [first] = await textLines(page.getByTestId('category-ranking-rows'));
+        const rows = page.getByTestId('category-ranking-rows');
+        await rows.getByRole('button', { name: new RegExp(`^${escapeRegExp(first)}`) }).click();
+        await rows.getByRole('button', { name: `View ${first}`, exact: true }).click();
+        const back = phone ? 'Store Summary' : 'Categories';
+        await page.getByRole('button', { name: back }).first().waitFor();
+        assert.equal(await page.getByTestId('category-ranking-rows').count(), 0);
+        assert.ok(await page.getByText(first, { exact: true }).first().isVisible(), first);
+        await page.getByRole('button', { name: back }).first().click();
+
+        // "Inventory" on the strip always opens on out of stock.
+        const subTab = (tab: string) => page.getByRole('tab', { name: tab, exact: true });
+        await subTab('Inventory').click();
+        await page.getByRole('button', { name: 'Low Stock', exact: true }).click();
+        await page.getByText('On Hand', { exact: true }).first().waitFor();
+        await subTab('Summary').click();
+        await page.getByTestId(phone ? 'hero-card' : 'glance-tiles').waitFor();
+        await subTab('Inventory').click();
+        await page.getByText('Wk Sales', { exact: true }).first().waitFor();
+        await untilQuiet(rig.backend);
+
+        // The same store again for the same period: drawn from the cache at once.
+        await backToPortfolio(page);
+        await untilQuiet(rig.backend);
+        await forgetPlaceholders(page);
+        const againAt = Date.now();
+        await openStoreFromPortfolio(page, store);
+        await page.getByTestId(phone ? 'hero-card' : 'glance-tiles').waitFor();
+        // Past the prefetcher's 4000 ms, which finds the store's lists in the cache too.
+        await new Promise((resolve) => setTimeout(resolve, 4500));
+        const again = since(await untilQuiet(rig.backend), againAt);
+        assert.deepEqual(countByPath(again), {});
+        assert.deepEqual(await placeholdersDrawn(page), []);
+        await checkHeadline(page, kept, store, 'Overall');
+        await checkRankings(page, kept, store, 'Overall');
+
+        await sendQueuedEvents(page, rig.backend);
+        const events = await rig.backend.events();
+        assert.ok(events.every((e) => e.props.ui === ui));
+        const props = (event: string) =>
+          events.filter((e) => e.event === event).map(({ props: { ui: _ui, ...rest } }) => rest);
+        const chartEvent = { chart: 'performance', screen: 'store', store_id: store.id };
+        assert.deepEqual(props('chart_metric_change'), [{ ...chartEvent, metric: 'Sales' }]);
+        assert.deepEqual(props('chart_granularity_change'), [
+          { ...chartEvent, granularity: 'Monthly' },
+        ]);
+        assert.deepEqual(props('chart_compare_toggle'), [
+          { ...chartEvent, compare: 'ly', enabled: true },
+          { ...chartEvent, compare: 'budget', enabled: true },
+        ]);
+        assert.deepEqual(
+          props('genre_change').map((e) => e.genre),
+          ['Overall', 'Food', 'Overall']
+        );
+        assert.deepEqual(props('category_card_expand'), [
+          { category: first, expanded: true, screen: 'store', store_id: store.id },
+        ]);
+        const named = { store_id: store.id, store_name: store.name };
+        assert.deepEqual(props('category_open'), [{ category: first, ...named }]);
+        assert.deepEqual(props('category_close'), [{ category: first, ...named }]);
+        // Entering "Inventory" returns the view to out of stock by the controller's reset, which
+        // raises nothing; the strip's own call then changes nothing.
+        assert.deepEqual(props('inventory_view'), [{ view: 'low', ...named }]);
+        assert.deepEqual(
+          props('store_sub_tab').map((e) => e.sub_tab),
+          // A category closed on a phone lands on "Summary" without an event; on a tablet it
+          // lands on "Category", where "View" had already put it.
+          ['Category', 'Inventory', 'Summary', 'Inventory']
+        );
+
+        assert.deepEqual(overlappingDuplicates(await rig.backend.requests()), []);
+        assert.deepEqual(problems, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
