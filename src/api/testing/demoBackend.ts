@@ -7,6 +7,9 @@ import type { TrackEvent } from '../records';
 
 const ROOT = path.resolve(__dirname, '../../..');
 
+/** A request as the backend's test record keeps it (less the times, which Jest tests do not read). */
+export type ReceivedRequest = { method: string; path: string; query: Record<string, string> };
+
 export type DemoBackend = {
   origin: string;
   /** The access token of the account signed in with `signIn`. */
@@ -19,6 +22,8 @@ export type DemoBackend = {
   reset: () => Promise<void>;
   /** The usage events the backend kept, in arrival order. */
   events: () => Promise<TrackEvent[]>;
+  /** Every request the backend received since it started or was reset, in arrival order. */
+  requests: () => Promise<ReceivedRequest[]>;
   stop: () => Promise<void>;
 };
 
@@ -76,6 +81,9 @@ export async function startDemoBackend(): Promise<DemoBackend> {
     reset: async () => void (await post('/__test/reset', {})),
     events: async () =>
       ((await json(await fetch(`${origin}/__test/events`))) as { events: TrackEvent[] }).events,
+    requests: async () =>
+      ((await json(await fetch(`${origin}/__test/requests`))) as { requests: ReceivedRequest[] })
+        .requests,
     stop,
   };
 }

@@ -62,14 +62,31 @@ function query(scope: Scope): string {
 
 async function answersFor(scope: Scope) {
   const q = query(scope);
+  const trend = async (granularity: string) =>
+    (await backend.get(
+      `/api/headcount-trend?granularity=${granularity}&${q}`,
+      token
+    )) as HeadcountPoint[];
   return {
     kpis: (await backend.get(`/api/people-kpis?${q}`, token)) as PeopleKpis,
-    yearly: (await backend.get(
-      `/api/headcount-trend?granularity=yearly&${q}`,
-      token
-    )) as HeadcountPoint[],
+    monthly: await trend('monthly'),
+    yearly: await trend('yearly'),
     employees: (await backend.get(`/api/employee-list?${q}`, token)) as EmployeeRow[],
   };
+}
+
+/** A GET as its path and its query in name order. */
+function asked(path: string, params: Record<string, string>): string {
+  return `${path}?${new URLSearchParams(Object.entries(params).sort()).toString()}`;
+}
+
+/** The API GETs the backend received from the given position of its record on, sorted. */
+async function requestsSince(position: number): Promise<string[]> {
+  const received = (await backend.requests()).slice(position);
+  return received
+    .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
+    .map((r) => asked(r.path, r.query))
+    .sort();
 }
 
 async function show(scope: Scope) {
@@ -89,9 +106,19 @@ describe.each([
   ['a country', { country: 'UAE' }],
   ['a region', { region: 'SEA' }],
 ])('the people of %s', (_, scope: Scope) => {
-  it('shows the figures, roles, trend and employees the backend answered', async () => {
+  it('asks for its scope and shows the figures, roles, trend and employees answered', async () => {
     const answers = await answersFor(scope);
+    const from = (await backend.requests()).length;
     await show(scope);
+    const params = Object.fromEntries(new URLSearchParams(query(scope)));
+    expect(await requestsSince(from)).toEqual(
+      [
+        asked('/api/people-kpis', params),
+        asked('/api/headcount-trend', { granularity: 'monthly', ...params }),
+        asked('/api/headcount-trend', { granularity: 'yearly', ...params }),
+        asked('/api/employee-list', params),
+      ].sort()
+    );
     const summary = answers.kpis.summary;
     if (!summary) throw new Error('the demo backend answers a summary');
 
@@ -122,6 +149,12 @@ describe.each([
     });
     expect(tracking.trackError).not.toHaveBeenCalled();
 
+    // The monthly chart: a point per month answered, its label with an apostrophe ("Mar '26").
+    const months = answers.monthly.map((point) => point.label.replace(/^(\w+) (\d\d)$/, "$1 '$2"));
+    expect(months.length).toBeGreaterThan(1);
+    expect(screen.getByText('Total headcount')).toBeTruthy();
+    expect(screen.getAllByText(/^\w+ '\d\d$/).map((node) => node.props.children)).toEqual(months);
+
     // The yearly series was fetched with the monthly one: the toggle shows it at once.
     fireEvent.press(screen.getByLabelText('Yearly'));
     const card = within(screen.getByTestId('yearly-card'));
@@ -144,17 +177,19 @@ it('orders the employees by tenure on request', async () => {
   expect(rows).toHaveLength(employees.length);
 });
 
-it('reports a screen load only when the figures come from the network', async () => {
+it('reports a screen load only when the figures come from the network, not the cache', async () => {
   await show({ storeId: '1201' });
   expect(tracking.track).toHaveBeenCalledTimes(1);
   screen.unmount();
   const again = recordingTracking();
+  const from = (await backend.requests()).length;
   render(withTracking(again, <PeopleScreen colors={colors} dark storeId="1201" />));
   expect(screen.queryAllByTestId('list-skeleton-row').length).toBe(0);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
   expect(again.track).not.toHaveBeenCalled();
+  expect(await requestsSince(from)).toEqual([]);
 });
 
 it('reports failed figures and says they could not be loaded', async () => {
