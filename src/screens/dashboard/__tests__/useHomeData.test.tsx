@@ -7,7 +7,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { StoreFilter } from '../../../api/records';
 import { sendJson } from '../../../api/testing/httpServer';
 import { category, product } from '../testing/homeFixtures';
-import { testServerRig } from '../testing/serverRig';
+import { testServerRig } from '../../shared/testing/serverRig';
 import { useHomeData, type HomeData } from '../useHomeData';
 
 jest.mock(
