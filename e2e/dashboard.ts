@@ -8,12 +8,25 @@ import { afterEach } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { journeyRig, openApp, waitFor } from './harness';
-import type { JourneyRig, LoggedRequest, OpenedApp, TestBackend, Viewport } from './harness';
+import type {
+  JourneyRig,
+  LoggedRequest,
+  OpenedApp,
+  OpenOptions,
+  TestBackend,
+  Viewport,
+} from './harness';
 
 export const LOGIN = 'Sign in with Microsoft';
 
 /** The last day with figures in the dashboard journeys, so that dates read the same every day. */
 export const LATEST_DAY = '2026-03-12';
+
+/**
+ * Noon of the day after `LATEST_DAY` on the device's clock, as on a working day whose figures end
+ * yesterday: for what the app works out from its own date, such as where a trend starts.
+ */
+export const DAY_AFTER_LATEST = new Date(2026, 2, 13, 12, 0, 0);
 
 /** The rig of a dashboard journey file: its backend's data end on `LATEST_DAY`, and each test
  * starts from an empty record of events and requests. */
@@ -53,9 +66,10 @@ export async function openDashboard(
   browser: Browser,
   backend: TestBackend,
   viewport: Viewport,
-  displayName: string
+  displayName: string,
+  options: OpenOptions = {}
 ): Promise<OpenedDashboard> {
-  const opened = await openApp(browser, backend, viewport);
+  const opened = await openApp(browser, backend, viewport, options);
   await opened.page.getByText(LOGIN).waitFor({ timeout: 30_000 });
   const accessToken = await signInAs(opened.page, displayName);
   await dashboardFrame(opened.page).first().waitFor({ timeout: 15_000 });

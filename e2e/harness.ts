@@ -107,13 +107,20 @@ export interface OpenedApp {
   problems: string[];
 }
 
+export type OpenOptions = {
+  /** The device's clock when the app opens; it runs on from there. The system clock otherwise. */
+  clock?: Date;
+};
+
 /** Opens the served app in a fresh browser context at a window size and watches for problems. */
 export async function openApp(
   browser: Browser,
   backend: TestBackend,
-  viewport: Viewport
+  viewport: Viewport,
+  { clock }: OpenOptions = {}
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  if (clock) await context.clock.setSystemTime(clock);
   const page = await context.newPage();
   const problems = watch(page);
   context.on('page', (popup) => {
