@@ -36,8 +36,14 @@ function scrollNearEnd(testID: string) {
 beforeEach(() => setWindow(PHONE_WINDOW));
 
 describe('paging', () => {
-  test('a 2,000-row list draws 20 rows at first', () => {
-    renderTracked(<SkuScreen {...props({ oosItems: skuRows(2000) })} />);
+  test.each([
+    { list: 'oosItems', skuT: 0, form: 'phone', window: PHONE_WINDOW },
+    { list: 'lowItems', skuT: 1, form: 'phone', window: PHONE_WINDOW },
+    { list: 'oosItems', skuT: 0, form: 'tablet', window: TABLET_WINDOW },
+    { list: 'lowItems', skuT: 1, form: 'tablet', window: TABLET_WINDOW },
+  ] as const)('a 2,000-row $list draws 20 rows at first on a $form', ({ list, skuT, window }) => {
+    setWindow(window);
+    renderTracked(<SkuScreen {...props({ skuT, [list]: skuRows(2000) })} />);
     expect(shownRows()).toBe(20);
     expect(screen.getByTestId('more-rows')).toBeTruthy();
   });
