@@ -126,6 +126,44 @@ export function StoreInsightCard(props: StoreInsightCardProps) {
     />
   );
 
+  const headerStyle = [styles.header, isTablet && styles.headerTablet];
+  const headerContent = (
+    <>
+      <View
+        style={[
+          styles.dot,
+          isTablet && styles.dotTablet,
+          { backgroundColor: health, shadowColor: health },
+        ]}
+      />
+      <View style={styles.names}>
+        <Text
+          style={[styles.name, isTablet && styles.nameTablet, { color: colors.text }]}
+          numberOfLines={1}
+        >
+          {entry.store_name}
+        </Text>
+        {entry.country ? (
+          <Text style={[styles.country, { color: colors.muted }]}>{entry.country}</Text>
+        ) : null}
+      </View>
+      {twoColumn && open && content.items.length > 0 ? (
+        <View style={styles.headerChips}>
+          <SeverityFilterChips
+            items={content.items}
+            value={ownFilter}
+            onChange={changeOwnFilter}
+            colors={colors}
+            dark={dark}
+          />
+        </View>
+      ) : null}
+      {alwaysOpen ? null : (
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
+      )}
+    </>
+  );
+
   return (
     <View
       style={[
@@ -137,46 +175,19 @@ export function StoreInsightCard(props: StoreInsightCardProps) {
         },
       ]}
     >
-      <Pressable
-        onPress={pressHeader}
-        disabled={alwaysOpen}
-        accessibilityRole={alwaysOpen ? undefined : 'button'}
-        accessibilityState={alwaysOpen ? undefined : { expanded: open }}
-        style={[styles.header, isTablet && styles.headerTablet]}
-      >
-        <View
-          style={[
-            styles.dot,
-            isTablet && styles.dotTablet,
-            { backgroundColor: health, shadowColor: health },
-          ]}
-        />
-        <View style={styles.names}>
-          <Text
-            style={[styles.name, isTablet && styles.nameTablet, { color: colors.text }]}
-            numberOfLines={1}
-          >
-            {entry.store_name}
-          </Text>
-          {entry.country ? (
-            <Text style={[styles.country, { color: colors.muted }]}>{entry.country}</Text>
-          ) : null}
-        </View>
-        {twoColumn && open && content.items.length > 0 ? (
-          <View style={styles.headerChips}>
-            <SeverityFilterChips
-              items={content.items}
-              value={ownFilter}
-              onChange={changeOwnFilter}
-              colors={colors}
-              dark={dark}
-            />
-          </View>
-        ) : null}
-        {alwaysOpen ? null : (
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
-        )}
-      </Pressable>
+      {alwaysOpen ? (
+        // A plain view: a disabled touchable would mark the card's own chips disabled with it.
+        <View style={headerStyle}>{headerContent}</View>
+      ) : (
+        <Pressable
+          onPress={pressHeader}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          style={headerStyle}
+        >
+          {headerContent}
+        </Pressable>
+      )}
       {open ? (
         <View
           style={[

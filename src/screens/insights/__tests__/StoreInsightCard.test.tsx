@@ -200,6 +200,13 @@ test('the two-column card filters with its own chips and reports only a change',
   ]);
 });
 
+test("the two-column card's own chips are not marked disabled with its header", () => {
+  renderCard({ alwaysOpen: true, twoColumn: true, kpiColumnWidth: 240 });
+  const chips = screen.getAllByRole('button', { name: /^(All|Critical|Wins)/ });
+  expect(chips).toHaveLength(3);
+  for (const chip of chips) expect(chip).toBeEnabled();
+});
+
 test('a new store puts the card back on its default tab', () => {
   const { rerender, props } = renderCard({
     initialOpen: true,
