@@ -353,3 +353,32 @@ export async function placeholdersDrawn(page: Page): Promise<string[]> {
 export async function forgetPlaceholders(page: Page): Promise<void> {
   await page.evaluate('window.placeholdersDrawn.length = 0');
 }
+
+/**
+ * What the backend answers the signed-in user, asked directly with the app's access token: the
+ * truth a journey checks the screen against. Ask once the app is quiet, so that no request of the
+ * app's overlaps an identical one of the test's.
+ */
+export async function askBackend<T>(
+  backend: TestBackend,
+  accessToken: string,
+  path: string,
+  query: Record<string, string> = {}
+): Promise<T> {
+  const url = `${backend.baseUrl}${path}?${new URLSearchParams(query)}`;
+  const res = await fetch(url, { headers: { authorization: `Bearer ${accessToken}` } });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/**
+ * Chromium opens at most six connections to one origin and holds any further request back until
+ * one of them is answered. Relayed from node, the endpoint's requests reach the backend as the app
+ * sends them, so the log's `at` shows what the app sent together rather than the browser's queue.
+ */
+export async function relayFromNode(page: Page, path: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => route.fulfill({ response: await route.fetch() })
+  );
+}
