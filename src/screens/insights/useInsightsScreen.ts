@@ -115,13 +115,11 @@ export function useInsightsScreen(props: InsightsScreenProps) {
   );
   const { trackSearch, noteTyped } = useSearchReport(searchText, events.search);
 
-  const period = useMemo(
-    () => ({
-      defaultPeriod: defaultPeriodOf(dateFilter),
-      requestedDate: requestedDateOf(dateFilter),
-    }),
-    [dateFilter]
-  );
+  // The dashboard hands over a new date filter object on each of its renders: the period
+  // context follows the values, so that the counts and the visible stores are not derived anew.
+  const defaultPeriod = defaultPeriodOf(dateFilter);
+  const requestedDate = requestedDateOf(dateFilter);
+  const period = useMemo(() => ({ defaultPeriod, requestedDate }), [defaultPeriod, requestedDate]);
   const counts = useMemo(() => severityCounts(scope, entries, period), [scope, entries, period]);
   const visible = useMemo(
     () => visibleStores(scope, entries, searchText, activeFilter, period),
@@ -162,8 +160,8 @@ export function useInsightsScreen(props: InsightsScreenProps) {
   const sharedCard: SharedCardProps = {
     colors: props.colors,
     dark: props.dark,
-    defaultPeriod: period.defaultPeriod,
-    requestedDate: period.requestedDate,
+    defaultPeriod,
+    requestedDate,
     loadingPeriods: loading.loadingPeriods,
     errorPeriods: loading.errorPeriods,
     onFetchPeriod: loading.fetchPeriodInsights,
