@@ -112,12 +112,14 @@ export function severityCounts(
 
 // The hand-over from an insight opens the store under its raw insights name ("DOVREL - DUBAI
 // MALL"), which the search then holds; its display form still finds the store.
-function matchesSearch(store: InsightStoreRow, searchText: string): boolean {
+function searchMatcher(searchText: string): (store: InsightStoreRow) => boolean {
   const query = searchText.trim().toLowerCase();
-  if (!query) return true;
-  const name = store.name.toLowerCase();
+  if (!query) return () => true;
   const displayQuery = formatStoreName(searchText.trim()).toLowerCase();
-  return name.includes(query) || (displayQuery !== '' && name.includes(displayQuery));
+  return (store) => {
+    const name = store.name.toLowerCase();
+    return name.includes(query) || (displayQuery !== '' && name.includes(displayQuery));
+  };
 }
 
 export function visibleStores(
@@ -127,8 +129,9 @@ export function visibleStores(
   activeFilter: SeverityFilter,
   period: PeriodContext
 ): InsightStoreRow[] {
+  const matchesSearch = searchMatcher(searchText);
   return scope.filter((store) => {
-    if (!matchesSearch(store, searchText)) return false;
+    if (!matchesSearch(store)) return false;
     if (activeFilter === 'all') return true;
     const entry = entries.get(store.id);
     return !!entry && !isDayUnavailable(entry, period) && hasSeverity(entry, activeFilter);
