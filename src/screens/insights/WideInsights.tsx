@@ -84,7 +84,7 @@ function StoreList({ model }: { model: InsightsModel }) {
               entry={model.entries.get(store.id)}
               period={model.period}
               isDetail={store.id === model.detailStoreId}
-              onPress={() => model.chooseStore(store, model.detailStoreId)}
+              onPress={() => model.chooseStore(store)}
               colors={colors}
               dark={dark}
             />

@@ -150,7 +150,8 @@ export function useInsightsScreen(props: InsightsScreenProps) {
     events.severityFilter(filter);
     setActiveFilter(filter);
   };
-  const chooseStore = (store: InsightStoreRow, detailId: string | null) => {
+  const detailId = detailStoreId(chosenStoreId, visible, entries);
+  const chooseStore = (store: InsightStoreRow) => {
     if (store.id !== detailId) {
       events.listStoreSelect(store.id, entries.get(store.id)?.store_name ?? store.name);
     }
@@ -211,7 +212,7 @@ export function useInsightsScreen(props: InsightsScreenProps) {
     clearFilters,
     canClearFilters: searchText !== '' || selectedCountry !== 'All',
     noMatch: noMatchLine(searchText, activeFilter, selectedCountry),
-    detailStoreId: detailStoreId(chosenStoreId, visible, entries),
+    detailStoreId: detailId,
     chooseStore,
     cardFor,
     period,
