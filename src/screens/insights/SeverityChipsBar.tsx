@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MONO_FONT, type ThemeColors } from '../../theme';
 import { FilterChip } from './FilterChip';
 import type { SeverityCounts } from './storeScope';
-import { filterChipStyle, SEVERITY_FILTERS, type SeverityFilter } from './severity';
+import { SEVERITY_FILTERS, type SeverityFilter } from './severity';
 
 type SeverityChipsBarProps = {
   counts: SeverityCounts;
@@ -37,14 +37,9 @@ export function SeverityChipsBar({
         dark={dark}
         idleBorder={colors.border}
       >
-        {() =>
+        {(color) =>
           count > 0 ? (
-            <View
-              style={[
-                styles.badge,
-                { backgroundColor: selected ? filterChipStyle(filter, dark).color : colors.border },
-              ]}
-            >
+            <View style={[styles.badge, { backgroundColor: selected ? color : colors.border }]}>
               <Text style={[styles.badgeText, { color: selected ? '#ffffff' : colors.muted }]}>
                 {count}
               </Text>
