@@ -83,11 +83,8 @@ export type CardInputs = {
 };
 
 export type CardContent = {
-  key: string;
   isDefault: boolean;
   todayUnavailable: boolean;
-  /** The insights of the tab, absent until its period answer is in. */
-  source: readonly Insight[] | undefined;
   failed: boolean;
   waiting: boolean;
   items: Insight[];
@@ -102,6 +99,7 @@ export function cardContent(input: CardInputs): CardContent {
   const key = periodKey(entry.store_id, tab);
   const isDefault = tab === input.defaultPeriod;
   const todayUnavailable = tab === 'DTD' && isTodayUnavailable(entry, input.requestedDate);
+  // The insights of the tab, absent until its period answer is in.
   const source = isDefault ? entry.insights : periodInsights?.[tab];
   const failed = !isDefault && source === undefined && errorPeriods.has(key);
   const waiting = !todayUnavailable && !isDefault && source === undefined && !failed;
@@ -113,10 +111,8 @@ export function cardContent(input: CardInputs): CardContent {
     !loadingPeriods.has(key) &&
     !errorPeriods.has(key);
   return {
-    key,
     isDefault,
     todayUnavailable,
-    source,
     failed,
     waiting,
     items,
