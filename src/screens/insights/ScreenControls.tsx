@@ -1,6 +1,8 @@
 // The screen's filters and list notices, bound to its model, for both layouts.
 
-import { LOAD_FAILED } from '../shared/NoDataCard';
+import { StyleSheet } from 'react-native';
+
+import { NoDataCard } from '../shared/NoDataCard';
 import { CountryChips } from './CountryChips';
 import { Notice } from './Notices';
 import { SearchField } from './SearchField';
@@ -50,12 +52,13 @@ export function ScreenCountryChips({ model }: Bound) {
 /** The store list could not be loaded: a failure, never an empty result. */
 export function StoresFailedNotice({ model, compact }: Bound & { compact?: boolean }) {
   return (
-    <Notice
-      icon="cloud-offline-outline"
-      title="No Data"
-      line={LOAD_FAILED}
+    <NoDataCard
       colors={model.colors}
-      compact={compact}
+      icon="cloud-offline-outline"
+      reason=""
+      failed
+      bare
+      style={compact ? undefined : styles.roomy}
     />
   );
 }
@@ -75,3 +78,7 @@ export function NoMatchNotice({ model, compact }: Bound & { compact?: boolean })
     />
   );
 }
+
+const styles = StyleSheet.create({
+  roomy: { paddingVertical: 48 },
+});
