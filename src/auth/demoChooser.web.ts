@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records/shared';
 import type { OpenDemoChooser } from './demoClient';
 
 // The demo chooser on the web: a popup window of the demo backend, which posts the sign-in answer
@@ -41,9 +42,9 @@ export function openChooserPopup(
       clearInterval(poll);
     };
     const onMessage = (event: MessageLike) => {
-      const data = messageData(event.data);
+      const { data } = event;
       if (event.source !== popup || event.origin !== expectedOrigin) return;
-      if (data?.type !== DEMO_MESSAGE_TYPE || data.state !== state) return;
+      if (!isRecord(data) || data.type !== DEMO_MESSAGE_TYPE || data.state !== state) return;
       finish();
       resolve(data.result);
     };
@@ -66,10 +67,4 @@ function browserWindow(): BrowserWindow | undefined {
 function originOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
   return match ? match[0].toLowerCase() : '';
-}
-
-function messageData(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : undefined;
 }

@@ -1,5 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
+import { isRecord } from '../api/records/shared';
 import { BASE_URL } from '../settings';
 import { openDemoChooser } from './demoChooser';
 import type { SignInAccount, SignInClient, SignInConfig, TokenResult } from './signInClient';
@@ -113,8 +114,8 @@ export function createDemoClient(
 
 /** Reads the stand-in's token answer; the error never repeats the answer, which holds tokens. */
 export function readDemoSignInResult(value: unknown): DemoSignInResult {
-  const record = asRecord(value);
-  const account = asRecord(record?.account);
+  const record = isRecord(value) ? value : undefined;
+  const account = record && isRecord(record.account) ? record.account : undefined;
   const username = account?.username;
   const id = account?.local_account_id;
   if (
@@ -137,12 +138,6 @@ export function readDemoSignInResult(value: unknown): DemoSignInResult {
       name: typeof account?.name === 'string' ? account.name : '',
     },
   };
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 function browserDeps(): DemoClientDeps {

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records/shared';
 import type { SignInAccount } from './signInClient';
 
 // The account named by an ID token. The token comes straight from the token endpoint over TLS, in
@@ -31,9 +32,7 @@ function payloadOf(token: string): Record<string, unknown> | undefined {
   if (parts.length !== 3) return undefined;
   try {
     const payload: unknown = JSON.parse(decodeBase64Url(parts[1]));
-    return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-      ? (payload as Record<string, unknown>)
-      : undefined;
+    return isRecord(payload) ? payload : undefined;
   } catch {
     return undefined;
   }

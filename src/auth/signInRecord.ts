@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { isRecord } from '../api/records/shared';
 import type { AccountClaims, SignInAccount } from './signInClient';
 
 // The signed-in account and its refresh token, kept in secure storage under a key of their own
@@ -55,19 +56,13 @@ function removeItem(): Promise<void> {
 }
 
 function parseRecord(value: unknown): SignInRecord | null {
-  const record = asRecord(value);
-  const account = asRecord(record?.account);
-  const claims = asRecord(account?.claims);
-  if (!isText(record?.refreshToken) || !isText(account?.username) || !isText(account?.identifier)) {
-    return null;
-  }
+  if (!isRecord(value) || !isRecord(value.account)) return null;
+  const { refreshToken } = value;
+  const { username, identifier, claims } = value.account;
+  if (!isText(refreshToken) || !isText(username) || !isText(identifier)) return null;
   return {
-    refreshToken: record.refreshToken,
-    account: {
-      username: account.username,
-      identifier: account.identifier,
-      claims: claims ? readClaims(claims) : undefined,
-    },
+    refreshToken,
+    account: { username, identifier, claims: isRecord(claims) ? readClaims(claims) : undefined },
   };
 }
 
@@ -78,12 +73,6 @@ function readClaims(claims: Record<string, unknown>): AccountClaims {
     given_name: text(claims.given_name),
     family_name: text(claims.family_name),
   };
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 function isText(value: unknown): value is string {
