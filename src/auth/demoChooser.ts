@@ -2,7 +2,8 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { DEMO_REDIRECT_URI } from './appScheme';
 import type { DemoHttp, OpenDemoChooser } from './demoClient';
-import { SIGN_IN_CANCELLED, describeFailure, signInFailed } from './signInFailures';
+import { SIGN_IN_CANCELLED } from './signInClient';
+import { describeFailure, signInFailed } from './signInFailures';
 
 // The demo chooser on Android: the system browser shows the demo backend's chooser, which sends
 // the browser back to the app with the state and a one-time code; the app redeems the code for

@@ -1,5 +1,6 @@
 import { isRecord } from '../api/records/shared';
 import type { OpenDemoChooser } from './demoClient';
+import { SIGN_IN_CANCELLED } from './signInClient';
 
 // The demo chooser on the web: a popup window of the demo backend, which posts the sign-in answer
 // back to this window. Browser pieces are reached through globalThis so the module also loads
@@ -51,7 +52,7 @@ export function openChooserPopup(
     const poll = setInterval(() => {
       if (!popup.closed) return;
       finish();
-      reject(new Error('Sign-in cancelled by the user'));
+      reject(new Error(SIGN_IN_CANCELLED));
     }, POPUP_POLL_MS);
     win.addEventListener('message', onMessage);
   });

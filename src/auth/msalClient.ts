@@ -14,10 +14,15 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { MSAL_REDIRECT_URI } from './appScheme';
 import { accountFromIdToken } from './idToken';
-import type { SignInAccount, SignInClient, SignInConfig, TokenResult } from './signInClient';
+import {
+  SIGN_IN_CANCELLED,
+  type SignInAccount,
+  type SignInClient,
+  type SignInConfig,
+  type TokenResult,
+} from './signInClient';
 import {
   ANSWER_NOT_UNDERSTOOD,
-  SIGN_IN_CANCELLED,
   describeFailure,
   safeCode,
   serverRefusal,

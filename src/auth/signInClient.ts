@@ -41,6 +41,9 @@ export interface SignInClient {
   signOut(request: { account: SignInAccount }): Promise<void>;
 }
 
+/** The failure of an interactive sign-in the user backed out of. */
+export const SIGN_IN_CANCELLED = 'Sign-in cancelled by the user';
+
 export type CreateSignInClient = (config: SignInConfig) => SignInClient;
 
 /** The message of any failure, or its text form when it carries none. */

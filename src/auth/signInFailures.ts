@@ -6,8 +6,6 @@ import { failureMessage } from './signInClient';
 // that mentions "cancel", so only a real cancellation may say it, and no text repeats an answer
 // (which can hold tokens): a server's words are cut to its code and the first line of its reason.
 
-export const SIGN_IN_CANCELLED = 'Sign-in cancelled by the user';
-
 export const ANSWER_NOT_UNDERSTOOD = 'the answer was not understood';
 
 const LINE_LIMIT = 200;
