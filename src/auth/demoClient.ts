@@ -3,7 +3,13 @@ import * as Crypto from 'expo-crypto';
 import { isRecord } from '../api/records/shared';
 import { BASE_URL } from '../settings';
 import { openDemoChooser } from './demoChooser';
-import type { SignInAccount, SignInClient, SignInConfig, TokenResult } from './signInClient';
+import {
+  isTokenFresh,
+  type SignInAccount,
+  type SignInClient,
+  type SignInConfig,
+  type TokenResult,
+} from './signInClient';
 
 // Signs in against the demo backend's stand-in: its account chooser for the interactive request
 // (a popup on the web, the system browser on Android), refresh tokens for the silent one.
@@ -46,9 +52,6 @@ interface HeldAccount {
   expiresAt: number;
 }
 
-// A token this close to its expiry is renewed rather than handed out.
-const EXPIRY_MARGIN_MS = 60_000;
-
 export function createDemoClient(
   _config: SignInConfig,
   deps: DemoClientDeps = browserDeps()
@@ -84,7 +87,7 @@ export function createDemoClient(
     acquireTokenSilent: async ({ account, forceRefresh }) => {
       const entry = held.get(account.identifier);
       if (!entry) throw new Error('interaction_required: the account is not signed in');
-      if (!forceRefresh && entry.expiresAt - EXPIRY_MARGIN_MS > deps.now()) {
+      if (!forceRefresh && isTokenFresh(entry.expiresAt, deps.now())) {
         return { accessToken: entry.accessToken, account: entry.account };
       }
       const response = await post('/demo-auth/token', { refresh_token: entry.refreshToken });

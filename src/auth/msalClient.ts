@@ -16,6 +16,7 @@ import { MSAL_REDIRECT_URI } from './appScheme';
 import { accountFromIdToken } from './idToken';
 import {
   SIGN_IN_CANCELLED,
+  isTokenFresh,
   type SignInAccount,
   type SignInClient,
   type SignInConfig,
@@ -39,9 +40,6 @@ import {
 // account and its refresh token live in secure storage, access tokens in memory only.
 
 const SIGN_IN_SCOPES = ['openid', 'profile', 'offline_access'];
-
-// A token this close to its expiry is renewed rather than handed out.
-const EXPIRY_MARGIN_MS = 60_000;
 
 const AUTHORITY_FORM = /^https:\/\/[^/?#\s]+\/[^/?#\s]+$/;
 
@@ -169,7 +167,7 @@ export function createMsalClient(config: SignInConfig): SignInClient {
     acquireTokenSilent: async ({ account, forceRefresh, scopes }) => {
       const entry = held;
       if (!entry || !isSameAccount(entry.account, account)) throw notSignedIn();
-      if (!forceRefresh && entry.accessToken && entry.expiresAt - EXPIRY_MARGIN_MS > Date.now()) {
+      if (!forceRefresh && entry.accessToken && isTokenFresh(entry.expiresAt, Date.now())) {
         return { accessToken: entry.accessToken, account: entry.account };
       }
       return renew(entry, scopes);

@@ -44,6 +44,14 @@ export interface SignInClient {
 /** The failure of an interactive sign-in the user backed out of. */
 export const SIGN_IN_CANCELLED = 'Sign-in cancelled by the user';
 
+// A token this close to its expiry is renewed rather than handed out.
+const EXPIRY_MARGIN_MS = 60_000;
+
+/** Whether a held access token that expires at `expiresAt` may still be handed out at `now`. */
+export function isTokenFresh(expiresAt: number, now: number): boolean {
+  return expiresAt - EXPIRY_MARGIN_MS > now;
+}
+
 export type CreateSignInClient = (config: SignInConfig) => SignInClient;
 
 /** The message of any failure, or its text form when it carries none. */
