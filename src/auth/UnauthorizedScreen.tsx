@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from './AuthProvider';
 import { ScreenButton } from './ScreenButton';
-import { SignOutButton } from './SignOutButton';
 
 /** The refusal of an answered access check, or the offer to repeat a check that got no answer. */
 export function UnauthorizedScreen() {
@@ -11,7 +10,9 @@ export function UnauthorizedScreen() {
   return (
     <View style={styles.screen}>
       {accessCheckFailed ? <CheckFailed onRetry={retryAccessCheck} /> : <Denied />}
-      <SignOutButton
+      <ScreenButton
+        label="Sign Out"
+        tone="quiet"
         onPress={() => signOut().catch(() => {})}
         style={accessCheckFailed ? styles.belowRetry : undefined}
       />
