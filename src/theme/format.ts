@@ -65,8 +65,8 @@ export function formatStoreName(name: string | null | undefined): string {
 
 /** A local calendar date as year-month-day, the form dates travel in. */
 export function toIsoDate(d: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const year = String(d.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 export function startOfDay(d: Date): Date {
