@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { SkuInventoryRow, TrackEvent } from '../src/api/records';
 import {
+  askBackend,
   dashboardRig,
   DAY_AFTER_LATEST,
   getsExactly,
@@ -254,11 +255,12 @@ describe('category, inventory and key value items of a store', () => {
         assert.deepEqual(problems, []);
 
         // What the backend lists: 45 or more rows, of which the table shows those of a known trend.
-        const answer = await fetch(
-          `${rig.backend.baseUrl}/api/sku-inventory?${new URLSearchParams(asked)}`,
-          { headers: { authorization: `Bearer ${accessToken}` } }
+        const listed = await askBackend<SkuInventoryRow[]>(
+          rig.backend,
+          accessToken,
+          '/api/sku-inventory',
+          asked
         );
-        const listed = (await answer.json()) as SkuInventoryRow[];
         assert.ok(listed.length >= 45, `${listed.length} out-of-stock rows`);
         const known = listed.filter((r) =>
           ['INCREASING', 'STABLE', 'DECREASING'].includes(r.trend_status)
