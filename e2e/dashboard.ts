@@ -308,6 +308,9 @@ export async function answerOf(
   return matching[matching.length - 1].body;
 }
 
+/** The text as a regular expression that matches it literally. */
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 // The icon fonts draw their glyphs from private-use code points: they are not text to read.
 const ICON_GLYPHS = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu;
 

@@ -12,6 +12,7 @@ import type { StoreInsightsEntry } from '../src/api/records';
 import {
   askBackend,
   dashboardRig,
+  escapeRegExp,
   getsOf,
   isPhone,
   KINGDOM_CENTRE,
@@ -74,8 +75,6 @@ async function untilShown(page: Page, known: readonly string[], expected: string
   ).catch(() => undefined);
   assert.deepEqual(await shownStores(page, known), expected);
 }
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The status line; on a tablet it carries the date after it. */
 function status(page: Page, text: string) {

@@ -10,6 +10,7 @@ import {
   backToPortfolio,
   countByPath,
   dashboardRig,
+  escapeRegExp,
   forgetPlaceholders,
   getsOf,
   isPhone,
@@ -33,7 +34,6 @@ import { checkHeadline, checkMonthlySales, checkRankings, storeQuery } from './s
 const rig = dashboardRig();
 
 const store = KINGDOM_CENTRE;
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe("a store's dashboard", () => {
   for (const [name, viewport] of VIEWPORTS) {
