@@ -22,6 +22,7 @@ import {
   openDashboard,
   openStoreFromPortfolio,
   overlappingDuplicates,
+  propsOf,
   sendQueuedEvents,
   untilQuiet,
   type OpenedDashboard,
@@ -64,9 +65,7 @@ async function keptEvents(page: Page): Promise<{
 }> {
   await sendQueuedEvents(page, rig.backend);
   const all = await rig.backend.events();
-  const props = (event: string) =>
-    all.filter((e) => e.event === event).map(({ props: { ui: _ui, ...rest } }) => rest);
-  return { all, props };
+  return { all, props: (event: string) => propsOf(all, event) };
 }
 
 function assertUi(page: Page, events: TrackEvent[]) {

@@ -7,6 +7,8 @@ import { afterEach } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import type { TrackEvent } from '../src/api/records';
+
 import { journeyRig, openApp, waitFor } from './harness';
 import type {
   JourneyRig,
@@ -187,6 +189,11 @@ export async function sendQueuedEvents(page: Page, backend: TestBackend): Promis
     return now.length > before.length && now.every((r) => r.done_at !== null);
   });
   await setPageHidden(page, false);
+}
+
+/** The props of the events of one name, in order, less `ui`, which a journey checks once. */
+export function propsOf(events: readonly TrackEvent[], name: string): Record<string, unknown>[] {
+  return events.filter((e) => e.event === name).map(({ props: { ui: _ui, ...rest } }) => rest);
 }
 
 /** The GETs of the API the app sent, in arrival order. */

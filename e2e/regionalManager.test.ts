@@ -16,6 +16,7 @@ import {
   openDashboard,
   openStoreFromPortfolio,
   overlappingDuplicates,
+  propsOf,
   signOut,
   untilAskedOnce,
   untilQuiet,
@@ -96,8 +97,7 @@ describe("a regional manager's journey", () => {
         );
 
         const events = await rig.backend.events();
-        const props = (event: string) =>
-          events.filter((e) => e.event === event).map(({ props: { ui: _ui, ...rest } }) => rest);
+        const props = (event: string) => propsOf(events, event);
         assert.ok(events.every((e) => e.props.ui === ui));
         assert.deepEqual(props('tab_change'), [
           { tab: 'stores', source: 'initial' },

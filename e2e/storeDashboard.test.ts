@@ -20,6 +20,7 @@ import {
   openDashboard,
   openStoreFromPortfolio,
   overlappingDuplicates,
+  propsOf,
   placeholdersDrawn,
   sendQueuedEvents,
   since,
@@ -143,8 +144,7 @@ describe("a store's dashboard", () => {
         await sendQueuedEvents(page, rig.backend);
         const events = await rig.backend.events();
         assert.ok(events.every((e) => e.props.ui === ui));
-        const props = (event: string) =>
-          events.filter((e) => e.event === event).map(({ props: { ui: _ui, ...rest } }) => rest);
+        const props = (event: string) => propsOf(events, event);
         const chartEvent = { chart: 'performance', screen: 'store', store_id: store.id };
         assert.deepEqual(props('chart_metric_change'), [{ ...chartEvent, metric: 'Sales' }]);
         assert.deepEqual(props('chart_granularity_change'), [
