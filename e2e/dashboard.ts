@@ -273,6 +273,13 @@ export async function untilQuiet(backend: TestBackend, quietMs = 1200): Promise<
   return log;
 }
 
+/** Waits past the 4000 ms after which an open store's lists are warmed, then until the backend is
+ * quiet; gives back the request log. */
+export async function pastPrefetch(backend: TestBackend): Promise<LoggedRequest[]> {
+  await new Promise((resolve) => setTimeout(resolve, 4500));
+  return untilQuiet(backend);
+}
+
 /** The requests that arrived after the given moment. */
 export function since(requests: LoggedRequest[], moment: number): LoggedRequest[] {
   return requests.filter((r) => r.at >= moment);

@@ -22,6 +22,7 @@ import {
   OMAR,
   openDashboard,
   overlappingDuplicates,
+  pastPrefetch,
   relayFromNode,
   sendQueuedEvents,
   since,
@@ -309,8 +310,7 @@ describe("a regional manager's Action Center", () => {
         );
 
         // The store's lists are warmed 4000 ms after it opens; past that, back on insights.
-        await new Promise((resolve) => setTimeout(resolve, 4500));
-        await untilQuiet(rig.backend);
+        await pastPrefetch(rig.backend);
         const backAt = Date.now();
         // A tablet's store dashboard has no tab strip; its "Insights" sub-tab shows the screen.
         if (phone) await navEntry(page, 'Insights').click();
@@ -372,8 +372,7 @@ describe("a store manager's Action Center", () => {
         await waitFor(
           async () => getsOf(await rig.backend.requests(), '/api/summary-kpis', inSar).length > 0
         );
-        await new Promise((resolve) => setTimeout(resolve, 4500));
-        await untilQuiet(rig.backend);
+        await pastPrefetch(rig.backend);
         const openedAt = Date.now();
         // A store manager's phone bar has "Insights"; a tablet reaches it by the store's sub-tab.
         if (phone) await navEntry(page, 'Insights').click();

@@ -20,6 +20,7 @@ import {
   openDashboard,
   openStoreFromPortfolio,
   overlappingDuplicates,
+  pastPrefetch,
   since,
   untilQuiet,
 } from './dashboard';
@@ -31,12 +32,6 @@ const rig = dashboardRig();
 /** The 5000 ms warm-up of the start-up has run, and everything asked has been answered. */
 async function pastStartUp() {
   await new Promise((resolve) => setTimeout(resolve, 5500));
-  return untilQuiet(rig.backend);
-}
-
-/** Waits past the prefetcher's 4000 ms and until the backend is quiet. */
-async function pastPrefetch() {
-  await new Promise((resolve) => setTimeout(resolve, 4500));
   return untilQuiet(rig.backend);
 }
 
@@ -62,7 +57,7 @@ describe('what the dashboard asks of the backend', () => {
         // Opening a store the first time: one request of each of the controller's paths.
         const pressedAt = Date.now();
         await openStoreFromPortfolio(page, KINGDOM_CENTRE);
-        const opened = since(await pastPrefetch(), pressedAt);
+        const opened = since(await pastPrefetch(rig.backend), pressedAt);
         t.diagnostic(`store opened: ${JSON.stringify(countByPath(opened))}`);
         const id = { store_id: KINGDOM_CENTRE.id };
         const S = { ...id, ...day };
@@ -121,7 +116,7 @@ describe('what the dashboard asks of the backend', () => {
         const againAt = Date.now();
         await backToPortfolio(page);
         await openStoreFromPortfolio(page, KINGDOM_CENTRE);
-        const again = since(await pastPrefetch(), againAt);
+        const again = since(await pastPrefetch(rig.backend), againAt);
         assert.deepEqual(countByPath(again), {});
 
         // Another period, then back to the one already shown: that costs nothing.
@@ -129,7 +124,7 @@ describe('what the dashboard asks of the backend', () => {
         await untilQuiet(rig.backend);
         const backAt = Date.now();
         await chooseRange(page, '09', DAY, DAY);
-        const back = since(await pastPrefetch(), backAt);
+        const back = since(await pastPrefetch(rig.backend), backAt);
         assert.deepEqual(countByPath(back), {});
 
         // A store opened and left within 4000 ms loads none of its lists.
@@ -137,7 +132,7 @@ describe('what the dashboard asks of the backend', () => {
         const briefAt = Date.now();
         await openStoreFromPortfolio(page, DAMMAM_CORNICHE);
         await backToPortfolio(page);
-        const brief = since(await pastPrefetch(), briefAt);
+        const brief = since(await pastPrefetch(rig.backend), briefAt);
         assert.ok(Date.now() - briefAt >= 4000);
         for (const [path] of lists) {
           const query: Record<string, string> = path.includes('insights')

@@ -20,6 +20,7 @@ import {
   openDashboard,
   openStoreFromPortfolio,
   overlappingDuplicates,
+  pastPrefetch,
   propsOf,
   placeholdersDrawn,
   sendQueuedEvents,
@@ -134,8 +135,7 @@ describe("a store's dashboard", () => {
         await openStoreFromPortfolio(page, store);
         await page.getByTestId(phone ? 'hero-card' : 'glance-tiles').waitFor();
         // Past the prefetcher's 4000 ms, which finds the store's lists in the cache too.
-        await new Promise((resolve) => setTimeout(resolve, 4500));
-        const again = since(await untilQuiet(rig.backend), againAt);
+        const again = since(await pastPrefetch(rig.backend), againAt);
         assert.deepEqual(countByPath(again), {});
         assert.deepEqual(await placeholdersDrawn(page), []);
         await checkHeadline(page, kept, store, 'Overall');
