@@ -201,12 +201,13 @@ export function apiGets(requests: LoggedRequest[]): LoggedRequest[] {
   return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/api/'));
 }
 
+function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
 function sameRequest(a: LoggedRequest, b: LoggedRequest): boolean {
-  if (a.method !== b.method || a.path !== b.path) return false;
-  const keys = Object.keys(a.query);
-  return (
-    keys.length === Object.keys(b.query).length && keys.every((k) => a.query[k] === b.query[k])
-  );
+  return a.method === b.method && a.path === b.path && sameQuery(a.query, b.query);
 }
 
 /** GETs that arrived while an identical one was still unanswered: a cache that failed to share. */
@@ -242,8 +243,7 @@ export function getsExactly(
   path: string,
   query: Record<string, string>
 ): LoggedRequest[] {
-  const wanted: LoggedRequest = { method: 'GET', path, query, status: null, at: 0, done_at: 0 };
-  return apiGets(requests).filter((r) => sameRequest(r, wanted));
+  return apiGets(requests).filter((r) => r.path === path && sameQuery(r.query, query));
 }
 
 /** Waits until the app has asked exactly once for the path with a query holding these values. */
