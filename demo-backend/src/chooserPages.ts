@@ -30,7 +30,8 @@ function accountButtons(kind: 'popup' | 'redirect'): string {
   }).join('\n');
 }
 
-function chooserPage(content: string): string {
+/** The page around a chooser's content, and a script after it where the chooser has one. */
+function chooserPage(content: string, script = ''): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -54,15 +55,16 @@ button:hover { background: #eff6ff; border-color: #3b82f6; }
 <h1>Pick an account</h1>
 <p>Demo sign-in: choose the account to continue to Quillon with.</p>
 ${content}
-</body>
+</main>
+${script}</body>
 </html>`;
 }
 
 export function popupChooser(state: string): string {
-  return chooserPage(`${accountButtons('popup')}
-<div id="status" role="status"></div>
-</main>
-<script>
+  return chooserPage(
+    `${accountButtons('popup')}
+<div id="status" role="status"></div>`,
+    `<script>
 (function () {
   var state = ${scriptJson(state)};
   var status = document.getElementById('status');
@@ -90,7 +92,9 @@ export function popupChooser(state: string): string {
     });
   });
 })();
-</script>`);
+</script>
+`
+  );
 }
 
 export function redirectChooser(state: string, redirectUri: string): string {
@@ -98,6 +102,5 @@ export function redirectChooser(state: string, redirectUri: string): string {
 <input type="hidden" name="state" value="${escapeHtml(state)}">
 <input type="hidden" name="redirect_uri" value="${escapeHtml(redirectUri)}">
 ${accountButtons('redirect')}
-</form>
-</main>`);
+</form>`);
 }
