@@ -1,14 +1,11 @@
 // Rules of the category list: a category's conversion, the texts and bars of its two measures,
 // and the tablet grid or carousel.
 
-/** Transactions against the scope's footfall in percent; null unless both are above 0. */
-export function conversionPct(
-  transactions: number | null | undefined,
-  footfall: number | null | undefined
-): number | null {
-  if (!(typeof footfall === 'number' && footfall > 0)) return null;
-  if (!(typeof transactions === 'number' && transactions > 0)) return null;
-  return (transactions / footfall) * 100;
+import { categoryConversion } from '../shared/contribution';
+
+/** A category's conversion against the scope's footfall, which the host may not know yet. */
+export function conversionPct(transactions: number, footfall: number | undefined): number | null {
+  return categoryConversion(transactions, footfall ?? 0);
 }
 
 /** How much of a measure's bar is filled, from 0 to 100. */
