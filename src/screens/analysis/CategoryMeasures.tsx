@@ -4,8 +4,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { C, pctText, type ThemeColors } from '../../theme';
-import { barFill, conversionPct } from './categoryList';
+import { conversionPct } from './categoryList';
 import { fmtQty } from './networkText';
+import { barWidth } from '../shared/ProgressBar';
 import type { CategoryListItem } from '../shared/types';
 
 /** "<stk> stock", "<low> low" and "<oos> OOS" (or a longer out-of-stock word), the numbers bold. */
@@ -62,7 +63,7 @@ function Measure({
       >
         <View
           testID={`${label}-bar`}
-          style={[styles.bar, { width: `${barFill(pct)}%`, backgroundColor: color }]}
+          style={[styles.bar, { width: barWidth(pct), backgroundColor: color }]}
         />
       </View>
     </View>

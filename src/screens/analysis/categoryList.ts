@@ -1,16 +1,10 @@
-// Rules of the category list: a category's conversion, the texts and bars of its two measures,
-// and the tablet grid or carousel.
+// Rules of the category list: a category's conversion, and the tablet grid or carousel.
 
 import { categoryConversion } from '../shared/contribution';
 
 /** A category's conversion against the scope's footfall, which the host may not know yet. */
 export function conversionPct(transactions: number, footfall: number | undefined): number | null {
   return categoryConversion(transactions, footfall ?? 0);
-}
-
-/** How much of a measure's bar is filled, from 0 to 100. */
-export function barFill(pct: number | null | undefined): number {
-  return typeof pct === 'number' && Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
 }
 
 export const GRID_GAP = 12;

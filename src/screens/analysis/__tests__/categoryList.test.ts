@@ -1,6 +1,7 @@
 import { createPageReporter, PAGE_REPORT_DELAY_MS } from '../carouselReport';
 import { pctText } from '../../../theme';
-import { barFill, categoryGridLayout, conversionPct, pageAtOffset } from '../categoryList';
+import { barWidth } from '../../shared/ProgressBar';
+import { categoryGridLayout, conversionPct, pageAtOffset } from '../categoryList';
 
 describe('conversion', () => {
   test.each([
@@ -13,7 +14,7 @@ describe('conversion', () => {
   ])('%p transactions over a footfall of %p: %p with a bar of %p', (txns, footfall, text, bar) => {
     const pct = conversionPct(txns, footfall);
     expect(pctText(pct)).toBe(text);
-    expect(barFill(pct)).toBe(bar);
+    expect(barWidth(pct)).toBe(`${bar}%`);
   });
 });
 
