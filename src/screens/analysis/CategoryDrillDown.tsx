@@ -4,15 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StoreFilter } from '../../api/records';
 import type { CatSubTab, DateFilter, InventoryView, RankEnd } from '../../app/dashboard/types';
 import { useShimmer } from '../../components/Skeleton';
-import {
-  useCategories,
-  useCategoryProducts,
-  useCategoryTrend,
-  useMarkdowns,
-  useSkuLow,
-  useSkuOos,
-} from '../../data/queries';
-import type { QueryResult } from '../../data/queryCache';
+import { useCategories, useCategoryProducts, useCategoryTrend } from '../../data/queries';
 import { C, useLayout, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { PromosScreen } from '../shared/PromosScreen';
@@ -37,7 +29,7 @@ import {
   requestCategory,
   rowsOfCategory,
 } from './drillDownRules';
-import { toMarkdownItems } from './markdownRules';
+import { failedEmpty, useInventoryLists } from './inventoryLists';
 import { SkuScreen } from './SkuScreen';
 
 export type CategoryDrillDownProps = {
@@ -74,8 +66,6 @@ export type CategoryDrillDownProps = {
   setDark: (flip: (dark: boolean) => boolean) => void;
 };
 
-const failedEmpty = (result: QueryResult<unknown>) => result.error !== null && result.data === null;
-
 /** One category of the scope in depth: its trend, its items, its inventory and promotions. */
 export function CategoryDrillDown(props: CategoryDrillDownProps) {
   const { selCat, storeFilter, catTr, catPrdT, colors, dark, setSelCat } = props;
@@ -97,16 +87,13 @@ export function CategoryDrillDown(props: CategoryDrillDownProps) {
   const trend = useCategoryTrend(category, trendFilter(storeFilter, catTr, trendStart));
   const top = useCategoryProducts(category, 'top', storeFilter);
   const bottom = useCategoryProducts(category, 'bottom', storeFilter);
-  const oos = useSkuOos(storeFilter, category);
-  const low = useSkuLow(storeFilter, category);
-  const markdowns = useMarkdowns(storeFilter);
+  const inventory = useInventoryLists(storeFilter, category);
 
   const window = useMemo(() => highlightWindow(props.dateFilter), [props.dateFilter]);
   const points = useMemo(
     () => categoryChartPoints(trend.data, catTr, window),
     [trend.data, catTr, window]
   );
-  const mdItems = useMemo(() => toMarkdownItems(markdowns.data), [markdowns.data]);
   const topItems = useMemo(() => categoryItems(top.data), [top.data]);
   const bottomItems = useMemo(() => categoryItems(bottom.data), [bottom.data]);
 
@@ -191,15 +178,11 @@ export function CategoryDrillDown(props: CategoryDrillDownProps) {
             genre={genre}
             compact
             isTablet={props.isTablet}
-            isLoading={oos.loading || low.loading || markdowns.loading}
-            oosItems={rowsOfCategory(oos.data, category)}
-            lowItems={rowsOfCategory(low.data, category)}
-            markdowns={markdownsOfCategory(mdItems, selCat)}
-            failedViews={[
-              ...(failedEmpty(oos) ? [0 as const] : []),
-              ...(failedEmpty(low) ? [1 as const] : []),
-              ...(failedEmpty(markdowns) ? [3 as const] : []),
-            ]}
+            isLoading={inventory.isLoading}
+            oosItems={rowsOfCategory(inventory.oosRows, category)}
+            lowItems={rowsOfCategory(inventory.lowRows, category)}
+            markdowns={markdownsOfCategory(inventory.markdownItems, selCat)}
+            failedViews={inventory.failedViews}
             currencyCode={props.currencyCode}
           />
         ) : (

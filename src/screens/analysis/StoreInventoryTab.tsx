@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
-
 import type { StoreFilter } from '../../api/records';
 import type { Genre, InventoryView } from '../../app/dashboard/types';
-import { useMarkdowns, useSkuLow, useSkuOos } from '../../data/queries';
 import type { ThemeColors } from '../../theme';
-import { toMarkdownItems } from './markdownRules';
+import { useInventoryLists } from './inventoryLists';
 import { SkuScreen } from './SkuScreen';
 
 export type StoreInventoryTabProps = {
@@ -22,10 +19,6 @@ export type StoreInventoryTabProps = {
   fill?: boolean;
 };
 
-/** A query that failed and has nothing to show. */
-const failedEmpty = (result: { data: unknown; error: string | null }) =>
-  result.error !== null && result.data === null;
-
 /** The store dashboard's "Inventory" sub-tab: the scope's lists, narrowed to a category on the device. */
 export function StoreInventoryTab({
   storeFilter,
@@ -35,26 +28,19 @@ export function StoreInventoryTab({
   fill = false,
   ...pass
 }: StoreInventoryTabProps) {
-  const oos = useSkuOos(storeFilter);
-  const low = useSkuLow(storeFilter);
-  const markdowns = useMarkdowns(storeFilter);
-  const items = useMemo(() => toMarkdownItems(markdowns.data), [markdowns.data]);
-  const failedViews: InventoryView[] = [];
-  if (failedEmpty(oos)) failedViews.push(0);
-  if (failedEmpty(low)) failedViews.push(1);
-  if (failedEmpty(markdowns)) failedViews.push(3);
+  const lists = useInventoryLists(storeFilter);
   return (
     <SkuScreen
       {...pass}
-      oosItems={oos.data ?? []}
-      lowItems={low.data ?? []}
-      markdowns={items}
-      isLoading={oos.loading || low.loading || markdowns.loading}
+      oosItems={lists.oosRows ?? []}
+      lowItems={lists.lowRows ?? []}
+      markdowns={lists.markdownItems}
+      isLoading={lists.isLoading}
       catFilter={skuCatFilter}
       onCatPress={setSkuCatFilter}
       isTablet={isTablet}
       fill={fill}
-      failedViews={failedViews}
+      failedViews={lists.failedViews}
       currencyCode={storeFilter.currency ?? undefined}
     />
   );
