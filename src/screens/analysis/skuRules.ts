@@ -35,8 +35,6 @@ export const INVENTORY_VIEW_NAMES = ['oos', 'low', 'expiry', 'markdown'] as cons
   string
 >;
 
-export type InventoryViewName = (typeof INVENTORY_VIEW_NAMES)[number];
-
 export const DETAIL_FLEX: Readonly<Record<string, number>> = {
   'Article #': 1,
   'Product ID': 1,

@@ -91,8 +91,6 @@ export function useSkuState({
     inActiveCat: (row: SkuInventoryRow) => inActiveCat(row, activeCatFilter),
     oos,
     low,
-    setOosTrendFilterAndReset: oos.setTrendFilterAndReset,
-    setLowTrendFilterAndReset: low.setTrendFilterAndReset,
     cycleOosSalesSort: () => oos.cycleSort('Wk Sales', 'asc'),
     cycleOosTrendSort: () => oos.cycleSort('Trend', 'asc'),
     cycleOosOnOrderSort: () => oos.cycleSort('On Order', 'desc'),

@@ -71,5 +71,3 @@ export function useStockList<Column extends string>(
     },
   };
 }
-
-export type StockListState<Column extends string> = ReturnType<typeof useStockList<Column>>;
