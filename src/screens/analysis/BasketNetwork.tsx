@@ -6,6 +6,7 @@ import type { KviAssociation, KviItem } from '../../api/records';
 import { C, pctText, useLayout } from '../../theme';
 import { useTracking } from '../../tracking';
 import { toTitleCase } from '../shared/toTitleCase';
+import { kviItemRef } from './kviRules';
 import {
   assocColor,
   coreLabelBaselines,
@@ -81,8 +82,7 @@ export function BasketNetwork({
     track('kvi_network_interact', {
       action: 'node_tap',
       node: toTitleCase(node),
-      item_id: item.id,
-      item_name: toTitleCase(item.name),
+      ...kviItemRef(item),
       open: tap.open,
     });
   };

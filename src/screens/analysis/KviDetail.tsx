@@ -6,9 +6,8 @@ import type { KviItem } from '../../api/records';
 import { Dh } from '../../components/Dh';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
-import { toTitleCase } from '../shared/toTitleCase';
 import { BasketNetwork } from './BasketNetwork';
-import { compactAmount, kviDetailFigures } from './kviRules';
+import { compactAmount, kviDetailFigures, kviItemRef } from './kviRules';
 
 export type KviDetailProps = {
   item: KviItem;
@@ -90,11 +89,7 @@ export function KviDetail({
   const { track } = useTracking();
   const [resets, setResets] = useState(0);
   const reset = () => {
-    track('kvi_network_interact', {
-      action: 'reset',
-      item_id: item.id,
-      item_name: toTitleCase(item.name),
-    });
+    track('kvi_network_interact', { action: 'reset', ...kviItemRef(item) });
     setResets((n) => n + 1);
   };
   return (

@@ -6,7 +6,6 @@ import type { Genre } from '../../app/dashboard/types';
 import { useKviItems } from '../../data/queries';
 import { C, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
-import { toTitleCase } from '../shared/toTitleCase';
 import { NoDataCard } from '../shared/NoDataCard';
 import { KviChips } from './KviChips';
 import { KviDetailModal } from './KviDetailModal';
@@ -15,6 +14,7 @@ import {
   chipEventValue,
   itemKey,
   kviChips,
+  kviItemRef,
   kviQueryFilter,
   reduceKviItems,
   resolveSelected,
@@ -34,8 +34,6 @@ export type KviScreenProps = {
   /** The tablet split form instead of the phone form. */
   split?: boolean;
 };
-
-const ref = (item: KviItem) => ({ item_id: item.id, item_name: toTitleCase(item.name) });
 
 /** The store's key value items, narrowed by chips, each opening its losses and basket network. */
 export function KviScreen({
@@ -99,13 +97,13 @@ export function KviScreen({
         shown={shown}
         onRow={(item) => {
           if (!shown || itemKey(item) !== itemKey(shown)) {
-            track('kvi_item_select', { ...ref(item), component: 'list' });
+            track('kvi_item_select', { ...kviItemRef(item), component: 'list' });
           }
           setSelected(item);
         }}
         fullScreen={fullScreen}
         setFullScreen={(open) => {
-          if (shown) track('kvi_expand', { open, ...ref(shown) });
+          if (shown) track('kvi_expand', { open, ...kviItemRef(shown) });
           setFullScreen(open);
         }}
         fill={fill}
@@ -117,7 +115,7 @@ export function KviScreen({
   }
 
   const closeSheet = () => {
-    if (resolved) track('kvi_detail_close', ref(resolved));
+    if (resolved) track('kvi_detail_close', kviItemRef(resolved));
     setSelected(null);
   };
   return (
@@ -126,7 +124,7 @@ export function KviScreen({
       <KviList
         items={visible}
         onPress={(item) => {
-          track('kvi_item_select', { ...ref(item), component: 'modal' });
+          track('kvi_item_select', { ...kviItemRef(item), component: 'modal' });
           setSelected(item);
         }}
         style={fill ? styles.fill : styles.bounded}

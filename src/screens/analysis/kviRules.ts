@@ -21,6 +21,12 @@ export function kviQueryFilter(storeFilter: StoreFilter, genre: string): StoreFi
 
 export const itemKey = (item: KviItem): string => String(item.id);
 
+/** How the screen's events name an item. */
+export const kviItemRef = (item: KviItem) => ({
+  item_id: item.id,
+  item_name: toTitleCase(item.name),
+});
+
 /** The first record of each identifier, compared as text, in the backend's ranking. */
 export function reduceKviItems(items: readonly KviItem[] | null): KviItem[] {
   const seen = new Set<string>();
