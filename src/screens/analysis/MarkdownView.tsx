@@ -62,12 +62,6 @@ export function markdownViewParts(input: MarkdownViewInput): ViewParts {
     state.setActiveCatFilter(null);
     state.setMdFilterOpen(false);
   };
-  const clearBand = () => {
-    track('inventory_filter', { view, filter_type: 'markdown_pct', value: 'all' });
-    state.setMdPctFilter('all');
-    state.setActiveCatFilter(null);
-    state.setMdFilterOpen(false);
-  };
   const toggleMenu = () => {
     track('inventory_filter', {
       view,
@@ -87,7 +81,7 @@ export function markdownViewParts(input: MarkdownViewInput): ViewParts {
         menuOpen={state.mdFilterOpen}
         onMenuButton={toggleMenu}
         onBand={chooseBand}
-        onClear={clearBand}
+        onClear={() => chooseBand('all')}
         activeCatFilter={state.activeCatFilter}
         onCategory={state.setActiveCatFilter}
         split={splitLayout}
