@@ -15,7 +15,7 @@ import {
   type MarkdownItem,
 } from './markdownRules';
 import { sectionLabel } from './skuBlocks';
-import { skuCount } from './skuRules';
+import { sameCategory, skuCount } from './skuRules';
 import { RankedEntry } from './RankedEntry';
 import { titleCaseRuns } from './titleCase';
 
@@ -100,8 +100,7 @@ export function MarkdownSummary(props: MarkdownSummaryProps) {
               barColor={C.red}
               divider={i > 0}
               selected={
-                props.activeCatFilter !== null &&
-                entry.cat.toLowerCase() === props.activeCatFilter.toLowerCase()
+                props.activeCatFilter !== null && sameCategory(entry.cat, props.activeCatFilter)
               }
               onPress={(selected) => props.onCategory(selected ? null : entry.cat)}
               colors={colors}

@@ -3,6 +3,7 @@
 
 import type { MarkdownRow } from '../../api/records';
 import { fmt, formatStoreName } from '../../theme';
+import { sameCategory } from './skuRules';
 
 /** One markdown row as the SKU inventory screen reads it. */
 export type MarkdownItem = {
@@ -161,7 +162,7 @@ export function markdownTableRows(
   return items.filter(
     (item) =>
       mdPctInRange(bandValue(markdownPct(item.sug)), band) &&
-      (activeCatFilter === null || item.cat.toLowerCase() === activeCatFilter.toLowerCase())
+      (activeCatFilter === null || sameCategory(item.cat, activeCatFilter))
   );
 }
 
