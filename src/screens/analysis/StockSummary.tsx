@@ -13,6 +13,7 @@ import {
   impactCounts,
   sameCategory,
   skuCount,
+  trendColor,
   trendSet,
   wholeNumber,
   type TrendFilter,
@@ -64,13 +65,7 @@ function impactSpecs(rows: readonly SkuInventoryRow[], colors: ThemeColors): Imp
 }
 
 const filterColor = (filter: TrendFilter, colors: ThemeColors): string =>
-  filter === 'DECREASING'
-    ? C.red
-    : filter === 'STABLE'
-      ? C.amber
-      : filter === 'INCREASING'
-        ? C.green
-        : colors.text;
+  filter === 'all' ? colors.text : trendColor(filter);
 
 type ImpactCardProps = ImpactSpec & {
   selected: boolean;
