@@ -64,9 +64,17 @@ export function BasketNetwork({
     () => networkGeometry(windowWidth, sizeOverride, widthOverride),
     [windowWidth, sizeOverride, widthOverride]
   );
-  const satellites = item.associations.slice(0, MAX_SATELLITES);
+  // The drawing follows every tick of the layout; these change only with the item or the canvas.
+  const satellites = useMemo(() => item.associations.slice(0, MAX_SATELLITES), [item.associations]);
   // The layout starts again when the satellites' content changes, not when a new array arrives.
-  const satelliteKey = JSON.stringify(satellites);
+  const satelliteKey = useMemo(() => JSON.stringify(satellites), [satellites]);
+  const labels = useMemo<NetworkLabels>(
+    () => ({
+      core: wrapLabel(toTitleCase(item.name), geom.maxChars),
+      satellites: satellites.map((a) => wrapLabel(toTitleCase(a.name), geom.maxChars)),
+    }),
+    [item.name, satellites, geom.maxChars]
+  );
   const count = satellites.length;
 
   useEffect(() => {
@@ -108,6 +116,7 @@ export function BasketNetwork({
           geom={geom}
           item={item}
           satellites={satellites}
+          labels={labels}
           snapshot={snapshot}
           tones={networkTones(dark)}
         />
@@ -116,16 +125,21 @@ export function BasketNetwork({
   );
 }
 
+/** The two label lines of the core and of each satellite. */
+type NetworkLabels = { core: [string, string]; satellites: [string, string][] };
+
 function NetworkDrawing({
   geom,
   item,
   satellites,
+  labels,
   snapshot,
   tones,
 }: {
   geom: NetworkGeometry;
   item: KviItem;
   satellites: readonly KviAssociation[];
+  labels: NetworkLabels;
   snapshot: NetworkSnapshot;
   tones: NetworkTones;
 }) {
@@ -134,7 +148,7 @@ function NetworkDrawing({
   const d = bubbleOpen ? snapshot.progress : 0;
   const centre = { x: geom.cx, y: geom.cy };
   const displayAt = (i: number) => snapshot.display?.[i] ?? centre;
-  const coreLines = wrapLabel(toTitleCase(item.name), geom.maxChars);
+  const coreLines = labels.core;
   const coreBaselines = coreLabelBaselines(geom, coreLines[1] !== '', item.at_risk);
   const coreText = bubbleOpen ? tones.faded : tones.coreName;
   return (
@@ -175,7 +189,7 @@ function NetworkDrawing({
         if (i === openSatellite) return null;
         const color = assocColor(a.inventory_status);
         const look = satelliteLook(geom.nodeR, bubbleOpen, d);
-        const lines = wrapLabel(toTitleCase(a.name), geom.maxChars);
+        const lines = labels.satellites[i];
         const shown = lines[1] === '' ? [lines[0]] : lines;
         const offsets = satelliteLabelOffsets(geom.h, shown.length === 2);
         const at = displayAt(i);
