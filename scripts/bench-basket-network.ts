@@ -1,6 +1,6 @@
 // Times one tick of the basket network as its 16 ms timer runs it, for five satellites (the most
-// it draws): the forces, then the positions published with their drift. Fails when a tick takes
-// 1 ms or more. Run with `npm run bench:network`.
+// it draws): the forces, then the positions published with their drift. Fails when the 99th
+// percentile tick takes 1 ms or more. Run with `npm run bench:network`.
 
 import { performance } from 'node:perf_hooks';
 
