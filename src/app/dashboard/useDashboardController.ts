@@ -2,7 +2,7 @@
 // app, queries by them and builds the screens as controlled views. The chrome only reads and
 // calls what it returns.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { StoreFilter } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
@@ -139,15 +139,15 @@ export function useDashboardController(): DashboardController {
 
   useControllerEvents(state, track, isTablet, navSource);
 
-  const actions = createActions({
-    getState,
-    dispatch,
-    track,
-    markNav,
-    endSession,
-    signOut,
-    signingOut,
-  });
+  // Built once: every operation reads the latest state when called, and stable callbacks keep
+  // the screens' memoised rows (the store cards) from drawing again on each controller render.
+  const actions = useMemo(
+    () => ({
+      ...createActions({ getState, dispatch, track, markNav, endSession, signOut, signingOut }),
+      navSource,
+    }),
+    [getState, dispatch, track, markNav, navSource, endSession, signOut, signingOut]
+  );
   const guidance = useJourneyGuidance({ state, getState, dispatch, track, markNav, colors });
 
   const figures = homeFigures({
@@ -219,7 +219,7 @@ export function useDashboardController(): DashboardController {
       figures,
       health,
     },
-    actions: { ...actions, navSource },
+    actions,
     elements,
     guidance,
   };

@@ -427,6 +427,17 @@ describe('what the other screens receive', () => {
     });
   });
 
+  test('the stores screen keeps the same callbacks while the search text changes', () => {
+    const { current, call } = portfolio();
+    const before = current().elements.storesScreen.props;
+    call((c) => c.actions.setSearch('riy'));
+    const after = current().elements.storesScreen.props;
+    expect(after.search).toBe('riy');
+    expect(after.onStorePress).toBe(before.onStorePress);
+    expect(after.setSearch).toBe(before.setSearch);
+    expect(after.onManualScopeChange).toBe(before.onManualScopeChange);
+  });
+
   test('the genre toggle of the home screen shows the genres without data disabled', async () => {
     backend().answer('/api/category-group-split', { fashion: 0, food: 900, others: 0 });
     const { current, call } = portfolio();
