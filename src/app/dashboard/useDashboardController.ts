@@ -24,7 +24,6 @@ import {
   hourlyRevenueSeries,
   revenueSeries,
 } from './figures';
-import type { HomeHealth, SummaryFigures } from './figures';
 import { knownLatestDataDate } from './latestDataDate';
 import { createNavigationMark } from './navigationMark';
 import { useDashboardQueries } from './queries';
@@ -37,7 +36,6 @@ import {
   personaFor,
   requestCurrency,
   storeFilterOf,
-  storeKpiFilterOf,
   yesterdayOf,
 } from './rules';
 import { buildScreenElements } from './screens';
@@ -48,7 +46,7 @@ import { useControllerStore, useStartUpRequests, useUsageSession } from './start
 import { useControllerEvents } from './events';
 import { useJourneyGuidance } from './useJourneyGuidance';
 import type { JourneyGuidance } from './useJourneyGuidance';
-import type { DateFilter, Genre, Granularity, Persona } from './types';
+import type { DateFilter, Genre, Persona } from './types';
 
 /** Values derived afresh on every render. */
 export type DashboardDerived = {
@@ -58,8 +56,6 @@ export type DashboardDerived = {
   isTablet: boolean;
   /** `themeColors` of the dark flag (the call also switches the accent palette). */
   colors: ThemeColors;
-  multiDay: boolean;
-  effectiveGranularity: Granularity;
   /** The open store's currency; absent without a store. */
   localCurrency: string | undefined;
   /** What requests carry and screens get as `currencyCode`. */
@@ -67,14 +63,11 @@ export type DashboardDerived = {
   /** The codes the currency picker may offer; absent means all. */
   allowedCodes: string[] | undefined;
   storeFilter: StoreFilter;
-  storeKpiFilter: StoreFilter;
   dateFilter: DateFilter;
   /** Drawn disabled by the genre toggles. */
   genresWithoutData: Genre[];
   /** The headers' weather, or null until it has arrived. */
   weather: WeatherInfo | null;
-  figures: SummaryFigures;
-  health: HomeHealth;
 };
 
 export type DashboardController = {
@@ -206,18 +199,13 @@ export function useDashboardController(): DashboardController {
       singleStoreUser: state.singleStoreUser,
       isTablet,
       colors,
-      multiDay,
-      effectiveGranularity: granularity,
       localCurrency: local,
       requestCurrency: currency,
       allowedCodes: allowedCodes(state.selectedStore, local),
       storeFilter,
-      storeKpiFilter: storeKpiFilterOf(storeFilter),
       dateFilter,
       genresWithoutData: missingGenres,
       weather: queries.weather,
-      figures,
-      health,
     },
     actions,
     elements,
