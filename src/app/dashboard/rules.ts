@@ -143,9 +143,9 @@ export function peopleScopeOf(
   selRegion: string,
   selCountries: readonly string[]
 ): PeopleScope {
-  if (selectedStore) return { storeId: selectedStore.id };
-  if (selCountries.length === 1) return { country: selCountries[0] };
-  return selRegion && selRegion !== 'All' ? { region: selRegion } : {};
+  return selectedStore
+    ? { storeId: selectedStore.id }
+    : portfolioScope(undefined, selRegion, selCountries);
 }
 
 const INVENTORY_VIEW_WORDS = ['oos', 'low', 'expiry', 'markdown'] as const;
