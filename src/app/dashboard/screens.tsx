@@ -20,14 +20,14 @@ import type { ThemeColors } from '../../theme/palette';
 import { toIsoDate } from '../../theme/format';
 import { CalendarPill, FilterBar, GenreToggle } from '../layout/FilterBar';
 import type { GenreToggleProps } from '../layout/FilterBar';
-import type { SummaryFigures } from './figures';
+import type { HomeHealth, SummaryFigures } from './figures';
 import type { DashboardQueries } from './queries';
 import { peopleScopeOf } from './rules';
 import type { ControllerState } from './state';
 import { StoreDataPrefetcher } from './StoreDataPrefetcher';
 import type { StoreDataPrefetcherProps } from './StoreDataPrefetcher';
 import type { ControllerActions } from './actions';
-import type { DateFilter, Genre, Granularity, HealthStatus, Persona } from './types';
+import type { DateFilter, Genre, Granularity, Persona } from './types';
 
 // No promotions come from the backend yet: every promotions view shows its empty state.
 const NO_PROMOS: PromoItem[] = [];
@@ -37,7 +37,7 @@ export type ScreenInputs = {
   actions: ControllerActions;
   queries: DashboardQueries;
   figures: SummaryFigures;
-  health: { healthScore: number | null; health: HealthStatus | null };
+  health: HomeHealth;
   colors: ThemeColors;
   isTablet: boolean;
   persona: Persona;
