@@ -33,6 +33,11 @@ export function localCurrencyOf(store: SelectedStore | undefined): string | unde
   return store ? currencyForStoreCountry(store.country) : undefined;
 }
 
+/** The open store's local currency when it is other than the default; absent otherwise. */
+export function foreignLocalCurrency(localCurrency?: string): string | undefined {
+  return localCurrency && localCurrency !== DEFAULT_CURRENCY ? localCurrency : undefined;
+}
+
 /**
  * The currency a request carries: only the open store's own currency, and only while both it and
  * the display currency differ from the default; absent otherwise.
@@ -41,8 +46,7 @@ export function requestCurrency(
   displayCurrency: string,
   localCurrency?: string
 ): string | undefined {
-  if (displayCurrency === DEFAULT_CURRENCY) return undefined;
-  return localCurrency && localCurrency !== DEFAULT_CURRENCY ? localCurrency : undefined;
+  return displayCurrency === DEFAULT_CURRENCY ? undefined : foreignLocalCurrency(localCurrency);
 }
 
 /** The codes the currency picker may offer while a store is open; absent means every code. */
@@ -51,9 +55,8 @@ export function allowedCodes(
   localCurrency?: string
 ): string[] | undefined {
   if (!store) return undefined;
-  return localCurrency && localCurrency !== DEFAULT_CURRENCY
-    ? [DEFAULT_CURRENCY, localCurrency]
-    : [DEFAULT_CURRENCY];
+  const foreign = foreignLocalCurrency(localCurrency);
+  return foreign ? [DEFAULT_CURRENCY, foreign] : [DEFAULT_CURRENCY];
 }
 
 export type PortfolioScope = { country?: string; region?: string };

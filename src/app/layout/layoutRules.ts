@@ -3,6 +3,7 @@
 
 import { abbreviateName } from '../abbreviateName';
 import { DEFAULT_CURRENCY } from '../currency';
+import { foreignLocalCurrency } from '../dashboard/rules';
 import type { HomeSubTab, SelectedStore, Tab } from '../dashboard/types';
 
 export type DashboardLayout = 'phone' | 'category' | 'tablet';
@@ -78,7 +79,7 @@ export function currencySwitchForm(
 ): CurrencySwitchForm {
   const secondActive = displayCurrency !== DEFAULT_CURRENCY;
   if (tab === 'home' && selectedStore) {
-    const own = localCurrency && localCurrency !== DEFAULT_CURRENCY ? localCurrency : undefined;
+    const own = foreignLocalCurrency(localCurrency);
     return own
       ? { secondLabel: own, secondActive, second: 'local' }
       : { secondActive, second: 'local' };
