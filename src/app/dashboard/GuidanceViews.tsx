@@ -1,5 +1,6 @@
 // The drawn parts of journey guidance: the guidance card, its option buttons and the navigation
-// tooltip. They hold no state; `useJourneyGuidance` decides when and where they show.
+// tooltip. They hold no state; `useJourneyGuidance` decides when and where they show, and what
+// a press does.
 
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
@@ -7,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';
+import type { GuidanceBody, GuidanceOption } from './guidanceOptions';
 
 export type GuidanceCardProps = {
   dark: boolean;
@@ -52,7 +54,70 @@ export function GuidanceHeading({ text, large }: { text: string; large?: boolean
   return <Text style={[styles.heading, large && styles.message, { color: C.blue }]}>{text}</Text>;
 }
 
-export function GuidanceOptionButton({
+export type GuidanceOptionsProps = {
+  /** The layout `guidanceBody` chose for the place. */
+  body: GuidanceBody;
+  options: readonly GuidanceOption[];
+  /** A press on a listed option; `clearCategoryFilter` on the inventory list. */
+  onPress: (option: GuidanceOption, clearCategoryFilter: boolean) => void;
+  /** A press on an option of the store summary's grid, by its label. */
+  onGridPress: (label: string) => void;
+};
+
+/** The card's body: the options in the layout chosen for the place. */
+export function GuidanceOptions({ body, options, onPress, onGridPress }: GuidanceOptionsProps) {
+  const list = (clearCategoryFilter: boolean) =>
+    options.map((option) => (
+      <GuidanceOptionButton
+        key={option.label}
+        label={option.label}
+        onPress={() => onPress(option, clearCategoryFilter)}
+      />
+    ));
+  switch (body) {
+    case 'summaryGrid': {
+      const rows = [options.slice(0, 2), options.slice(2)].filter((row) => row.length > 0);
+      return (
+        <>
+          {rows.map((row) => (
+            <View key={row[0].label} style={styles.row}>
+              {row.map((option) => (
+                <GuidanceOptionButton
+                  key={option.label}
+                  label={option.label}
+                  fill
+                  onPress={() => onGridPress(option.label)}
+                />
+              ))}
+            </View>
+          ))}
+        </>
+      );
+    }
+    case 'categoryList':
+      return (
+        <>
+          <GuidanceHeading text="Choose a category to explore" />
+          {list(false)}
+        </>
+      );
+    case 'inventoryList':
+      return (
+        <>
+          <GuidanceHeading text="Select a category to explore" />
+          {list(true)}
+        </>
+      );
+    case 'list':
+      return <>{list(false)}</>;
+    default: {
+      const never: never = body;
+      return never;
+    }
+  }
+}
+
+function GuidanceOptionButton({
   label,
   onPress,
   fill,
@@ -71,10 +136,6 @@ export function GuidanceOptionButton({
       <Text style={styles.optionLabel}>{label}</Text>
     </Pressable>
   );
-}
-
-export function GuidanceRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
 }
 
 /** Advertises the guidance toggle once after sign-in; touches pass through to what lies beneath. */

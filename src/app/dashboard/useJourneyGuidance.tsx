@@ -7,13 +7,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import type { NavSource, TrackFn } from '../../tracking';
 import type { ThemeColors } from '../../theme/palette';
-import {
-  GuidanceCard,
-  GuidanceHeading,
-  GuidanceOptionButton,
-  GuidanceRow,
-  NavTooltipCard,
-} from './GuidanceViews';
+import { GuidanceCard, GuidanceHeading, GuidanceOptions, NavTooltipCard } from './GuidanceViews';
 import { fromSubTab, guidanceBody, nextAnalyzeOptions } from './guidanceOptions';
 import type { GuidanceOption, GuidancePlace } from './guidanceOptions';
 import type { Change, ControllerState } from './state';
@@ -216,59 +210,6 @@ export function useJourneyGuidance(inputs: GuidanceInputs): JourneyGuidance {
     else setHintShown(false);
   };
 
-  const optionBody = (form: OverlayForm): ReactElement => {
-    const body = form === 'category' ? 'list' : guidanceBody(place);
-    const list = (clear: boolean) =>
-      options.map((option) => (
-        <GuidanceOptionButton
-          key={option.label}
-          label={option.label}
-          onPress={() => pressOption(option, clear)}
-        />
-      ));
-    switch (body) {
-      case 'summaryGrid': {
-        const rows = [options.slice(0, 2), options.slice(2)].filter((row) => row.length > 0);
-        return (
-          <>
-            {rows.map((row) => (
-              <GuidanceRow key={row[0].label}>
-                {row.map((option) => (
-                  <GuidanceOptionButton
-                    key={option.label}
-                    label={option.label}
-                    fill
-                    onPress={() => handleAnalyzeTab(option.label)}
-                  />
-                ))}
-              </GuidanceRow>
-            ))}
-          </>
-        );
-      }
-      case 'categoryList':
-        return (
-          <>
-            <GuidanceHeading text="Choose a category to explore" />
-            {list(false)}
-          </>
-        );
-      case 'inventoryList':
-        return (
-          <>
-            <GuidanceHeading text="Select a category to explore" />
-            {list(true)}
-          </>
-        );
-      case 'list':
-        return <>{list(false)}</>;
-      default: {
-        const never: never = body;
-        return never;
-      }
-    }
-  };
-
   const renderAnalyzeOverlay = (anchor: BottomAnchor, form: OverlayForm = 'floating') => {
     if (!overlayShown || options.length === 0) return null;
     return (
@@ -286,7 +227,12 @@ export function useJourneyGuidance(inputs: GuidanceInputs): JourneyGuidance {
           inline={form === 'category'}
           onClose={() => dismiss('next_analyze')}
         >
-          {optionBody(form)}
+          <GuidanceOptions
+            body={form === 'category' ? 'list' : guidanceBody(place)}
+            options={options}
+            onPress={pressOption}
+            onGridPress={handleAnalyzeTab}
+          />
         </GuidanceCard>
       </Animated.View>
     );
