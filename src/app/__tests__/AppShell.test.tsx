@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from '../../auth/AuthProvider';
 import { authValue } from '../../auth/testing/authValue';
-import { TrackingContext, type TrackingContextValue } from '../../tracking';
+import { TrackingContext } from '../../tracking';
+import { recordingTracking } from '../../tracking/testing/recordingTracking';
 import { AppShell, shellScreen } from '../AppShell';
 import { settle } from '../dashboard/testing/harness';
 import { setUpTestBackend } from '../dashboard/testing/lifecycle';
@@ -31,12 +32,7 @@ test.each<[boolean, boolean, boolean | undefined, string]>([
 
 const ana = { name: 'Ana Lima', email: 'ana@quillon.demo', accountIdentifier: 'id-ana' };
 
-const tracking: TrackingContextValue = {
-  track: jest.fn(),
-  trackError: jest.fn(),
-  startSession: jest.fn(),
-  endSession: jest.fn(async () => {}),
-};
+const tracking = recordingTracking();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
