@@ -104,7 +104,8 @@ export function useDashboardController(): DashboardController {
   const local = localCurrencyOf(state.selectedStore);
   const currency = requestCurrency(state.displayCurrency, local);
   const storeFilter = storeFilterOf({ ...state, currency });
-  const dateFilter = dateFilterOf(state.dateRange);
+  // One object per range, so that the screens' memos on it hold between renders.
+  const dateFilter = useMemo(() => dateFilterOf(state.dateRange), [state.dateRange]);
   const selectedStoreId = state.selectedStore?.id;
 
   const queries = useDashboardQueries({

@@ -438,6 +438,13 @@ describe('what the other screens receive', () => {
     expect(after.onManualScopeChange).toBe(before.onManualScopeChange);
   });
 
+  test('the insights screen keeps one date filter while the range stays', () => {
+    const { current, call } = portfolio();
+    const before = current().elements.insightsScreen.props.dateFilter;
+    call((c) => c.actions.setSearch('riy'));
+    expect(current().elements.insightsScreen.props.dateFilter).toBe(before);
+  });
+
   test('the genre toggle of the home screen shows the genres without data disabled', async () => {
     backend().answer('/api/category-group-split', { fashion: 0, food: 900, others: 0 });
     const { current, call } = portfolio();
