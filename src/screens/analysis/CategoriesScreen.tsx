@@ -5,6 +5,7 @@ import { ListSkeleton } from '../../components/Skeleton';
 import { s, useLayout, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { contributionTable } from '../shared/contribution';
+import { NoDataCard } from '../shared/NoDataCard';
 import type { CategoryListItem } from '../shared/types';
 import { CategoryPhoneRow } from './CategoryCards';
 import { CategoryGrid } from './CategoryGrid';
@@ -14,6 +15,8 @@ export type CategoriesScreenProps = {
   allCats: CategoryListItem[];
   setSelCat: (category: string) => void;
   loadingCategories?: boolean;
+  /** The category query failed with nothing to show: said so, rather than an empty list. */
+  failedCategories?: boolean;
   dark?: boolean;
   /** The scope's footfall: the divisor of each category's conversion. */
   footfall?: number;
@@ -28,6 +31,7 @@ export function CategoriesScreen({
   allCats,
   setSelCat,
   loadingCategories = false,
+  failedCategories = false,
   dark = false,
   footfall,
   currencyCode,
@@ -51,6 +55,8 @@ export function CategoriesScreen({
       </Text>
       {loadingCategories ? (
         <ListSkeleton colors={colors} rows={8} />
+      ) : failedCategories && allCats.length === 0 ? (
+        <NoDataCard colors={colors} reason="" failed testID="categories-failed" />
       ) : isTablet ? (
         <CategoryGrid
           allCats={allCats}

@@ -122,6 +122,7 @@ function HostedScreen({ view, fill }: { view: HomeView; fill: boolean }) {
         <CategoriesScreen
           allCats={view.data.categories}
           loadingCategories={view.data.categoriesStatus === 'loading'}
+          failedCategories={view.data.categoriesStatus === 'failed'}
           setSelCat={view.setSelCat}
           footfall={view.footfall}
           dark={view.dark}

@@ -197,3 +197,28 @@ describe('tablet', () => {
     jest.useRealTimers();
   });
 });
+
+describe('a category query that failed', () => {
+  test.each([
+    ['phone', PHONE_WINDOW],
+    ['tablet', TABLET_WINDOW],
+  ])(
+    'on a %s reads "No Data" over "Could not load data"; an empty answer shows the title alone',
+    (_form, window) => {
+      setWindow(window);
+      const view = renderTracked(<CategoriesScreen {...props({ failedCategories: true })} />);
+      expect(screen.getByText('No Data')).toBeTruthy();
+      expect(screen.getByText('Could not load data')).toBeTruthy();
+      view.rerender(<CategoriesScreen {...props()} />);
+      expect(screen.getByText('Categories')).toBeTruthy();
+      expect(screen.queryByText('No Data')).toBeNull();
+    }
+  );
+
+  test('rows still in hand are shown rather than the failure', () => {
+    setWindow(PHONE_WINDOW);
+    renderTracked(<CategoriesScreen {...props({ failedCategories: true, allCats: cats(2) })} />);
+    expect(screen.getByLabelText('Cat 1')).toBeTruthy();
+    expect(screen.queryByText('Could not load data')).toBeNull();
+  });
+});

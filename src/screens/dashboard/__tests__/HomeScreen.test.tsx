@@ -6,6 +6,7 @@ import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { answerWith, paths, type Answers } from '../testing/answers';
 import { category, homeProps, product } from '../testing/homeFixtures';
+import { standInProps } from '../testing/hostedStandIns';
 import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
@@ -235,6 +236,18 @@ describe('the rankings', () => {
     expect(screen.getAllByText('Could not load data')).toHaveLength(3);
     expect(screen.getAllByText('No Data')).toHaveLength(2);
     expect(paths(rig.server)).not.toContain('/api/top-products-stock');
+  });
+
+  it('says so on the "Category" sub-tab too when the categories fail', async () => {
+    answerWith(rig.server, { ...STORE_ANSWERS, '/api/categories': 500 });
+    show(homeProps({ subTab: 'Category' }));
+    await answered();
+    await waitFor(() =>
+      expect(standInProps(screen.getByText('CategoriesScreen'))).toMatchObject({
+        loadingCategories: false,
+        failedCategories: true,
+      })
+    );
   });
 
   it('says an empty answer has nothing to show', async () => {
