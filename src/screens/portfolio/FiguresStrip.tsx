@@ -108,10 +108,6 @@ export function ChartEmptyCard({ state, colors }: { state: EmptyChartState; colo
   );
 }
 
-export const valueTextStyle = StyleSheet.create({
-  value: { fontSize: 14, fontWeight: '900' },
-}).value;
-
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, marginTop: 8 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, gap: 3 },
