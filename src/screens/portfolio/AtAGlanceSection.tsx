@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -75,15 +75,24 @@ export function AtAGlanceSection({
   const events = usePortfolioEvents();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
-  const tiles = buildTiles({
-    ...trends,
-    stores,
-    summary: summaryKpis,
-    summaryLoading: summaryKpisLoading,
-    noData,
-    colors,
-  });
-  const shimmer = useShimmer(part !== 'chart' && tiles.some((t) => t.deltaLoading));
+  // The tablet's chart pane shows no tiles, and a render that changes none of their inputs (a menu
+  // opened, a card expanded) keeps the ones built.
+  const showsTiles = part !== 'chart';
+  const tiles = useMemo(
+    () =>
+      showsTiles
+        ? buildTiles({
+            ...trends,
+            stores,
+            summary: summaryKpis,
+            summaryLoading: summaryKpisLoading,
+            noData,
+            colors,
+          })
+        : [],
+    [showsTiles, trends, stores, summaryKpis, summaryKpisLoading, noData, colors]
+  );
+  const shimmer = useShimmer(tiles.some((t) => t.deltaLoading));
 
   if (loading && stores.length === 0) return null;
 
