@@ -59,8 +59,8 @@ export function PhoneStoreList({
         revenueTier={revenueTierOf(item.revenue, thresholds)}
         currencyCode={currencyCode}
         expanded={item.id === expandedId}
-        onExpand={() => onToggleCard(item)}
-        onPress={() => onOpenStore(item)}
+        onExpand={onToggleCard}
+        onPress={onOpenStore}
       />
     ),
     [colors, dark, sortKey, thresholds, currencyCode, expandedId, onToggleCard, onOpenStore]

@@ -21,9 +21,9 @@ type StoreCardProps = {
   store: PortfolioStore;
   colors: ThemeColors;
   dark: boolean;
-  onPress: () => void;
+  onPress: (store: PortfolioStore) => void;
   expanded: boolean;
-  onExpand: () => void;
+  onExpand: (store: PortfolioStore) => void;
   sortKey: SortKey;
   revenueTier: RevenueTier;
   currencyCode?: string;
@@ -89,7 +89,7 @@ export const StoreCard = memo(function StoreCard({
         accessibilityRole="button"
         accessibilityLabel={store.name}
         accessibilityState={{ expanded }}
-        onPress={onExpand}
+        onPress={() => onExpand(store)}
         style={styles.head}
       >
         <View testID="store-card-bar" style={[styles.bar, { backgroundColor: badge.color }]} />
@@ -139,7 +139,7 @@ export const StoreCard = memo(function StoreCard({
             colors={colors}
             dark={dark}
             currencyCode={currencyCode}
-            onPress={onPress}
+            onPress={() => onPress(store)}
           />
         </View>
       ) : null}

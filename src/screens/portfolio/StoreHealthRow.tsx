@@ -18,7 +18,7 @@ type StoreHealthRowProps = {
   sortKey: SortKey;
   revenueTier: RevenueTier;
   currencyCode?: string;
-  onPress: () => void;
+  onPress: (store: PortfolioStore) => void;
   first: boolean;
   active?: boolean;
 };
@@ -46,7 +46,7 @@ export const StoreHealthRow = memo(function StoreHealthRow({
         accessibilityRole="button"
         accessibilityLabel={store.name}
         accessibilityState={{ selected: active }}
-        onPress={onPress}
+        onPress={() => onPress(store)}
         style={[
           styles.row,
           active

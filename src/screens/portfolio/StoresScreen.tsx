@@ -144,12 +144,16 @@ export function StoresScreen({
     },
     [events, expandedId]
   );
-  const pressRow = (store: PortfolioStore) => {
-    const closing = drawer.open && drawer.storeId === store.id;
-    events.preview(store, !closing, 'drawer');
-    if (closing) drawer.close();
-    else drawer.openOn(store.id);
-  };
+  const { openOn, close: shutDrawer, isOpenOn } = drawer;
+  const pressRow = useCallback(
+    (store: PortfolioStore) => {
+      const closing = isOpenOn(store.id);
+      events.preview(store, !closing, 'drawer');
+      if (closing) shutDrawer();
+      else openOn(store.id);
+    },
+    [events, isOpenOn, openOn, shutDrawer]
+  );
   const closeDrawer = (store: PortfolioStore) => {
     events.preview(store, false, 'drawer');
     drawer.close();

@@ -111,7 +111,7 @@ export function TabletStoresPage({
               revenueTier={revenueTierOf(store.revenue, thresholds)}
               currencyCode={currencyCode}
               active={drawer.open && drawer.storeId === store.id}
-              onPress={() => onRowPress(store)}
+              onPress={onRowPress}
             />
           ))}
         </ScrollView>
