@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { C, withAlpha } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { ChoiceOption } from './ChoiceOption';
+import { labelColor } from './portfolioFormat';
 import type { StoreLabel } from './portfolioFormat';
-import { LABEL_MENUS, menuLabelColor, SORT_KEYS } from './storeList';
+import { LABEL_MENUS, SORT_KEYS } from './storeList';
 import type { SortKey } from './storeList';
 import type { StoreSearch } from './useStoreSearch';
 
@@ -146,18 +147,18 @@ export function SortControls({
               </Pressable>
             ) : null}
           </View>
-          {LABEL_MENUS[sortKey].map((entry) => {
-            const color = menuLabelColor(entry);
-            const active = entry.label === labelFilter;
-            const disabled = (labelCounts[entry.label] ?? 0) === 0;
+          {LABEL_MENUS[sortKey].map((label) => {
+            const color = labelColor(label);
+            const active = label === labelFilter;
+            const disabled = (labelCounts[label] ?? 0) === 0;
             return (
               <Pressable
-                key={entry.label}
+                key={label}
                 accessibilityRole="button"
-                accessibilityLabel={entry.label}
+                accessibilityLabel={label}
                 accessibilityState={{ selected: active, disabled }}
                 disabled={disabled}
-                onPress={() => onPickLabel(entry.label)}
+                onPress={() => onPickLabel(label)}
                 style={[
                   styles.option,
                   active ? { backgroundColor: withAlpha(color, 0.12) } : null,
@@ -173,7 +174,7 @@ export function SortControls({
                     active ? { color, fontWeight: '800' } : { color: colors.text },
                   ]}
                 >
-                  {entry.label}
+                  {label}
                 </Text>
               </Pressable>
             );

@@ -5,6 +5,7 @@
 import { healthColor, healthLabel } from '../../theme/health';
 import type { StoreLabel } from '../../tracking/events';
 import { C } from '../../theme/palette';
+import type { AccentPalette } from '../../theme/palette';
 
 export type RevenueTier = 'top' | 'mid' | 'low';
 
@@ -59,6 +60,26 @@ export function storeChangeColor(revenueVsLY: number): string {
   return revenueVsLY >= 0 ? C.green : C.red;
 }
 
+type LabelTone = keyof Pick<AccentPalette, 'red' | 'amber' | 'green' | 'blue' | 'violet'>;
+
+/** Each label's colour, as its badge and its entry in the label menu show it. */
+const LABEL_TONES = {
+  Critical: 'red',
+  'At Risk': 'amber',
+  Healthy: 'green',
+  'Top Earner': 'green',
+  'Mid Range': 'blue',
+  'Low Sales': 'amber',
+  'High Margin': 'green',
+  'Mid Margin': 'violet',
+  'Tight Margin': 'amber',
+  Negative: 'red',
+} as const satisfies Record<StoreLabel | MarginBand, LabelTone>;
+
+export function labelColor(label: StoreLabel | MarginBand): string {
+  return C[LABEL_TONES[label]];
+}
+
 export function revenueLabel(tier: RevenueTier): StoreLabel {
   if (tier === 'top') return 'Top Earner';
   if (tier === 'mid') return 'Mid Range';
@@ -66,9 +87,7 @@ export function revenueLabel(tier: RevenueTier): StoreLabel {
 }
 
 export function revenueLabelColor(tier: RevenueTier): string {
-  if (tier === 'top') return C.green;
-  if (tier === 'mid') return C.blue;
-  return C.amber;
+  return labelColor(revenueLabel(tier));
 }
 
 export function marginLabel(margin: number): MarginBand {
@@ -79,10 +98,7 @@ export function marginLabel(margin: number): MarginBand {
 }
 
 export function marginLabelColor(margin: number): string {
-  if (margin < 0) return C.red;
-  if (margin < 30) return C.amber;
-  if (margin < 50) return C.violet;
-  return C.green;
+  return labelColor(marginLabel(margin));
 }
 
 /** "City, COUNTRY", or the country alone without a city. */

@@ -5,8 +5,6 @@ import type { StoreKpiRow, StoreRow } from '../../api/records';
 // The theme's plain modules, not its index, so that the rules also run in Node (the benchmark).
 import { formatStoreName } from '../../theme/format';
 import { deriveHealthScore, healthLabel } from '../../theme/health';
-import { C } from '../../theme/palette';
-import type { AccentPalette } from '../../theme/palette';
 import { marginLabel, revenueLabel } from './portfolioFormat';
 import type { RevenueTier, StoreLabel } from './portfolioFormat';
 
@@ -198,31 +196,12 @@ export function labelOf(
   }
 }
 
-type Tone = keyof Pick<AccentPalette, 'red' | 'amber' | 'green' | 'blue' | 'violet'>;
-type MenuEntry = { label: StoreLabel; tone: Tone };
-
 /** Each sort key's label menu, in menu order. */
 export const LABEL_MENUS = {
-  health: [
-    { label: 'Critical', tone: 'red' },
-    { label: 'At Risk', tone: 'amber' },
-    { label: 'Healthy', tone: 'green' },
-  ],
-  revenue: [
-    { label: 'Top Earner', tone: 'green' },
-    { label: 'Mid Range', tone: 'blue' },
-    { label: 'Low Sales', tone: 'amber' },
-  ],
-  margin: [
-    { label: 'High Margin', tone: 'green' },
-    { label: 'Mid Margin', tone: 'violet' },
-    { label: 'Tight Margin', tone: 'amber' },
-  ],
-} as const satisfies Record<SortKey, readonly MenuEntry[]>;
-
-export function menuLabelColor(entry: MenuEntry): string {
-  return C[entry.tone];
-}
+  health: ['Critical', 'At Risk', 'Healthy'],
+  revenue: ['Top Earner', 'Mid Range', 'Low Sales'],
+  margin: ['High Margin', 'Mid Margin', 'Tight Margin'],
+} as const satisfies Record<SortKey, readonly StoreLabel[]>;
 
 function healthRank(health: string): number {
   if (health === 'green') return 0;
@@ -276,7 +255,7 @@ export function labelCounts(
   thresholds: RevenueThresholds
 ): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const { label } of LABEL_MENUS[sortKey]) counts[label] = 0;
+  for (const label of LABEL_MENUS[sortKey]) counts[label] = 0;
   for (const store of stores) {
     const label = labelOf(store, sortKey, thresholds);
     if (label in counts) counts[label] += 1;

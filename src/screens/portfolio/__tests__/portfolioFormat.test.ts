@@ -1,7 +1,8 @@
-import { C, themeColors } from '../../../theme';
+import { C, healthColor, healthLabel, themeColors } from '../../../theme';
 import {
   drawerFootfall,
   fmtAed,
+  labelColor,
   locationLine,
   marginLabel,
   marginLabelColor,
@@ -12,6 +13,7 @@ import {
   storeChangeText,
   thousandsOneDecimal,
 } from '../portfolioFormat';
+import type { StoreLabel } from '../portfolioFormat';
 
 afterEach(() => themeColors(true));
 
@@ -69,6 +71,13 @@ it.each([
   expect(marginLabel(margin)).toBe(label);
   expect(marginLabelColor(margin)).toBe(C[tone]);
 });
+
+it.each(['green', 'amber', 'red', 'unknown'])(
+  'the label of health %p takes the colour the health shows',
+  (health) => {
+    expect(labelColor(healthLabel(health) as StoreLabel)).toBe(healthColor(health));
+  }
+);
 
 it('reads the palette at call time, so the colours follow the theme', () => {
   themeColors(true);
