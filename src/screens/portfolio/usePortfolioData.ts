@@ -12,7 +12,7 @@ import {
 } from '../../data/queries';
 import { useTracking } from '../../tracking';
 import { portfolioFilters } from './portfolioFilters';
-import { portfolioEvents } from './portfolioEvents';
+import { usePortfolioEvents } from './portfolioEvents';
 import { TREND_KEYS } from './performanceSeries';
 import type { TrendKey } from './performanceSeries';
 import { buildRegionLists, mergeStores } from './storeList';
@@ -29,17 +29,17 @@ type PortfolioDataInputs = {
 
 /** Every query of the portfolio, the merged stores and the region lists built from them. */
 export function usePortfolioData(inputs: PortfolioDataInputs) {
-  const { track, trackError } = useTracking();
+  const { trackError } = useTracking();
+  const events = usePortfolioEvents();
   const filters = portfolioFilters({ ...inputs, today: new Date() });
 
-  const onLoaded = useCallback((ms: number) => portfolioEvents(track).screenLoad(ms), [track]);
   const onError = useCallback(
     (message: string) => trackError('api:store-kpis', message, { screen: 'stores' }),
     [trackError]
   );
 
   const stores = useStores();
-  const kpis = useStoreKpis(filters.kpis, onLoaded, onError);
+  const kpis = useStoreKpis(filters.kpis, events.screenLoad, onError);
   const summary = useSummaryKpis(filters.summary);
   const revTrend = useRevenueTrend(filters.monthly);
   const revTrendDaily = useRevenueTrend(filters.daily);
