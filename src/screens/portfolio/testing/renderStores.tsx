@@ -7,7 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SelectedStore } from '../../../app/dashboard/types';
 import { themeColors } from '../../../theme';
-import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
+import {
+  recordingTracking,
+  trackedEvents,
+  withTracking,
+} from '../../../tracking/testing/recordingTracking';
 import { StoresScreen } from '../StoresScreen';
 import type { StoresScreenProps } from '../StoresScreen';
 
@@ -77,7 +81,7 @@ export function renderStores(
   const { search: _s, selRegion: _r, selCountries: _c, ...extra } = options;
   const view = render(tree(extra));
 
-  const calls = () => track.mock.calls as [string, Record<string, unknown>][];
+  const calls = () => trackedEvents(tracking);
   /** The properties of each event of this name raised through `track`, in order. */
   const events = (name: string) =>
     calls()
