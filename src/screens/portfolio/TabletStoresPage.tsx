@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { TabletPanel } from '../../components/TabletPanel';
@@ -54,6 +54,21 @@ export function TabletStoresPage({
   const { isTabletWide: wide } = useLayout();
   const [pane, setPane] = useState({ width: 0, height: 0 });
   const drawerStore = findDrawerStore(drawer.storeId, listed, merged);
+  // Made again only when the pane's width changes, not on every tap of a row.
+  const drawerMotion = useMemo(
+    () => ({
+      opacity: drawer.slide.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1] }),
+      transform: [
+        {
+          translateX: drawer.slide.interpolate({
+            inputRange: [0, 1],
+            outputRange: [-pane.width, 0],
+          }),
+        },
+      ],
+    }),
+    [drawer.slide, pane.width]
+  );
   const onPaneLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setPane({ width, height });
@@ -134,23 +149,7 @@ export function TabletStoresPage({
         <Animated.View
           testID="store-drawer"
           pointerEvents={drawer.open ? 'auto' : 'none'}
-          style={[
-            styles.drawer,
-            {
-              opacity: drawer.slide.interpolate({
-                inputRange: [0, 0.4, 1],
-                outputRange: [0, 1, 1],
-              }),
-              transform: [
-                {
-                  translateX: drawer.slide.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [-pane.width, 0],
-                  }),
-                },
-              ],
-            },
-          ]}
+          style={[styles.drawer, drawerMotion]}
         >
           <TabletPanel
             colors={colors}
