@@ -168,7 +168,7 @@ export function StoresScreen({
   }
 
   // The same block heads the phone list and the tablet's "Store health" panel.
-  const renderSortControls = () => (
+  const sortControls = (
     <SortControls
       colors={colors}
       sortKey={sortKey}
@@ -204,7 +204,7 @@ export function StoresScreen({
   const shared: StoresLayoutProps = {
     colors,
     dark,
-    sortControls: renderSortControls(),
+    sortControls,
     glance,
     listed,
     thresholds,
