@@ -2,16 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, healthColor } from '../../theme';
+import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
-import {
-  fixed,
-  fmtAed,
-  locationLine,
-  marginLabelColor,
-  revenueLabelColor,
-  sortKeyBadge,
-} from './portfolioFormat';
+import { fixed, fmtAed, locationLine, sortKeyBadge } from './portfolioFormat';
 import type { RevenueTier } from './portfolioFormat';
 import { StoreDetailBody } from './StoreDetailBody';
 import { InlineMetric } from './storeParts';
@@ -29,29 +22,15 @@ type StoreCardProps = {
   currencyCode?: string;
 };
 
-function sortKeyMetric(store: PortfolioStore, sortKey: SortKey, tier: RevenueTier) {
+/** The figure beside the badge; it takes the badge's colour. */
+function sortKeyMetric(store: PortfolioStore, sortKey: SortKey) {
   if (sortKey === 'revenue') {
-    return {
-      label: 'Revenue',
-      value: fmtAed(store.revenue),
-      color: revenueLabelColor(tier),
-      currency: true,
-    };
+    return { label: 'Revenue', value: fmtAed(store.revenue), currency: true };
   }
   if (sortKey === 'margin') {
-    return {
-      label: 'Margin',
-      value: `${fixed(store.margin, 1)}%`,
-      color: marginLabelColor(store.margin),
-      currency: false,
-    };
+    return { label: 'Margin', value: `${fixed(store.margin, 1)}%`, currency: false };
   }
-  return {
-    label: 'Health',
-    value: String(store.healthScore),
-    color: healthColor(store.health),
-    currency: false,
-  };
+  return { label: 'Health', value: String(store.healthScore), currency: false };
 }
 
 /** A store of the phone list: a head that opens and closes it, and its figures while open. */
@@ -67,7 +46,7 @@ export const StoreCard = memo(function StoreCard({
   currencyCode,
 }: StoreCardProps) {
   const badge = sortKeyBadge(store, sortKey, revenueTier);
-  const metric = sortKeyMetric(store, sortKey, revenueTier);
+  const metric = sortKeyMetric(store, sortKey);
   const openBlue = dark ? C.blue : C.veskBlue;
   const frame = expanded
     ? {
@@ -116,7 +95,7 @@ export const StoreCard = memo(function StoreCard({
                 <InlineMetric
                   label={metric.label}
                   value={metric.value}
-                  valueColor={metric.color}
+                  valueColor={badge.color}
                   currency={metric.currency}
                   currencyCode={currencyCode}
                 />
