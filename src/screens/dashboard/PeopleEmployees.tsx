@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EmployeeRow } from '../../api/records';
+import type { QueryResult } from '../../data/queryCache';
 import { C, s, type ThemeColors } from '../../theme';
 import { isEmptyList, loadStatus } from './loadStatus';
 import { orderedEmployees, type EmployeeOrder } from './peopleRules';
-import { ChoiceSection, type Result } from './PeopleSections';
+import { ChoiceSection } from './PeopleSections';
 import { StatusBody } from './StatusBody';
 
 export function EmployeeList({
@@ -15,7 +16,7 @@ export function EmployeeList({
   colors,
   boxHeight,
 }: {
-  employees: Result<EmployeeRow[]>;
+  employees: QueryResult<EmployeeRow[]>;
   order: EmployeeOrder;
   onOrder: (order: EmployeeOrder) => void;
   colors: ThemeColors;

@@ -6,6 +6,7 @@ import { ChartLegend } from '../../components/ChartLegend';
 import { MiniAreaChart } from '../../components/MiniAreaChart';
 import { ListSkeleton } from '../../components/Skeleton';
 import { Toggle } from '../../components/Toggle';
+import type { QueryResult } from '../../data/queryCache';
 import { C, groupDigits, s, type ThemeColors } from '../../theme';
 import { barWidth } from '../shared/ProgressBar';
 import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
@@ -13,8 +14,6 @@ import { isEmptyList, loadStatus } from './loadStatus';
 import { headcountPoints, roleBars, yearlyComparison, type TrendChoice } from './peopleRules';
 import { changePctText } from './summaryFigures';
 import { StatusBody } from './StatusBody';
-
-export type Result<T> = { data: T | null; loading: boolean; error: string | null };
 
 const ROLE_TONES = ['green', 'violet', 'amber', 'orange', 'red', 'indigo'] as const;
 
@@ -55,7 +54,7 @@ export function StatCards({
   colors,
   isTablet,
 }: {
-  kpis: Result<PeopleKpis>;
+  kpis: QueryResult<PeopleKpis>;
   colors: ThemeColors;
   isTablet: boolean;
 }) {
@@ -96,7 +95,13 @@ export function StatCards({
   );
 }
 
-export function RoleBreakdown({ kpis, colors }: { kpis: Result<PeopleKpis>; colors: ThemeColors }) {
+export function RoleBreakdown({
+  kpis,
+  colors,
+}: {
+  kpis: QueryResult<PeopleKpis>;
+  colors: ThemeColors;
+}) {
   const roles = kpis.data?.role_breakdown ?? [];
   if (roles.length === 0) return null;
   return (
@@ -139,7 +144,7 @@ export function HeadcountTrend({
   colors,
   dark,
 }: {
-  series: Result<HeadcountPoint[]>;
+  series: QueryResult<HeadcountPoint[]>;
   choice: TrendChoice;
   onChoice: (choice: TrendChoice) => void;
   colors: ThemeColors;

@@ -1,10 +1,12 @@
+import type { QueryResult } from '../../data/queryCache';
+
 /** Which of its four forms a section shows. */
 export type LoadStatus = 'loading' | 'failed' | 'empty' | 'data';
 
 /** A query's form: its data when it has some; loading while it loads or `waiting` to be asked;
  *  failed when it ended in an error with nothing to show; else empty. */
 export function loadStatus<T>(
-  result: { data: T | null; loading: boolean; error: string | null },
+  result: QueryResult<T>,
   isEmpty: (data: T) => boolean,
   waiting = false
 ): LoadStatus {
