@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useEmployeeList, useHeadcountTrend, usePeopleKpis } from '../../data/queries';
-import { TABLET_MIN_WIDTH, type ThemeColors } from '../../theme';
+import { useLayout, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { EmployeeList } from './PeopleEmployees';
 import { HeadcountTrend, RoleBreakdown, StatCards } from './PeopleSections';
@@ -19,8 +19,7 @@ export type PeopleScreenProps = {
 /** The workforce of the scope: head count, tenure and gender shares, roles, the head count over
  *  time and the employees. It takes no period: its figures do not follow the date filter. */
 export function PeopleScreen({ colors, dark, storeId, region, country }: PeopleScreenProps) {
-  const { width, height } = useWindowDimensions();
-  const isTablet = width >= TABLET_MIN_WIDTH;
+  const { height, isTablet } = useLayout();
   const { track, trackError } = useTracking();
   const [trend, setTrend] = useState<TrendChoice>(0);
   const [order, setOrder] = useState<EmployeeOrder>(0);
