@@ -11,11 +11,9 @@ import { C, ctaVarianceColor, fmt, groupDigits, pctText, type ThemeColors } from
 import { trendAmount } from '../shared/trendAmount';
 import { changeText } from './summaryFigures';
 
-/** A count: M or K with one decimal from a million or a thousand, else grouped digits. */
+/** A count: the compact amount from a thousand ("1.2K", "3.4M"), else grouped digits. */
 export function fmtCount(n: number): string {
-  if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(1)}M`;
-  if (n >= 1000) return `${(n / 1000).toFixed(1)}K`;
-  return groupDigits(n);
+  return n >= 1000 ? fmt(n) : groupDigits(n);
 }
 
 export type GlanceInputs = {

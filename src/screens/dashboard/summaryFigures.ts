@@ -1,7 +1,7 @@
 // Figures of the summary that the phone hero card and the tablet header and tiles share.
 
 import type { DateRange, HealthStatus } from '../../app/dashboard/types';
-import { C, formatDateRangePill, healthColor, type ThemeColors } from '../../theme';
+import { C, fmt, formatDateRangePill, healthColor, type ThemeColors } from '../../theme';
 
 export type GenreFigures = {
   /** Fashion with the other categories' sales when it is the larger (or equal) genre. */
@@ -42,13 +42,9 @@ export function genreShares(
   return { fashion: share(figures.fashion), food: share(figures.food) };
 }
 
-/** Footfall in the hero card: "-" for none, else M or K with one decimal from a million or a
- *  thousand. */
+/** Footfall in the hero card: "-" for none, else the compact amount ("21.4K"). */
 export function footfallFigure(footfall: number): string {
-  if (footfall === 0) return '-';
-  if (footfall >= 1_000_000) return `${(footfall / 1_000_000).toFixed(1)}M`;
-  if (footfall >= 1_000) return `${(footfall / 1_000).toFixed(1)}K`;
-  return String(Math.round(footfall));
+  return footfall === 0 ? '-' : fmt(footfall);
 }
 
 /** "+2.5%" for a rise or no change, "-1.3%" for a fall. */
