@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, type ThemeColors } from '../../theme';
-import type { HomeView } from './homeView';
+import type { HomeView, Overlays } from './homeView';
 
 function Chip({
   label,
@@ -42,28 +42,12 @@ function Chip({
 
 /** "vs LY" and, for "Sales", "vs Budget": the comparison switches in the chart's header. */
 export function CompareChips({ view, hasBudget }: { view: HomeView; hasBudget: boolean }) {
-  const { overlays, setOverlays, trM, trT, colors, track } = view;
+  const { overlays, setOverlays, trM, trT, colors, events } = view;
   const hourly = trT === -1;
-  const storeId = view.storeFilter.store_id || undefined;
-  const toggleLy = () => {
-    track('chart_compare_toggle', {
-      chart: 'performance',
-      compare: 'ly',
-      enabled: !overlays.ly,
-      screen: 'store',
-      store_id: storeId,
-    });
-    setOverlays((current) => ({ ly: !current.ly, budget: false }));
-  };
-  const toggleBudget = () => {
-    track('chart_compare_toggle', {
-      chart: 'performance',
-      compare: 'budget',
-      enabled: !overlays.budget,
-      screen: 'store',
-      store_id: storeId,
-    });
-    setOverlays((current) => ({ ly: false, budget: !current.budget }));
+  // At most one comparison is on: turning one on turns the other off.
+  const toggle = (compare: keyof Overlays) => {
+    events.chartCompare(compare, !overlays[compare]);
+    setOverlays((current) => ({ ly: false, budget: false, [compare]: !current[compare] }));
   };
   return (
     <View style={styles.row}>
@@ -73,7 +57,7 @@ export function CompareChips({ view, hasBudget }: { view: HomeView; hasBudget: b
         disabled={hourly}
         color={C.orange}
         colors={colors}
-        onPress={toggleLy}
+        onPress={() => toggle('ly')}
       />
       {trM === 1 ? (
         <Chip
@@ -82,7 +66,7 @@ export function CompareChips({ view, hasBudget }: { view: HomeView; hasBudget: b
           disabled={hourly || !hasBudget}
           color={C.violet}
           colors={colors}
-          onPress={toggleBudget}
+          onPress={() => toggle('budget')}
         />
       ) : null}
     </View>

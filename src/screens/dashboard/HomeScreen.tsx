@@ -9,6 +9,7 @@ import { CategoriesScreen } from '../analysis/CategoriesScreen';
 import { KviScreen } from '../analysis/KviScreen';
 import { StoreInventoryTab } from '../analysis/StoreInventoryTab';
 import { PromosScreen } from '../shared/PromosScreen';
+import { homeEvents } from './homeEvents';
 import type { HomeScreenProps } from './homeProps';
 import type { HomeView, Overlays } from './homeView';
 import { PhoneSummary } from './PhoneSummary';
@@ -38,22 +39,18 @@ export function HomeScreen(props: HomeScreenProps) {
   const [tileWidth, setTileWidth] = useState(0);
 
   const storeId = storeFilter.store_id;
-  const onRankToggle = useMemo(
-    () => makeOnRankToggle(track, { storeId, storeName }),
+  const events = useMemo(
+    () => homeEvents(track, { storeId, storeName }),
     [track, storeId, storeName]
   );
+  const onRankToggle = useMemo(() => makeOnRankToggle(events.rankToggle), [events]);
   const onCategoryPress = useCallback(
     (name: string) => {
       const expanded = expandedCategory !== name;
-      track('category_card_expand', {
-        category: name,
-        expanded,
-        screen: 'store',
-        store_id: storeId || undefined,
-      });
+      events.categoryExpand(name, expanded);
       setExpandedCategory(expanded ? name : null);
     },
-    [expandedCategory, track, storeId]
+    [expandedCategory, events]
   );
   const { setSubTab, setSkuT } = props;
   const onSubTabPress = useCallback(
@@ -71,7 +68,7 @@ export function HomeScreen(props: HomeScreenProps) {
     isTabletWide,
     data,
     shimmer,
-    track,
+    events,
     expandedCategory,
     onCategoryPress,
     overlays,

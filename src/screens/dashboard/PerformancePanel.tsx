@@ -18,7 +18,6 @@ import {
   budgetSeries,
   comboPoints,
   countLabel,
-  granularityName,
   lastYearSeries,
   plottedPoints,
 } from './performanceSeries';
@@ -27,33 +26,18 @@ const PLACEHOLDER_HEIGHT = 180;
 
 /** The chart block of the summary: metric and granularity selectors over the chart. */
 export function PerformancePanel({ view }: { view: HomeView }) {
-  const { colors, isTablet, trM, trT, track } = view;
-  const storeId = view.storeFilter.store_id || undefined;
+  const { colors, isTablet, trM, trT, events } = view;
 
   const onMetric = (index: number) => {
     const metric = index as TrendMetric;
-    if (metric !== trM) {
-      track('chart_metric_change', {
-        chart: 'performance',
-        metric: METRIC_OPTIONS[metric],
-        screen: 'store',
-        store_id: storeId,
-      });
-    }
+    if (metric !== trM) events.chartMetric(metric);
     view.setTrM(metric);
     if (metric === 0) view.setTrT(1);
     if (metric !== 1) view.setOverlays((current) => ({ ...current, budget: false }));
   };
 
   const onGranularity = (granularity: Granularity) => {
-    if (granularity !== trT) {
-      track('chart_granularity_change', {
-        chart: 'performance',
-        granularity: granularityName(granularity),
-        screen: 'store',
-        store_id: storeId,
-      });
-    }
+    if (granularity !== trT) events.chartGranularity(granularity);
     view.setTrT(granularity);
   };
 

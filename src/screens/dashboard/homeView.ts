@@ -1,7 +1,7 @@
 import type { Animated } from 'react-native';
 
 import type { HomeSubTab } from '../../app/dashboard/types';
-import type { TrackFn } from '../../tracking';
+import type { HomeEvents } from './homeEvents';
 import type { HomeScreenProps } from './homeProps';
 import type { OnRankToggle } from './rankToggle';
 import type { HomeData } from './useHomeData';
@@ -9,15 +9,15 @@ import type { HomeData } from './useHomeData';
 /** The two comparison overlays of the performance panel; at most one is on. */
 export type Overlays = { ly: boolean; budget: boolean };
 
-/** What the dashboard hands its pieces: its props, its derived data, its own view state and the
- *  handlers that raise its events. */
+/** What the dashboard hands its pieces: its props, its derived data, its own view state, its
+ *  events and the handlers that raise them. */
 export type HomeView = Omit<HomeScreenProps, 'isTablet' | 'headerOnly' | 'bodyOnly'> & {
   isTablet: boolean;
   bodyOnly: boolean;
   isTabletWide: boolean;
   data: HomeData;
   shimmer: Animated.Value;
-  track: TrackFn;
+  events: HomeEvents;
   /** Display name of the open category row. */
   expandedCategory: string | null;
   onCategoryPress: (name: string) => void;

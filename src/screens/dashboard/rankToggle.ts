@@ -1,5 +1,4 @@
 import type { RankEnd } from '../../app/dashboard/types';
-import type { TrackFn } from '../../tracking';
 
 export type RankList = 'categories' | 'products';
 
@@ -9,23 +8,12 @@ export type OnRankToggle = (
   setter: (end: RankEnd) => void
 ) => (index: number) => void;
 
-/** Makes `onRankToggle` for the open store (or the scope): the handler it returns raises
- *  "rank_toggle" only when the choice changes, and calls the setter on every press. */
-export function makeOnRankToggle(
-  track: TrackFn,
-  store: { storeId?: string | null; storeName?: string }
-): OnRankToggle {
+/** Makes `onRankToggle`: the handler it returns raises the change (`raise`, the "rank_toggle"
+ *  event) only when the choice changes, and calls the setter on every press. */
+export function makeOnRankToggle(raise: (list: RankList, end: RankEnd) => void): OnRankToggle {
   return (list, current, setter) => (index) => {
     const end: RankEnd = index === 0 ? 0 : 1;
-    if (end !== current) {
-      track('rank_toggle', {
-        list,
-        value: end === 0 ? 'top' : 'bottom',
-        screen: 'store',
-        store_id: store.storeId || undefined,
-        store_name: store.storeName || undefined,
-      });
-    }
+    if (end !== current) raise(list, end);
     setter(end);
   };
 }

@@ -1,3 +1,4 @@
+import { homeEvents } from '../homeEvents';
 import { makeOnRankToggle } from '../rankToggle';
 
 describe('onRankToggle', () => {
@@ -7,7 +8,7 @@ describe('onRankToggle', () => {
   ] as const)('from %p, a press on %p raises the change and sets it', (current, index, value) => {
     const track = jest.fn();
     const setter = jest.fn();
-    makeOnRankToggle(track, { storeId: '1201', storeName: 'Riyadh Park' })(
+    makeOnRankToggle(homeEvents(track, { storeId: '1201', storeName: 'Riyadh Park' }).rankToggle)(
       'products',
       current,
       setter
@@ -27,7 +28,7 @@ describe('onRankToggle', () => {
     (current) => {
       const track = jest.fn();
       const setter = jest.fn();
-      makeOnRankToggle(track, {})('categories', current, setter)(current);
+      makeOnRankToggle(homeEvents(track, {}).rankToggle)('categories', current, setter)(current);
       expect(track).not.toHaveBeenCalled();
       expect(setter).toHaveBeenCalledWith(current);
     }
@@ -35,7 +36,11 @@ describe('onRankToggle', () => {
 
   it('leaves the store out for the whole scope', () => {
     const track = jest.fn();
-    makeOnRankToggle(track, { storeId: null, storeName: '' })('categories', 0, jest.fn())(1);
+    makeOnRankToggle(homeEvents(track, { storeId: null, storeName: '' }).rankToggle)(
+      'categories',
+      0,
+      jest.fn()
+    )(1);
     expect(track.mock.calls[0][1]).toEqual({
       list: 'categories',
       value: 'bottom',
