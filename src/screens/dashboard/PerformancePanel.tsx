@@ -10,11 +10,10 @@ import { SkeletonBlock } from '../../components/Skeleton';
 import { Toggle } from '../../components/Toggle';
 import type { ChartFormatter } from '../../components/chartTypes';
 import { C, groupDigits } from '../../theme';
-import { chartLegend, METRIC_TONES, metricColor } from '../shared/performanceLegend';
+import { chartLegend, METRIC_NAMES, METRIC_TONES, metricColor } from '../shared/performanceLegend';
 import { CompareChips } from './CompareChips';
 import type { HomeView } from './homeView';
 import {
-  METRIC_OPTIONS,
   budgetSeries,
   comboPoints,
   countLabel,
@@ -45,7 +44,7 @@ export function PerformancePanel({ view }: { view: HomeView }) {
     <View testID="performance-panel">
       <View style={styles.header}>
         <Toggle
-          opts={METRIC_OPTIONS}
+          opts={METRIC_NAMES}
           sel={trM}
           onSel={onMetric}
           colors={colors}

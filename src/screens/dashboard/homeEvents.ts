@@ -3,7 +3,7 @@
 
 import type { Granularity, RankEnd, TrendMetric } from '../../app/dashboard/types';
 import type { TrackFn } from '../../tracking';
-import { granularityName, METRIC_OPTIONS } from './performanceSeries';
+import { GRANULARITY_NAMES, METRIC_NAMES } from '../shared/performanceLegend';
 import type { RankList } from './rankToggle';
 
 const screen = 'store' as const;
@@ -23,11 +23,11 @@ export function homeEvents(track: TrackFn, store: { storeId?: string | null; sto
         store_name: store.storeName || undefined,
       }),
     chartMetric: (metric: TrendMetric) =>
-      track('chart_metric_change', { chart, metric: METRIC_OPTIONS[metric], screen, store_id }),
+      track('chart_metric_change', { chart, metric: METRIC_NAMES[metric], screen, store_id }),
     chartGranularity: (granularity: Granularity) =>
       track('chart_granularity_change', {
         chart,
-        granularity: granularityName(granularity),
+        granularity: GRANULARITY_NAMES[granularity],
         screen,
         store_id,
       }),

@@ -7,19 +7,6 @@ import type { ChartPoint, ComboTrendPoint } from '../../components/chartTypes';
 import { groupDigits, MONTHS } from '../../theme';
 import { trendAmount } from '../shared/trendAmount';
 
-export const METRIC_OPTIONS = ['All', 'Sales', 'Txns', 'Footfall', 'Conv'] as const;
-export type MetricName = (typeof METRIC_OPTIONS)[number];
-
-export const GRANULARITY_NAMES = {
-  '-1': 'Hourly',
-  '0': 'Daily',
-  '1': 'Monthly',
-} as const satisfies Record<`${Granularity}`, string>;
-
-export function granularityName(granularity: Granularity): 'Hourly' | 'Daily' | 'Monthly' {
-  return GRANULARITY_NAMES[`${granularity}`];
-}
-
 const MONTHS_SHOWN = 12;
 
 /** Transactions per visitor in percent with one decimal; 0 without visitors. */

@@ -1,12 +1,21 @@
-// What the portfolio's and a store's performance charts draw alike: each metric's colour and the
-// legend under the chart.
+// What the portfolio's and a store's performance charts draw alike: each metric's name and colour,
+// the granularities' names, and the legend under the chart.
 
 import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { LegendItem } from '../../components/chartTypes';
 import { C } from '../../theme';
 
-/** The palette keys of the metrics "All", "Sales", "Txns", "Footfall" and "Conv", in order (read
- *  from `C` while drawing, since the palette follows the theme). */
+/** The metrics in order, as their selector and their usage events name them. */
+export const METRIC_NAMES = ['All', 'Sales', 'Txns', 'Footfall', 'Conv'] as const;
+
+export const GRANULARITY_NAMES = {
+  [-1]: 'Hourly',
+  0: 'Daily',
+  1: 'Monthly',
+} as const satisfies Record<Granularity, string>;
+
+/** The palette keys of the metrics, in the order of `METRIC_NAMES` (read from `C` while drawing,
+ *  since the palette follows the theme). */
 export const METRIC_TONES = ['cyan', 'blue', 'teal', 'violet', 'slate'] as const;
 
 export function metricColor(metric: TrendMetric): string {
