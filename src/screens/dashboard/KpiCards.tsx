@@ -16,17 +16,20 @@ export function amountWithShare(
   return { amount: fmt(value), share: pct !== null && pct > 0 ? ` (${pctText(pct)})` : '' };
 }
 
+/** The two cards' placeholders, side by side. */
+export function KpiCardsPlaceholder({ view }: { view: HomeView }) {
+  return (
+    <View style={s.kpiGrid}>
+      <SkeletonCard colors={view.colors} shimmerAnim={view.shimmer} rows={3} />
+      <SkeletonCard colors={view.colors} shimmerAnim={view.shimmer} rows={3} />
+    </View>
+  );
+}
+
 /** The phone's "Inventory" and "Sales" cards, or their placeholders while the full summary loads. */
 export function KpiCards({ view }: { view: HomeView }) {
   const { colors } = view;
-  if (view.loadingKpiCards) {
-    return (
-      <View style={s.kpiGrid}>
-        <SkeletonCard colors={colors} shimmerAnim={view.shimmer} rows={3} />
-        <SkeletonCard colors={colors} shimmerAnim={view.shimmer} rows={3} />
-      </View>
-    );
-  }
+  if (view.loadingKpiCards) return <KpiCardsPlaceholder view={view} />;
   const wastage = amountWithShare(view.wastage, view.wastagePct);
   const recovery = amountWithShare(view.recoveryValue, view.recoveryValuePct);
   const showsConversion = view.conv > 0 && view.footfall > 0;

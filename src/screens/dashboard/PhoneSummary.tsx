@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SkeletonBlock, SkeletonCard } from '../../components/Skeleton';
+import { SkeletonBlock } from '../../components/Skeleton';
 import { s } from '../../theme';
 import { KviScreen } from '../analysis/KviScreen';
 import { HeroCard } from './HeroCard';
 import type { HomeView } from './homeView';
-import { KpiCards } from './KpiCards';
+import { KpiCards, KpiCardsPlaceholder } from './KpiCards';
 import { PerformancePanel } from './PerformancePanel';
 import { PhoneMixCards } from './PhoneMixCards';
 import { CategoryRanking, ProductRanking } from './Rankings';
@@ -54,10 +54,7 @@ function SummaryPlaceholder({ view }: { view: HomeView }) {
         <SkeletonBlock width="60%" height={28} colors={colors} shimmerAnim={shimmer} />
         <SkeletonBlock width="50%" height={12} colors={colors} shimmerAnim={shimmer} />
       </View>
-      <View style={s.kpiGrid}>
-        <SkeletonCard colors={colors} shimmerAnim={shimmer} rows={3} />
-        <SkeletonCard colors={colors} shimmerAnim={shimmer} rows={3} />
-      </View>
+      <KpiCardsPlaceholder view={view} />
     </View>
   );
 }
