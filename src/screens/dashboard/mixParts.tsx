@@ -25,7 +25,7 @@ export function DeltaChip({
 }
 
 /** The faint track of the rings, whichever the theme. */
-export const RING_TRACK = 'rgba(148,163,184,0.22)';
+const RING_TRACK = 'rgba(148,163,184,0.22)';
 
 /** A ring of `radius` in a `size` square, its segments clockwise from the top, the children
  *  centred on it. */
@@ -76,20 +76,13 @@ export function Ring({
   );
 }
 
-/** The tablet's ring chart: a ring `sw` wide filling a `size` square. */
-export function Donut({
-  segs,
-  size = 136,
-  sw = 17,
-  children,
-}: {
-  segs: readonly RingSegment[];
-  size?: number;
-  sw?: number;
-  children?: ReactNode;
-}) {
+const DONUT_SIZE = 136;
+const DONUT_WIDTH = 17;
+
+/** The tablet's ring chart: a ring 17 wide filling a 136 square. */
+export function Donut({ segs, children }: { segs: readonly RingSegment[]; children?: ReactNode }) {
   return (
-    <Ring segs={segs} size={size} radius={(size - sw) / 2} sw={sw}>
+    <Ring segs={segs} size={DONUT_SIZE} radius={(DONUT_SIZE - DONUT_WIDTH) / 2} sw={DONUT_WIDTH}>
       {children}
     </Ring>
   );
