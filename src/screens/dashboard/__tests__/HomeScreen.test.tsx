@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { C } from '../../../theme';
 import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
@@ -7,6 +7,7 @@ import type { HomeScreenProps } from '../homeProps';
 import { answerWith, paths, type Answers } from '../testing/answers';
 import { category, homeProps, product } from '../testing/homeFixtures';
 import { standInProps } from '../testing/hostedStandIns';
+import { landed } from '../testing/landed';
 import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
@@ -58,13 +59,6 @@ beforeEach(() => {
 
 function show(props: HomeScreenProps) {
   return render(withTracking(tracking, <HomeScreen {...props} />));
-}
-
-/** Lets answers on their way land inside act. */
-async function landed() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 }
 
 /** Lets the screen's own requests go out and their answers land. */

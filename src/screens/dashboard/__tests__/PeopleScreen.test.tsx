@@ -1,5 +1,5 @@
 // The people screen against the demo backend's real answers over 127.0.0.1.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { EmployeeRow, HeadcountPoint, PeopleKpis } from '../../../api/records';
 import { startDemoBackend, type DemoBackend } from '../../../api/testing/demoBackend';
@@ -11,6 +11,7 @@ import { recordingTracking, withTracking } from '../../../tracking/testing/recor
 import { PeopleScreen } from '../PeopleScreen';
 import { orderedEmployees } from '../peopleRules';
 import { colors } from '../testing/homeFixtures';
+import { landed } from '../testing/landed';
 import { holdAnimationFrames } from '../testing/stillFrames';
 
 jest.mock(
@@ -94,9 +95,7 @@ async function show(scope: Scope) {
   await waitFor(() => expect(screen.queryAllByTestId('list-skeleton-row').length).toBe(0), {
     timeout: 10_000,
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await landed();
 }
 
 const grouped = new Intl.NumberFormat();
@@ -185,9 +184,7 @@ it('reports a screen load only when the figures come from the network, not the c
   const from = (await backend.requests()).length;
   render(withTracking(again, <PeopleScreen colors={colors} dark storeId="1201" />));
   expect(screen.queryAllByTestId('list-skeleton-row').length).toBe(0);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await landed();
   expect(again.track).not.toHaveBeenCalled();
   expect(await requestsSince(from)).toEqual([]);
 });
