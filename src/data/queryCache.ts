@@ -9,6 +9,11 @@ export type QueryResult<T> = {
   error: string | null;
 };
 
+/** The query ended in an error and has nothing to show: a screen says it could not load, rather
+ *  than drawing an empty result. */
+export const failedWithoutData = (result: QueryResult<unknown>): boolean =>
+  result.error !== null && result.data === null;
+
 export type Fetcher<T> = () => Promise<T>;
 
 const RETRY_DELAY_MS = 300;

@@ -5,6 +5,7 @@ import type { StoreFilter } from '../../api/records';
 import type { CatSubTab, DateFilter, InventoryView, RankEnd } from '../../app/dashboard/types';
 import { useShimmer } from '../../components/Skeleton';
 import { useCategories, useCategoryProducts, useCategoryTrend } from '../../data/queries';
+import { failedWithoutData } from '../../data/queryCache';
 import { C, useLayout, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { PromosScreen } from '../shared/PromosScreen';
@@ -29,7 +30,7 @@ import {
   requestCategory,
   rowsOfCategory,
 } from './drillDownRules';
-import { failedEmpty, useInventoryLists } from './inventoryLists';
+import { useInventoryLists } from './inventoryLists';
 import { SkuScreen } from './SkuScreen';
 
 export type CategoryDrillDownProps = {
@@ -121,7 +122,7 @@ export function CategoryDrillDown(props: CategoryDrillDownProps) {
       points={points}
       animationKey={chartAnimationKey(catTr, entry.n, (trend.data?.length ?? 0) > 0)}
       trendLoading={trend.loading}
-      trendFailed={failedEmpty(trend)}
+      trendFailed={failedWithoutData(trend)}
       catTr={catTr}
       onGranularity={(index) => {
         const next = index === 0 ? 0 : 1;
@@ -138,7 +139,7 @@ export function CategoryDrillDown(props: CategoryDrillDownProps) {
       }}
       items={catPrdT === 0 ? topItems : bottomItems}
       itemsLoading={items.loading}
-      itemsFailed={failedEmpty(items)}
+      itemsFailed={failedWithoutData(items)}
       catPrdT={catPrdT}
       onItemList={(index) => {
         const next = index === 0 ? 0 : 1;

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { KviItem, StoreFilter } from '../../api/records';
 import type { Genre } from '../../app/dashboard/types';
 import { useKviItems } from '../../data/queries';
+import { failedWithoutData } from '../../data/queryCache';
 import { C, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { NoDataCard } from '../shared/NoDataCard';
@@ -46,7 +47,8 @@ export function KviScreen({
   split = false,
 }: KviScreenProps) {
   const { track } = useTracking();
-  const { data, loading, error } = useKviItems(kviQueryFilter(storeFilter, genre));
+  const kvi = useKviItems(kviQueryFilter(storeFilter, genre));
+  const { data, loading } = kvi;
   const items = useMemo(() => reduceKviItems(data), [data]);
   const chips = useMemo(() => kviChips(items), [items]);
   const [selected, setSelected] = useState<KviItem | null>(null);
@@ -73,7 +75,7 @@ export function KviScreen({
         colors={colors}
         icon="star-outline"
         reason="No KVI data available for this selection"
-        failed={error !== null && data === null}
+        failed={failedWithoutData(kvi)}
       />
     );
   }

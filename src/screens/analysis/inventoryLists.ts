@@ -6,12 +6,8 @@ import { useMemo } from 'react';
 import type { StoreFilter } from '../../api/records';
 import type { InventoryView } from '../../app/dashboard/types';
 import { useMarkdowns, useSkuLow, useSkuOos } from '../../data/queries';
-import type { QueryResult } from '../../data/queryCache';
+import { failedWithoutData } from '../../data/queryCache';
 import { toMarkdownItems } from './markdownRules';
-
-/** A query that failed and has nothing to show. */
-export const failedEmpty = (result: QueryResult<unknown>): boolean =>
-  result.error !== null && result.data === null;
 
 export function useInventoryLists(storeFilter: StoreFilter, category?: string) {
   const oos = useSkuOos(storeFilter, category);
@@ -19,9 +15,9 @@ export function useInventoryLists(storeFilter: StoreFilter, category?: string) {
   const markdowns = useMarkdowns(storeFilter);
   const markdownItems = useMemo(() => toMarkdownItems(markdowns.data), [markdowns.data]);
   const failedViews: InventoryView[] = [];
-  if (failedEmpty(oos)) failedViews.push(0);
-  if (failedEmpty(low)) failedViews.push(1);
-  if (failedEmpty(markdowns)) failedViews.push(3);
+  if (failedWithoutData(oos)) failedViews.push(0);
+  if (failedWithoutData(low)) failedViews.push(1);
+  if (failedWithoutData(markdowns)) failedViews.push(3);
   return {
     oosRows: oos.data,
     lowRows: low.data,

@@ -1,4 +1,4 @@
-import type { QueryResult } from '../../data/queryCache';
+import { failedWithoutData, type QueryResult } from '../../data/queryCache';
 
 /** Which of its four forms a section shows. */
 export type LoadStatus = 'loading' | 'failed' | 'empty' | 'data';
@@ -12,7 +12,7 @@ export function loadStatus<T>(
 ): LoadStatus {
   if (result.data !== null && !isEmpty(result.data)) return 'data';
   if (result.loading || waiting) return 'loading';
-  if (result.error !== null && result.data === null) return 'failed';
+  if (failedWithoutData(result)) return 'failed';
   return 'empty';
 }
 

@@ -4,6 +4,7 @@ import { useNavBarHeight } from '../../app/layout/BottomNav';
 import type { StoreInsightsEntry } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { useKviItems, useStoreKpis } from '../../data/queries';
+import { failedWithoutData } from '../../data/queryCache';
 import { useLayout } from '../../theme';
 import { kviInsight as buildKviInsight, personaOf } from './insightLoading';
 import { useInsightsEvents } from './insightsEvents';
@@ -63,7 +64,7 @@ export function useInsightsScreen(props: InsightsScreenProps) {
     events.storeKpisFailed
   );
   const storeKpisLoading = kpis.loading;
-  const storeKpisFailed = !kpis.loading && kpis.error !== null && kpis.data === null;
+  const storeKpisFailed = !kpis.loading && failedWithoutData(kpis);
 
   const stores = useMemo(() => insightStores(kpis.data), [kpis.data]);
   const countries = useMemo(() => storeCountries(stores), [stores]);

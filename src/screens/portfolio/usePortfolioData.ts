@@ -10,6 +10,7 @@ import {
   useStores,
   useSummaryKpis,
 } from '../../data/queries';
+import { failedWithoutData } from '../../data/queryCache';
 import { useTracking } from '../../tracking';
 import { portfolioFilters } from './portfolioFilters';
 import { usePortfolioEvents } from './portfolioEvents';
@@ -56,9 +57,7 @@ export function usePortfolioData(inputs: PortfolioDataInputs) {
     ffTrendDaily,
     ffTrendHourly,
   } satisfies Record<TrendKey, unknown>;
-  const failedTrends = TREND_KEYS.filter(
-    (key) => trendQueries[key].error !== null && trendQueries[key].data === null
-  );
+  const failedTrends = TREND_KEYS.filter((key) => failedWithoutData(trendQueries[key]));
 
   const merged = useMemo(() => mergeStores(stores.data, kpis.data), [stores.data, kpis.data]);
   const regionLists = useMemo(() => buildRegionLists(merged), [merged]);
