@@ -7,14 +7,13 @@ import { CompactTrendGranularityToggle } from '../../components/CompactTrendGran
 import { Toggle } from '../../components/Toggle';
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
-import { METRIC_TONES } from '../shared/performanceLegend';
+import { METRIC_NAMES, METRIC_TONES } from '../shared/performanceLegend';
 import {
   chartReducer,
   disabledGranularities,
   effectiveGranularity,
   initialChartState,
   isMultiDay,
-  METRIC_NAMES,
   rangeKeyOf,
 } from './chartState';
 import type { ChartAction } from './chartState';

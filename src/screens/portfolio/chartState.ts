@@ -3,11 +3,6 @@
 
 import type { DateFilter, Granularity, TrendMetric } from '../../app/dashboard/types';
 
-export const METRIC_NAMES = ['All', 'Sales', 'Txns', 'Footfall', 'Conv'] as const;
-export type MetricName = (typeof METRIC_NAMES)[number];
-
-export const GRANULARITY_NAMES = { [-1]: 'Hourly', 0: 'Daily', 1: 'Monthly' } as const;
-
 /** The period's two ends as date texts; either may be missing. */
 export type Period = Partial<Pick<DateFilter, 'date_from' | 'date_to'>>;
 

@@ -5,8 +5,7 @@ import { useMemo } from 'react';
 import type { Granularity } from '../../app/dashboard/types';
 import { useTracking } from '../../tracking';
 import type { TrackFn } from '../../tracking';
-import { GRANULARITY_NAMES } from './chartState';
-import type { MetricName } from './chartState';
+import { GRANULARITY_NAMES, type MetricName } from '../shared/performanceLegend';
 import type { StoreLabel } from './portfolioFormat';
 import type { GlanceMode, PortfolioStore, SortKey } from './storeList';
 

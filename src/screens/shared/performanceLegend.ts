@@ -7,6 +7,7 @@ import { C } from '../../theme';
 
 /** The metrics in order, as their selector and their usage events name them. */
 export const METRIC_NAMES = ['All', 'Sales', 'Txns', 'Footfall', 'Conv'] as const;
+export type MetricName = (typeof METRIC_NAMES)[number];
 
 export const GRANULARITY_NAMES = {
   [-1]: 'Hourly',
