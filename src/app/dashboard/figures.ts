@@ -11,6 +11,7 @@ import type {
 } from '../../api/records';
 import type { ChartPoint } from '../../components/chartTypes';
 import type { HomeScreenProps } from '../../screens/dashboard/HomeScreen';
+import { trendAmount } from '../../screens/shared/trendAmount';
 import { startOfDay } from '../../theme/format';
 import { deriveHealthScore } from '../../theme/health';
 import { MONTHS } from '../../theme/months';
@@ -197,7 +198,7 @@ function hourLabel(row: { label: string | null; hour: number | null }): string {
 
 /** Transactions for "Txns" and "Conv", else the sales amount. */
 function revenueValue(row: RevenueTrendPoint, trM: TrendMetric): number {
-  return trM === 2 || trM === 4 ? row.txns : Math.round(row.sales_m * 1_000_000);
+  return trM === 2 || trM === 4 ? row.txns : trendAmount(row.sales_m);
 }
 
 function highlight(points: ChartPoint[], granularity: Granularity, range: DateRange): ChartPoint[] {
