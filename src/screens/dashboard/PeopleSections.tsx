@@ -63,7 +63,11 @@ export function StatCards({
   if (status === 'failed')
     return <NoDataCard reason={LOAD_FAILED} colors={colors} style={styles.block} />;
   const summary = kpis.data?.summary;
-  if (!summary) return null;
+  if (!summary) {
+    return (
+      <NoDataCard reason="No people figures for this scope" colors={colors} style={styles.block} />
+    );
+  }
   const cards = [
     { label: 'Headcount', value: groupDigits(summary.total_headcount), color: C.teal },
     { label: 'Avg Tenure', value: `${summary.avg_tenure_years.toFixed(1)}y`, color: C.violet },

@@ -9,6 +9,7 @@ import { clearAccessToken, saveAccessToken } from '../../../api/tokenStore';
 import { clearQueryCache } from '../../../data/queryCache';
 import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { PeopleScreen } from '../PeopleScreen';
+import { StatCards } from '../PeopleSections';
 import { orderedEmployees } from '../peopleRules';
 import { colors } from '../testing/homeFixtures';
 import { landed } from '../testing/landed';
@@ -209,4 +210,11 @@ it('reports failed figures and says they could not be loaded', async () => {
   } finally {
     await backend.settings({ failing: [] });
   }
+});
+
+it('says an answer without figures has none, rather than drawing nothing', () => {
+  const kpis = { data: { summary: null, role_breakdown: [] }, loading: false, error: null };
+  render(<StatCards kpis={kpis} colors={colors} isTablet={false} />);
+  expect(screen.getByText('No Data')).toBeTruthy();
+  expect(screen.getByText('No people figures for this scope')).toBeTruthy();
 });
