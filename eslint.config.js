@@ -56,6 +56,23 @@ const APP_UI_FROM_BACKEND = {
     'The demo backend takes from the app only what runs in Node without it: the records, the month names.',
 };
 
+// Refused everywhere in the app, beside the walls (another rule, so that neither replaces the other).
+const ICON_ROOT = {
+  name: '@expo/vector-icons',
+  message:
+    "Import each icon family from its own path ('@expo/vector-icons/Ionicons'): the root bundles every icon font.",
+};
+const PLATFORM_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: "Draw text through src/components/Text, which bounds the system's font scaling.",
+};
+
+function refused(files, paths) {
+  return { files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths }] } };
+}
+
 function walls(files, patterns) {
   return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
@@ -94,4 +111,7 @@ module.exports = defineConfig([
     walls([`src/screens/${area}/**`], [NO_TEST_RIGS, APP_FROM_SCREENS, areaWall(area)])
   ),
   walls(['demo-backend/**'], [APP_UI_FROM_BACKEND]),
+  refused(['src/**/*.ts', 'src/**/*.tsx'], [ICON_ROOT, PLATFORM_TEXT]),
+  // The one module that draws the platform's text elements, and the tests' own stand-ins.
+  refused(['src/components/Text.tsx', 'src/**/__tests__/**'], [ICON_ROOT]),
 ]);

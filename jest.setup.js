@@ -11,10 +11,6 @@ function mockIconFamily(family) {
   return Icon;
 }
 
-jest.mock('@expo/vector-icons', () => ({
-  Ionicons: mockIconFamily('Ionicons'),
-  MaterialCommunityIcons: mockIconFamily('MaterialCommunityIcons'),
-}));
 jest.mock('@expo/vector-icons/Ionicons', () => ({
   __esModule: true,
   default: mockIconFamily('Ionicons'),

@@ -3,12 +3,12 @@ import {
   AppState,
   Image,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type AppStateStatus,
 } from 'react-native';
 
+import { Text } from '../components/Text';
 import { appLogo } from '../theme/brandImages';
 import { BrandedBackdrop, brandTitleStyle } from './BrandedBackdrop';
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { MAX_FONT_SIZE_MULTIPLIER } from '../components/Text';
 import { appLogo } from '../theme/brandImages';
 import { BrandedBackdrop, brandTitleStyle } from './BrandedBackdrop';
 
@@ -72,6 +73,7 @@ export function SplashScreenView({ authDone, onDone }: SplashScreenViewProps) {
           }}
         />
         <Animated.Text
+          maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
           style={[
             brandTitleStyle,
             styles.title,

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
 import { appLogo } from '../theme/brandImages';
 import { MICROSOFT_SYMBOL_URL } from '../settings';
 import { useAuth } from './AuthProvider';

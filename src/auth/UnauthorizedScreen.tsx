@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
 import { useAuth } from './AuthProvider';
 import { ScreenButton } from './ScreenButton';
 

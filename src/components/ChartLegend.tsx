@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from './Text';
 
 export type { LegendItem } from './chartTypes';
 

@@ -4,12 +4,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
+import { Text } from './Text';
 import { C, s, type ThemeColors } from '../theme';
 import { comboAxisLabel, shortNum, type AxisScale } from './chartAxis';
 import { LineSwatch, TooltipBox } from './chartCard';

@@ -1,7 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fmt as formatAmount } from '../theme/format';
+import { Text } from './Text';
 import { AED_SYMBOL_FONT, DIRHAM_GLYPH, useDirhamFontReady } from './DirhamFont';
 
 const DEFAULT_CODE = 'AED';

@@ -1,14 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type Animated,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View, type Animated, type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from './Text';
 import { s, type ThemeColors } from '../theme';
 import { Dh } from './Dh';
 import { SkeletonBlock } from './Skeleton';

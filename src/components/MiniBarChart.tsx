@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
+import { Text } from './Text';
 import type { ThemeColors } from '../theme';
 import { niceAxis } from './chartAxis';
 import { TrendChartCard, useSeriesTooltip } from './chartCard';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from './Text';
 import type { ThemeColors } from '../theme/palette';
 
 /** Tablet panels in the dark theme sit a shade darker than ordinary cards. */

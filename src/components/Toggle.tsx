@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Text } from './Text';
 import { useLayout } from '../theme/layout';
 import { C, type ThemeColors } from '../theme/palette';
 import { s } from '../theme/styles';

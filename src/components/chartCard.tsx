@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
+import { Text } from './Text';
 import { s, type ThemeColors } from '../theme';
 import { showsOverlayPart, type ChartTooltip } from './chartTooltip';
 import type { ChartFormatter, LegendItem } from './chartTypes';

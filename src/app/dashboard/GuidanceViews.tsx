@@ -2,10 +2,11 @@
 // tooltip. They hold no state; `useJourneyGuidance` decides when and where they show, and what
 // a press does.
 
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';
 import type { GuidanceBody, GuidanceOption } from './guidanceOptions';

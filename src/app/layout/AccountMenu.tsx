@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { ThemeColors } from '../../theme/palette';
 import { PressAway } from './PressAway';
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, type ThemeColors } from '../../theme/palette';
 import { CURRENCIES, DEFAULT_CURRENCY, findCurrency } from '../currency';
 import { headerControlFill } from './headerFill';

@@ -1,10 +1,12 @@
 // The dashboard's two global filters as controlled widgets: the genre toggle, the date pill, and
 // the bar that holds both with the calendar unfolding under it.
 
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { formatDateRangePill } from '../../theme/format';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';

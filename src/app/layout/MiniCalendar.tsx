@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DAYS,
@@ -10,6 +10,7 @@ import {
   sameDay,
   toIsoDate,
 } from '../../theme/format';
+import { Text } from '../../components/Text';
 import { MONTHS } from '../../theme/months';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { wordmark } from '../../theme/brandImages';
 import { C } from '../../theme/palette';
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/Text';
 import { useAuth } from '../../auth/AuthProvider';
 import { PortfolioRegionFilter } from '../../screens/portfolio/PortfolioRegionFilter';
 import { OrvBrandMark } from '../OrvBrandMark';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { wmoIcon } from '../../data/weather';
 import type { WeatherInfo } from '../../data/weather';
 import type { ThemeColors } from '../../theme/palette';

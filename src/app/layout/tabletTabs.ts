@@ -2,7 +2,7 @@
 // navigation operation, so that every navigation control shares one set of steps.
 
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ControllerActions, NavigateOptions } from '../dashboard/actions';
 import type { SelectedStore, Tab } from '../dashboard/types';

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '../../components/Text';
 
 /** A small bold label on a faint wash of its colour ("At Risk", "4 ON ORDER"). */
 export function Badge({ text, color }: { text: string; color: string }) {

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { ListSkeleton } from '../../components/Skeleton';
 import { s, useLayout, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';

@@ -1,9 +1,10 @@
 // One category of the list: the phone row that expands in place, and the tablet card.
 
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { CurrencyInline } from '../../components/Dh';
 import { C, fmt, s, type ThemeColors } from '../../theme';
 import type { CategoryListItem } from '../shared/types';

@@ -1,8 +1,9 @@
 // What a category row or card shows besides its name: the stock counts, and the two measures
 // "Sales Contribution" and "Conversion", each a value over a progress bar.
 
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, pctText, type ThemeColors } from '../../theme';
 import { conversionPct } from './categoryList';
 import { fmtQty } from './networkText';

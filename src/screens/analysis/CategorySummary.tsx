@@ -1,8 +1,9 @@
 // The drill-down's "Summary" sub-tab: the category's sales trend by week or month, and its top
 // or bottom ten items.
 
-import { ScrollView, StyleSheet, Text, View, type Animated } from 'react-native';
+import { ScrollView, StyleSheet, View, type Animated } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { RankEnd } from '../../app/dashboard/types';
 import { ChartLegend } from '../../components/ChartLegend';
 import type { ChartPoint } from '../../components/chartTypes';

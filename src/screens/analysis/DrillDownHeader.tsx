@@ -1,10 +1,12 @@
 // The drill-down's headers: the phone's own header with its back link, theme switch and sub-tab
 // pills, and the tablet's header panel with its figures and tab strip.
 
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { CatSubTab } from '../../app/dashboard/types';
 import { CurrencyInline } from '../../components/Dh';
 import { TabletPanel } from '../../components/TabletPanel';

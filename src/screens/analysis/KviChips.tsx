@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, type ThemeColors } from '../../theme';
 import { AT_RISK_CHIP, type KviChip } from './kviRules';
 

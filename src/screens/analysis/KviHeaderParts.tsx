@@ -1,7 +1,8 @@
 // Pieces the phone sheet and the tablet detail header share.
 
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { KviItem } from '../../api/records';
 import { C, type ThemeColors } from '../../theme';
 import { toTitleCase } from '../shared/toTitleCase';

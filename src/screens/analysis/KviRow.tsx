@@ -1,14 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { KviItem } from '../../api/records';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { toTitleCase } from '../shared/toTitleCase';

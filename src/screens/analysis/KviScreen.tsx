@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { KviItem, StoreFilter } from '../../api/records';
 import type { Genre } from '../../app/dashboard/types';
 import { useKviItems } from '../../data/queries';

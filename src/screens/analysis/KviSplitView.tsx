@@ -1,14 +1,13 @@
 // The tablet form of the key value items: the list pane beside a detail pane that always shows an
 // item, and the detail full screen.
 
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/Text';
 import type { KviItem } from '../../api/records';
 import { useLayout, type ThemeColors } from '../../theme';
 import { toTitleCase } from '../shared/toTitleCase';

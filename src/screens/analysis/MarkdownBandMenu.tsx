@@ -1,8 +1,9 @@
 // The markdown band button and the menu it opens, floating over the categories and the table.
 
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, elevation, type ThemeColors } from '../../theme';
 import { MARKDOWN_BANDS, type MarkdownBandFilter } from './markdownRules';
 

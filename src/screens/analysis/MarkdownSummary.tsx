@@ -1,8 +1,9 @@
 // The summary of the markdown view: the four exposure figures and the categories ranked by units
 // in stock, with the band button and its menu.
 
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { BandButton, BandMenu } from './MarkdownBandMenu';
 import {

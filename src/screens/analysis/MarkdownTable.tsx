@@ -1,8 +1,9 @@
 // The table of the markdown view: every matching item at once, with no paging and no sort.
 
 import type { RefObject } from 'react';
-import { StyleSheet, Text, type ScrollView } from 'react-native';
+import { StyleSheet, type ScrollView } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { NoDataCard } from '../shared/NoDataCard';
 import type { MarkdownTableItem } from './markdownRules';

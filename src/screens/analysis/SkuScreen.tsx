@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { SkuInventoryRow } from '../../api/records';
 import type { Genre, InventoryView } from '../../app/dashboard/types';
 import { ListSkeleton } from '../../components/Skeleton';

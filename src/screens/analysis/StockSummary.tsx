@@ -1,8 +1,9 @@
 // The summary of the out-of-stock and low-stock views: four impact cards that count the articles
 // by trend and filter by it, and the breakdown of weekly unit sales by category.
 
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { SkuInventoryRow } from '../../api/records';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { impactCardStyle, sectionLabel } from './skuBlocks';

@@ -1,18 +1,18 @@
 // The table of the out-of-stock and low-stock views: one sortable column at a time, 20 rows at
 // first and 20 more near the end, with a detail strip under each row outside the wide table.
 
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode, RefObject } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { SkuInventoryRow } from '../../api/records';
 import { Dh } from '../../components/Dh';
 import { C, fmt, MONO_FONT, type ThemeColors } from '../../theme';

@@ -1,18 +1,18 @@
 // Building blocks of the SKU inventory tables: header cells, cells, the detail strips under a
 // row, the section caption and the look of an impact card.
 
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { detailFlex, detailShortLabel, type Sort } from './skuRules';
 

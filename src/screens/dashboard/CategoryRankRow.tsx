@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { CurrencyInline } from '../../components/Dh';
 import { C, fmt, groupDigits, pctText, s, type ThemeColors } from '../../theme';
 import { categoryConversion } from '../shared/contribution';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonCard } from '../../components/Skeleton';
 import { C, fmt, pctText, s, type ThemeColors } from '../../theme';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { EmployeeRow } from '../../api/records';
 import type { QueryResult } from '../../data/queryCache';
 import { C, s, type ThemeColors } from '../../theme';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { HeadcountPoint, PeopleKpis } from '../../api/records';
 import { ChartLegend } from '../../components/ChartLegend';
 import { MiniAreaChart } from '../../components/MiniAreaChart';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import { ComboTrendChart } from '../../components/ComboTrendChart';
 import { CompactTrendGranularityToggle } from '../../components/CompactTrendGranularityToggle';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { SkeletonBlock } from '../../components/Skeleton';
 import { C, pctText, s, type ThemeColors } from '../../theme';
 import { LOAD_FAILED } from '../shared/NoDataCard';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { SkeletonBlock } from '../../components/Skeleton';
 import { s } from '../../theme';
 import { KviScreen } from '../analysis/KviScreen';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { RankEnd } from '../../app/dashboard/types';
 import { TabletPanel } from '../../components/TabletPanel';
 import { Toggle } from '../../components/Toggle';

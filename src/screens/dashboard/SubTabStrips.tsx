@@ -1,13 +1,13 @@
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { HomeSubTab } from '../../app/dashboard/types';
 import { C } from '../../theme';
 import type { HomeView } from './homeView';

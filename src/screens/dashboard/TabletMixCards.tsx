@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonBlock } from '../../components/Skeleton';
 import { TabletPanel } from '../../components/TabletPanel';

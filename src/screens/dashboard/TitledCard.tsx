@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { ThemeColors } from '../../theme';
 
 /** A bordered card on the card colour with its title on top. */

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type Animated } from 'react-native';
+import { StyleSheet, View, type Animated } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { RankEnd } from '../../app/dashboard/types';
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonBlock } from '../../components/Skeleton';

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, type ThemeColors } from '../../theme';
 import type { CardContent } from './insightRules';
 import { InsightRow } from './InsightRow';

@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, withAlpha, type ThemeColors } from '../../theme';
 import { sortCountries } from './insightRules';
 

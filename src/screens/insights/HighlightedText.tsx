@@ -1,5 +1,4 @@
-import { Text } from 'react-native';
-
+import { Text } from '../../components/Text';
 import { MONO_FONT } from '../../theme';
 import { highlightSegments } from './highlight';
 

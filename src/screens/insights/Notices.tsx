@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, withAlpha, type ThemeColors } from '../../theme';
 import type { IconName } from './severity';
 

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TextInput } from '../../components/Text';
 import type { ThemeColors } from '../../theme';
 
 type SearchFieldProps = {

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { MONO_FONT, type ThemeColors } from '../../theme';
 import { FilterChip } from './FilterChip';
 import type { SeverityCounts } from './storeScope';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { Insight } from '../../api/records';
 import { MONO_FONT, type ThemeColors } from '../../theme';
 import { FilterChip } from './FilterChip';

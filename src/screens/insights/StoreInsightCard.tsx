@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { Insight, StoreInsightsEntry } from '../../api/records';
 import { withAlpha, type ThemeColors } from '../../theme';
 import type { PeriodInsights } from './insightLoading';

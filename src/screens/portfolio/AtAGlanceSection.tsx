@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { SummaryKpis } from '../../api/records';
 import type { DateFilter } from '../../app/dashboard/types';
 import { GlanceMetricCard, glanceCardStyle } from '../../components/GlanceMetricCard';

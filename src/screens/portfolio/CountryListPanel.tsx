@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, formatStoreName, withAlpha } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { isFullCountrySelection } from './filterBar';

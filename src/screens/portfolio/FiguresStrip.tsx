@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { Dh } from '../../components/Dh';
 import { s } from '../../theme';
 import type { ThemeColors } from '../../theme';

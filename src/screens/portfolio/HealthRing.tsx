@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { Text } from '../../components/Text';
 
 const SIZE = 36;
 const CENTRE = SIZE / 2;

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { NoDataCard } from '../shared/NoDataCard';

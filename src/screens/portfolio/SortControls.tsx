@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../components/Text';
 import { C, withAlpha } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { ChoiceOption } from './ChoiceOption';

@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { fixed, fmtAed, locationLine, sortKeyBadge } from './portfolioFormat';

@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { ChoiceOption } from './ChoiceOption';

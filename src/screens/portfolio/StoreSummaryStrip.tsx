@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { C, s } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { fmtAed } from './portfolioFormat';

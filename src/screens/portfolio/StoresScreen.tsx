@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 
+import type { TextInput } from '../../components/Text';
 import type { DateFilter, SelectedStore } from '../../app/dashboard/types';
 import type { ThemeColors } from '../../theme';
 import { StoresLoading } from './ListStates';

@@ -1,15 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { Dh } from '../../components/Dh';
 import { s } from '../../theme';
 import type { ThemeColors } from '../../theme';

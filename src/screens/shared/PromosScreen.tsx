@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { CurrencyInline } from '../../components/Dh';
 import { C, fmt, pctText, s, type ThemeColors } from '../../theme';
 import { NoDataCard } from './NoDataCard';

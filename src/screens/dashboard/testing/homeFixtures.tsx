@@ -1,6 +1,6 @@
 // Fixtures for the dashboard's tests: props and wire rows.
-import { Text } from 'react-native';
 
+import { Text } from '../../../components/Text';
 import type { CategoryRow, ProductSalesRow } from '../../../api/records';
 import * as records from '../../../api/testing/records';
 import { themeColors } from '../../../theme';

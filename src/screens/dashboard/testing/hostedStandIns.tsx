@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../../../components/Text';
 
 /**
  * A module whose one screen draws only its name, for tests of the dashboard's own sections that
