@@ -30,8 +30,10 @@ export type AtAGlanceSectionProps = PortfolioTrends & {
   dark: boolean;
   /** The store list or the store KPIs are loading. */
   loading: boolean;
-  /** Nothing was merged (no answer of the store list or the KPIs): the tiles read "—". */
-  noData?: boolean;
+  /** Nothing was merged because the store list or the KPIs failed: the tiles' figures read "—". */
+  failed?: boolean;
+  /** The list holds fewer stores than the summary's scope: the tiles' changes are the list's own. */
+  narrowed?: boolean;
   dateFilter: DateFilter;
   summaryKpis: SummaryKpis | null;
   summaryKpisLoading: boolean;
@@ -59,7 +61,8 @@ export function AtAGlanceSection({
   colors,
   dark,
   loading,
-  noData = false,
+  failed = false,
+  narrowed = false,
   dateFilter,
   summaryKpis,
   summaryKpisLoading,
@@ -86,11 +89,12 @@ export function AtAGlanceSection({
             stores,
             summary: summaryKpis,
             summaryLoading: summaryKpisLoading,
-            noData,
+            failed,
+            narrowed,
             colors,
           })
         : [],
-    [showsTiles, trends, stores, summaryKpis, summaryKpisLoading, noData, colors]
+    [showsTiles, trends, stores, summaryKpis, summaryKpisLoading, failed, narrowed, colors]
   );
   const shimmer = useShimmer(tiles.some((t) => t.deltaLoading));
 

@@ -83,7 +83,7 @@ export function PhoneStoreList({
         extraData={expandedId}
         ListHeaderComponent={
           <View>
-            <StoreSummaryStrip stores={listed} colors={colors} dark={dark} />
+            <StoreSummaryStrip stores={listed} colors={colors} dark={dark} failed={failed} />
             <AtAGlanceSection {...glance} part="all" isTablet={false} />
             {sortControls}
           </View>

@@ -11,27 +11,37 @@ export function healthCount(stores: readonly PortfolioStore[], health: string): 
   return stores.filter((store) => store.health === health).length;
 }
 
+/** A count of the listed stores, or "—" when the stores' answer failed and there is none. */
+export function countText(count: number, failed: boolean): string {
+  return failed ? '—' : String(count);
+}
+
 type StoreSummaryStripProps = {
   stores: readonly PortfolioStore[];
   colors: ThemeColors;
   dark: boolean;
+  /** The store list or the KPIs failed: the figures are missing, not zero. */
+  failed?: boolean;
 };
 
 /** The phone's counts by health and the listed stores' revenue. */
-export function StoreSummaryStrip({ stores, colors, dark }: StoreSummaryStripProps) {
+export function StoreSummaryStrip({
+  stores,
+  colors,
+  dark,
+  failed = false,
+}: StoreSummaryStripProps) {
+  const revenue = stores.reduce((sum, store) => sum + store.revenue, 0);
   const cells = [
-    { label: 'Stores', value: String(stores.length), color: colors.text },
-    { label: 'Healthy', value: String(healthCount(stores, 'green')), color: C.green },
-    { label: 'At Risk', value: String(healthCount(stores, 'amber')), color: C.amber },
-    { label: 'Critical', value: String(healthCount(stores, 'red')), color: C.red },
-    {
-      label: 'Revenue',
-      value: fmtAed(stores.reduce((sum, store) => sum + store.revenue, 0)),
-      color: C.blue,
-    },
+    { label: 'Stores', value: countText(stores.length, failed), color: colors.text },
+    { label: 'Healthy', value: countText(healthCount(stores, 'green'), failed), color: C.green },
+    { label: 'At Risk', value: countText(healthCount(stores, 'amber'), failed), color: C.amber },
+    { label: 'Critical', value: countText(healthCount(stores, 'red'), failed), color: C.red },
+    { label: 'Revenue', value: failed ? '—' : fmtAed(revenue), color: C.blue },
   ];
   return (
     <View
+      testID="store-summary-strip"
       style={[
         styles.strip,
         {

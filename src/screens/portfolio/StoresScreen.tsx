@@ -8,7 +8,7 @@ import { PhoneStoreList } from './PhoneStoreList';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { StoreLabel } from './portfolioFormat';
 import { SortControls } from './SortControls';
-import { labelCounts, listedStores } from './storeList';
+import { labelCounts, listedStores, narrowsScope } from './storeList';
 import type { GlanceMode, PortfolioStore, SortKey } from './storeList';
 import { StoreFilterBar } from './StoreFilterBar';
 import { TabletStoresPage } from './TabletStoresPage';
@@ -96,6 +96,10 @@ export function StoresScreen({
         labelFilter
       ),
     [merged, selRegion, selCountries, search, sortKey, labelFilter]
+  );
+  const narrowed = useMemo(
+    () => narrowsScope(merged, { region: selRegion, countries: selCountries, search }),
+    [merged, selRegion, selCountries, search]
   );
   const counts = useMemo(
     () => labelCounts(listed, sortKey, thresholds),
@@ -192,7 +196,8 @@ export function StoresScreen({
     colors,
     dark,
     loading: data.loading,
-    noData: merged.length === 0,
+    failed: data.failed,
+    narrowed,
     dateFilter,
     summaryKpis: data.summary,
     summaryKpisLoading: data.summaryLoading,

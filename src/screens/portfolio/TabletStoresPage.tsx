@@ -11,7 +11,7 @@ import { StoreHealthRow } from './StoreHealthRow';
 import { revenueTierOf } from './storeList';
 import type { PortfolioStore } from './storeList';
 import type { StoresLayoutProps } from './storesLayout';
-import { healthCount } from './StoreSummaryStrip';
+import { countText, healthCount } from './StoreSummaryStrip';
 import type { StoreDrawer } from './useStoreDrawer';
 
 type TabletStoresPageProps = StoresLayoutProps & {
@@ -101,7 +101,7 @@ export function TabletStoresPage({
       colors={colors}
       dark={dark}
       title="Store health"
-      right={`${listed.length} stores`}
+      right={`${countText(listed.length, failed)} stores`}
       style={wide ? styles.fill : styles.healthNarrow}
     >
       {sortControls}
@@ -177,7 +177,7 @@ export function TabletStoresPage({
         <AtAGlanceSection {...glance} part="cards" isTablet />
       </TabletPanel>
       <TabletPanel colors={colors} dark={dark}>
-        <View style={styles.chips}>
+        <View testID="portfolio-stat-chips" style={styles.chips}>
           {chips.map((chip, i) => (
             <View key={chip.label} style={styles.chipCell}>
               {i > 0 ? (
@@ -185,7 +185,7 @@ export function TabletStoresPage({
               ) : null}
               <PortfolioStatChip
                 icon={chip.icon}
-                value={String(chip.value)}
+                value={countText(chip.value, failed)}
                 label={chip.label}
                 color={chip.color}
                 colors={colors}

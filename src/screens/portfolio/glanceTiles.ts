@@ -116,13 +116,28 @@ export type TileChanges = {
   upt: number | null;
 };
 
-/** The summary's own change where it gives one, else what the stores or the trends give. */
+/**
+ * The changes of the listed stores alone, from their own rows: a row carries last year's sales and
+ * units per transaction (through its changes), but no last-year footfall or order value. A listed
+ * store has sales, so none stands at -100 and each row gives its last-year value.
+ */
+export function listedStoreChanges(stores: readonly PortfolioStore[]): TileChanges {
+  return { revenue: revenueEstimate(stores), footfall: null, aov: null, upt: uptEstimate(stores) };
+}
+
+/**
+ * The summary's own change where it gives one, else what the stores or the trends give. While the
+ * list is narrower than the summary's scope (`narrowed`), the summary and the trends describe
+ * other stores: the changes are the listed stores' own.
+ */
 export function tileChanges(
   stores: readonly PortfolioStore[],
   summary: SummaryKpis | null,
   revTrend: readonly RevenueTrendPoint[] | null,
-  ffTrend: readonly FootfallTrendPoint[] | null
+  ffTrend: readonly FootfallTrendPoint[] | null,
+  narrowed = false
 ): TileChanges {
+  if (narrowed) return listedStoreChanges(stores);
   return {
     revenue: summary?.revenue_vs_ly ?? revenueEstimate(stores),
     footfall: summary?.footfall_vs_ly ?? twelveMonthFootfallChange(ffTrend),
@@ -172,8 +187,10 @@ export type TileInputs = Pick<
   stores: readonly PortfolioStore[];
   summary: SummaryKpis | null;
   summaryLoading: boolean;
-  /** No stores were merged: the store list or the KPIs have not answered. */
-  noData: boolean;
+  /** Nothing was merged because the store list or the KPIs failed: their figures are missing. */
+  failed: boolean;
+  /** The list holds fewer stores than the summary's scope (a search, some of its countries). */
+  narrowed: boolean;
   colors: ThemeColors;
 };
 
@@ -183,6 +200,10 @@ function countText(n: number): string {
   return n >= 1_000 ? thousandsOneDecimal(n) : fixed(n, 0);
 }
 
+function txnsText(n: number): string {
+  return n >= 1_000 ? thousandsOneDecimal(n) : groupDigits(n);
+}
+
 function delta(change: number | null, colors: ThemeColors): { text: string; color: string } {
   return change === null
     ? { text: NO_CHANGE, color: colors.muted }
@@ -190,15 +211,18 @@ function delta(change: number | null, colors: ThemeColors): { text: string; colo
 }
 
 /**
- * The five tiles. Without an answer (`noData`) the figures are missing, not zero: each value reads
- * "—". A change that neither the summary nor the stores nor the trends give reads a muted "— vs LY".
+ * The five tiles. When the stores' answer failed (`failed`) their figures are missing, not zero:
+ * each value and count reads "—". A change that neither the summary nor the stores nor the trends
+ * give reads a muted "— vs LY".
  */
 export function buildTiles(input: TileInputs): GlanceTile[] {
-  const { stores, summary, colors, noData: empty } = input;
+  const { stores, summary, colors, failed, narrowed } = input;
   const f = portfolioFigures(stores);
-  const changes = tileChanges(stores, summary, input.revTrend, input.ffTrend);
+  const changes = tileChanges(stores, summary, input.revTrend, input.ffTrend, narrowed);
   const series = dailySeries(input.revTrendDaily, input.ffTrendDaily);
-  const deltaLoading = input.summaryLoading && summary === null;
+  // The listed stores' own changes wait for no summary.
+  const deltaLoading = input.summaryLoading && summary === null && !narrowed;
+  const count = (n: number, text: (n: number) => string) => (failed ? '—' : text(n));
   const stockTotal = f.oos + f.low + f.normal;
   const revenueDelta = delta(changes.revenue, colors);
   const footfallDelta = delta(changes.footfall, colors);
@@ -212,20 +236,24 @@ export function buildTiles(input: TileInputs): GlanceTile[] {
       ...common,
       label: 'SALES VS TARGET',
       icon: 'trending-up',
-      primary: empty ? '—' : salesValue(f.revenue),
+      primary: failed ? '—' : salesValue(f.revenue),
       primarySuffix: 'revenue',
       showDirham: f.revenue > 0,
       delta: revenueDelta.text,
       deltaColor: revenueDelta.color,
       deltaLoading,
-      sub: f.budget > 0 ? `${fixed((f.revenue / f.budget) * 100, 1)}% of target` : 'No target set',
+      sub: failed
+        ? '— of target'
+        : f.budget > 0
+          ? `${fixed((f.revenue / f.budget) * 100, 1)}% of target`
+          : 'No target set',
       sparkValues: series.sales,
     },
     {
       ...common,
       label: 'FOOTFALL',
       icon: 'people-outline',
-      primary: empty ? '—' : f.footfall === 0 ? '-' : thousandsOneDecimal(f.footfall),
+      primary: failed ? '—' : f.footfall === 0 ? '-' : thousandsOneDecimal(f.footfall),
       primarySuffix: 'visitors',
       showDirham: false,
       delta: footfallDelta.text,
@@ -241,23 +269,23 @@ export function buildTiles(input: TileInputs): GlanceTile[] {
       primary: stockTotal > 0 ? `${fixed((f.oos / stockTotal) * 100, 1)}%` : '—',
       primarySuffix: 'OOS rate',
       showDirham: false,
-      delta: `${countText(f.normal)} in stock`,
+      delta: `${count(f.normal, countText)} in stock`,
       deltaColor: C.green,
       deltaLoading: false,
-      sub: `${countText(f.low)} low stock`,
+      sub: `${count(f.low, countText)} low stock`,
       sparkValues: cumulativeParetoSpark(stores.map((s) => s.normalCount)),
     },
     {
       ...common,
       label: 'AVG TXN VALUE',
       icon: 'receipt-outline',
-      primary: empty ? '—' : thousandsOneDecimal(f.aov),
+      primary: failed ? '—' : thousandsOneDecimal(f.aov),
       primarySuffix: '',
       showDirham: f.aov > 0,
       delta: aovDelta.text,
       deltaColor: aovDelta.color,
       deltaLoading,
-      sub: `${f.txns >= 1_000 ? thousandsOneDecimal(f.txns) : groupDigits(f.txns)} txns`,
+      sub: `${count(f.txns, txnsText)} txns`,
       sparkValues: series.aov,
     },
     {
@@ -270,7 +298,7 @@ export function buildTiles(input: TileInputs): GlanceTile[] {
       delta: uptDelta.text,
       deltaColor: uptDelta.color,
       deltaLoading,
-      sub: `${f.n} store${f.n === 1 ? '' : 's'}`,
+      sub: failed ? '— stores' : `${f.n} store${f.n === 1 ? '' : 's'}`,
       sparkValues: series.txns,
     },
   ];

@@ -156,6 +156,19 @@ export function filterStores(
   );
 }
 
+/**
+ * Whether the list holds fewer stores than the scope the portfolio's summary describes: a search,
+ * or a choice of countries short of the region. One chosen country is the summary's own scope.
+ */
+export function narrowsScope(stores: readonly PortfolioStore[], filter: ListFilter): boolean {
+  const scope: ListFilter = {
+    region: filter.region,
+    countries: filter.countries.length === 1 ? filter.countries : [],
+    search: '',
+  };
+  return filterStores(stores, filter).length < filterStores(stores, scope).length;
+}
+
 export type RevenueThresholds = { p33: number; p66: number };
 
 /** The tercile thresholds of the listed stores' revenues. */

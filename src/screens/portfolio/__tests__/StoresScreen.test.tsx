@@ -332,6 +332,90 @@ describe('a failed load', () => {
   });
 });
 
+describe("the tiles' changes", () => {
+  // Kingdom Centre at +9.2 %, every other store at +5 %; the summary of any scope at +4.1 %.
+  const ownChange = () =>
+    kpiRows().map((r) => (r.store_id === '1203' ? { ...r, revenue_vs_ly: 9.2 } : r));
+
+  it.each<[string, StoresHarnessOptions, string]>([
+    ['the whole region keeps the summary', { selRegion: 'MENA' }, '+4.1% vs LY'],
+    ['one country keeps its summary', { selRegion: 'MENA', selCountries: ['KSA'] }, '+4.1% vs LY'],
+    [
+      "a search takes the listed store's own",
+      { selRegion: 'All', search: 'kingdom' },
+      '+9.2% vs LY',
+    ],
+    // 575,000 this year against 505,000 / 1.05 + 70,000 / 1.092 = 545,055 last year.
+    [
+      'two of the countries are summed',
+      { selRegion: 'MENA', selCountries: ['KSA', 'UAE'] },
+      '+5.5% vs LY',
+    ],
+  ])('%s', async (_name, options, sales) => {
+    server.answer(portfolioAnswers({ 'store-kpis': ownChange() }));
+    await loaded(options);
+    expect(screen.getByText(sales)).toBeTruthy();
+    const narrowed = sales !== '+4.1% vs LY';
+    // The summary's footfall and order value changes describe other stores while narrowed.
+    for (const summaryChange of ['+2.2% vs LY', '+1.3% vs LY']) {
+      expect(screen.queryAllByText(summaryChange)).toHaveLength(narrowed ? 0 : 1);
+    }
+  });
+
+  it('reads a muted "— vs LY" beside a search that lists nothing', async () => {
+    await loaded({ selRegion: 'All', search: 'nowhere' });
+    expect(screen.getAllByText('— vs LY')).toHaveLength(4);
+    expect(screen.queryByText('+4.1% vs LY')).toBeNull();
+  });
+});
+
+describe('the store KPIs failing', () => {
+  const failing = () => {
+    const answers = portfolioAnswers();
+    delete answers['store-kpis'];
+    server.answer(answers);
+  };
+
+  it('the phone strip and the tiles read "—", never zeros', async () => {
+    failing();
+    renderStores({ selRegion: 'All' });
+    await screen.findByText('No Data', {}, { timeout: 5000 });
+    await settle();
+    const strip = within(screen.getByTestId('store-summary-strip'));
+    expect(strip.getAllByText('—')).toHaveLength(5);
+    expect(strip.queryByText('0')).toBeNull();
+    for (const line of ['— in stock', '— low stock', '— txns', '— stores', '— of target']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.queryByText(/^0 /)).toBeNull();
+    expect(screen.queryByText('No target set')).toBeNull();
+  });
+
+  it('the tablet chips and the panel count read "—"', async () => {
+    failing();
+    renderStores({ selRegion: 'All', isTablet: true });
+    await screen.findByText('No Data', {}, { timeout: 5000 });
+    await settle();
+    const chips = within(screen.getByTestId('portfolio-stat-chips'));
+    expect(chips.getAllByText('—')).toHaveLength(4);
+    // The "Store health" panel's count and the units tile's.
+    expect(screen.getAllByText('— stores')).toHaveLength(2);
+    expect(screen.queryByText(/^0 /)).toBeNull();
+  });
+
+  it('an answer that lists no store keeps its zeros', async () => {
+    server.answer(portfolioAnswers({ stores: [], 'store-kpis': [] }));
+    renderStores({ selRegion: 'All', isTablet: true });
+    await screen.findByText('No stores match your filters', {}, { timeout: 5000 });
+    await settle();
+    const chips = within(screen.getByTestId('portfolio-stat-chips'));
+    expect(chips.getAllByText('0')).toHaveLength(4);
+    expect(screen.getAllByText('0 stores')).toHaveLength(2);
+    expect(screen.getByText('0 txns')).toBeTruthy();
+    expect(screen.queryByText('— stores')).toBeNull();
+  });
+});
+
 describe('failed trends', () => {
   it('the chart says it could not load instead of waiting, and the list still shows', async () => {
     const answers = portfolioAnswers();

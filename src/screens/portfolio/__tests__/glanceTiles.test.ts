@@ -130,6 +130,43 @@ describe('tileChanges', () => {
     expect(changes.aov).toBeNull();
     expect(changes.upt).toBeCloseTo(0, 9);
   });
+
+  // Kingdom Centre alone beside a summary of the whole portfolio, and two stores summed: sales
+  // 1,100 at +10 and 2,000 at -20 are 3,100 against 1,000 + 2,500, so -13.9 %.
+  it.each<[string, Parameters<typeof store>[0][], ReturnType<typeof tileChanges>]>([
+    [
+      'one listed store gives its own changes',
+      [{ revenue: 153_000, revenueVsLY: 9.2, upt: 2.2, uptVsLY: 10, txns: 500 }],
+      { revenue: 9.2, footfall: null, aov: null, upt: 10 },
+    ],
+    [
+      'two listed stores are summed, then compared',
+      [
+        { revenue: 1_100, revenueVsLY: 10, upt: 3, uptVsLY: 50, txns: 10 },
+        { revenue: 2_000, revenueVsLY: -20, upt: 2, uptVsLY: 0, txns: 30 },
+      ],
+      // Units: 30 + 60 = 90 against 20 + 60 = 80 at this year's transactions.
+      { revenue: (3_100 / 3_500 - 1) * 100, footfall: null, aov: null, upt: 12.5 },
+    ],
+    [
+      'no listed store has a last year',
+      [],
+      { revenue: null, footfall: null, aov: null, upt: null },
+    ],
+  ])('while the list is narrower than the summary: %s', (_name, rows, expected) => {
+    const changes = tileChanges(
+      rows.map((r) => store(r)),
+      summary({ revenue_vs_ly: 18 }),
+      null,
+      monthlyFootfall(24),
+      true
+    );
+    for (const key of ['revenue', 'footfall', 'aov', 'upt'] as const) {
+      const value = expected[key];
+      if (value === null) expect(changes[key]).toBeNull();
+      else expect(changes[key]).toBeCloseTo(value, 9);
+    }
+  });
 });
 
 it.each<[number[], number[]]>([
@@ -169,7 +206,8 @@ describe('buildTiles', () => {
     revTrendDaily: null,
     ffTrend: null,
     ffTrendDaily: null,
-    noData: false,
+    failed: false,
+    narrowed: false,
     colors,
     ...over,
   });
@@ -275,12 +313,56 @@ describe('buildTiles', () => {
     expect(present.some((t) => t.deltaLoading)).toBe(false);
   });
 
-  it('reads missing figures, not zeros, without an answer', () => {
-    const tiles = buildTiles(inputs({ stores: [], noData: true }));
+  it('reads missing figures and counts, not zeros, when the stores failed', () => {
+    const tiles = buildTiles(inputs({ stores: [], failed: true }));
     expect(tiles.map((t) => t.primary)).toEqual(['—', '—', '—', '—', '—']);
+    expect(tiles.map((t) => t.sub)).toEqual([
+      '— of target',
+      'Conv —',
+      '— low stock',
+      '— txns',
+      '— stores',
+    ]);
+    expect(tiles[2].delta).toBe('— in stock');
     expect(tiles.some((t) => t.showDirham)).toBe(false);
     expect(tiles[0]).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
-    expect(tiles[4].sub).toBe('0 stores');
+  });
+
+  it('keeps the summary change of the scope while the whole scope is listed', () => {
+    const tiles = byLabel({ summary: summary({ revenue_vs_ly: 18 }), stores: [store()] });
+    expect(tiles['SALES VS TARGET'].delta).toBe('+18.0% vs LY');
+  });
+
+  it("shows the listed stores' own changes while the list is narrower than the summary", () => {
+    const tiles = byLabel({
+      summary: summary({ revenue_vs_ly: 18, footfall_vs_ly: 11.4 }),
+      stores: [store({ revenueVsLY: 9.2, uptVsLY: -3 })],
+      narrowed: true,
+    });
+    expect(tiles['SALES VS TARGET']).toMatchObject({
+      delta: '+9.2% vs LY',
+      deltaColor: ctaVarianceColor(9.2),
+    });
+    expect(tiles['UNITS PER TXN']).toMatchObject({
+      delta: '-3.0% vs LY',
+      deltaColor: ctaVarianceColor(-3),
+    });
+    for (const label of ['FOOTFALL', 'AVG TXN VALUE']) {
+      expect(tiles[label]).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
+    }
+  });
+
+  it('reads a muted "— vs LY" on every change when a narrowed list holds no store', () => {
+    const tiles = buildTiles(inputs({ stores: [], narrowed: true, summary: summary() }));
+    expect(tiles.map((t) => t.primary)).toEqual(['-', '-', '—', '0', '—']);
+    for (const tile of [tiles[0], tiles[1], tiles[3], tiles[4]]) {
+      expect(tile).toMatchObject({ delta: '— vs LY', deltaColor: colors.muted });
+    }
+  });
+
+  it('draws no skeleton for a narrowed list, whose changes wait for no summary', () => {
+    const tiles = buildTiles(inputs({ summaryLoading: true, narrowed: true }));
+    expect(tiles.some((t) => t.deltaLoading)).toBe(false);
   });
 
   it('reads no sales as "-" when the answer lists no store, with no change to show', () => {

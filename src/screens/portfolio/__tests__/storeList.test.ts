@@ -6,6 +6,7 @@ import {
   labelOf,
   listedStores,
   mergeStores,
+  narrowsScope,
   revenueThresholds,
   revenueTierOf,
   sortStores,
@@ -139,6 +140,55 @@ describe('filterStores', () => {
     ['the country', { search: 'singa' }, ['sg']],
   ])('%s', (_name, over, ids) => {
     expect(filterStores(stores, { ...base, ...over }).map((s) => s.id)).toEqual(ids);
+  });
+});
+
+describe('narrowsScope', () => {
+  const stores = [
+    store({ id: 'dxb', name: 'Dubai Mall', country: 'UAE' }),
+    store({ id: 'ruh', name: 'Kingdom Centre', country: 'KSA' }),
+    store({ id: 'jed', name: 'Red Sea Mall', country: 'KSA' }),
+    store({ id: 'doh', name: 'Villaggio', country: 'QATAR' }),
+    store({ id: 'shut', name: 'Closed Mall', country: 'BAHRAIN', revenue: 0 }),
+    store({ id: 'sg', name: 'Orchard', region: 'SEA', country: 'SINGAPORE' }),
+  ];
+  const menaCountries = ['BAHRAIN', 'KSA', 'QATAR', 'UAE'];
+
+  it.each<[string, ListFilter, boolean]>([
+    ['every store of every region', { region: 'All', countries: [], search: '' }, false],
+    ['the whole region', { region: 'MENA', countries: menaCountries, search: '' }, false],
+    ['the region without a chosen country', { region: 'MENA', countries: [], search: '' }, false],
+    [
+      'one country, the scope of its own',
+      { region: 'MENA', countries: ['KSA'], search: '' },
+      false,
+    ],
+    [
+      "two of the region's countries",
+      { region: 'MENA', countries: ['KSA', 'UAE'], search: '' },
+      true,
+    ],
+    // Bahrain's one store has no sales: the list holds every store the scope can list.
+    [
+      'all but a country without sales',
+      { region: 'MENA', countries: ['KSA', 'QATAR', 'UAE'], search: '' },
+      false,
+    ],
+    ['a search', { region: 'All', countries: [], search: 'kingdom' }, true],
+    ['a search within one country', { region: 'MENA', countries: ['KSA'], search: 'red' }, true],
+    ['a search that matches nothing', { region: 'All', countries: [], search: 'nowhere' }, true],
+    [
+      'a search that every store matches',
+      { region: 'MENA', countries: ['KSA'], search: 'k' },
+      false,
+    ],
+    ['blanks only', { region: 'All', countries: [], search: '  ' }, false],
+  ])('%s: %p', (_name, filter, narrowed) => {
+    expect(narrowsScope(stores, filter)).toBe(narrowed);
+  });
+
+  it('is false with no stores at all', () => {
+    expect(narrowsScope([], { region: 'All', countries: [], search: 'kingdom' })).toBe(false);
   });
 });
 
