@@ -8,6 +8,7 @@ import { InsightRow } from './InsightRow';
 import { formatDate, normalizeDate, type InsightPeriod } from './periodRules';
 
 const LOAD_FAILED = "Couldn't load insights for this period";
+const KVI_FAILED = 'Key value items could not be loaded';
 
 /** The insight column of a card: its rows, or why there are none. */
 export function CardInsights({
@@ -47,6 +48,8 @@ export function CardInsights({
   const line = (text: string) => (
     <Text style={[styles.message, { color: colors.muted }]}>{text}</Text>
   );
+  // In the place of the KVI insight, which its failed source left out.
+  const kviLine = content.kviMissing ? line(KVI_FAILED) : null;
   if (loadFailed) {
     return (
       <View style={styles.column}>
@@ -55,6 +58,7 @@ export function CardInsights({
           {line(LOAD_FAILED)}
         </View>
         {rows}
+        {kviLine}
       </View>
     );
   }
@@ -77,9 +81,19 @@ export function CardInsights({
   }
   if (content.failed) return <View style={styles.column}>{line(LOAD_FAILED)}</View>;
   if (content.shown.length === 0) {
-    return <View style={styles.column}>{line('No insights available')}</View>;
+    return (
+      <View style={styles.column}>
+        {line('No insights available')}
+        {kviLine}
+      </View>
+    );
   }
-  return <View style={styles.column}>{rows}</View>;
+  return (
+    <View style={styles.column}>
+      {rows}
+      {kviLine}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

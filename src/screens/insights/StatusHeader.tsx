@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { C, withAlpha, type ThemeColors } from '../../theme';
@@ -15,26 +15,44 @@ export function BusyMark({ busy, size = 20 }: { busy: boolean; size?: number }) 
   );
 }
 
-/** The status line: bold while some store has critical insights, and red once stores are in. */
+/**
+ * The status line: bold while some store has critical insights, and red once stores are in. When
+ * it names stores whose insights failed, "Try Again" beside it asks for them again.
+ */
 export function StatusText({
   model,
   suffix = '',
 }: {
-  model: Pick<InsightsModel, 'status' | 'statusEmphasis' | 'colors'>;
+  model: Pick<InsightsModel, 'status' | 'statusEmphasis' | 'colors' | 'retryFailed'>;
   suffix?: string;
 }) {
   const { status, statusEmphasis, colors } = model;
-  return (
+  const line = (
     <Text
       style={[
         styles.status,
+        status.retry && styles.shrink,
         { color: statusEmphasis === 'alert' ? C.red : colors.muted },
         statusEmphasis !== 'plain' && styles.bold,
       ]}
-      numberOfLines={1}
+      numberOfLines={status.retry ? 2 : 1}
     >
       {`${status.text}${suffix}`}
     </Text>
+  );
+  if (!status.retry) return line;
+  return (
+    <View style={styles.statusRow}>
+      {line}
+      <Pressable
+        onPress={model.retryFailed}
+        accessibilityRole="button"
+        hitSlop={8}
+        style={styles.retry}
+      >
+        <Text style={[styles.retryText, { color: C.blue }]}>Try Again</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -81,6 +99,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800' },
   status: { fontSize: 12, marginTop: 1 },
   bold: { fontWeight: '800' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  retry: { marginTop: 1 },
+  retryText: { fontSize: 12, fontWeight: '700' },
   pill: {
     borderWidth: 1,
     borderRadius: 999,

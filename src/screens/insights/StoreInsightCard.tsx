@@ -29,6 +29,8 @@ export type StoreInsightCardProps = {
   defaultPeriod: InsightPeriod;
   requestedDate?: string;
   kviInsight?: Insight | null;
+  /** The key value items failed: the card says so where their insight would stand. */
+  kviFailed?: boolean;
   periodInsights?: PeriodInsights;
   loadingPeriods: ReadonlySet<string>;
   errorPeriods: ReadonlySet<string>;
@@ -67,6 +69,7 @@ export function StoreInsightCard(props: StoreInsightCardProps) {
     defaultPeriod,
     requestedDate: props.requestedDate,
     kviInsight: props.kviInsight,
+    kviFailed: props.kviFailed,
     periodInsights: props.periodInsights,
     loadingPeriods: props.loadingPeriods,
     errorPeriods: props.errorPeriods,

@@ -116,6 +116,14 @@ export function completeStoresWithoutResults(
   return { ...state, storeEntries: entries, failedStores: failed };
 }
 
+/** Before a retry: the stores whose request failed lose their empty entries, to be asked again. */
+export function forgetFailedStores(state: InsightState): InsightState {
+  if (state.failedStores.size === 0) return state;
+  const entries = new Map(state.storeEntries);
+  for (const id of state.failedStores) entries.delete(id);
+  return { ...state, storeEntries: entries, failedStores: new Set() };
+}
+
 function withKey(set: ReadonlySet<string>, key: string): Set<string> {
   return new Set(set).add(key);
 }

@@ -76,6 +76,8 @@ export type CardInputs = {
   defaultPeriod: InsightPeriod;
   requestedDate?: string;
   kviInsight?: Insight | null;
+  /** The key value items behind the KVI insight failed to load. */
+  kviFailed?: boolean;
   periodInsights?: PeriodInsights;
   loadingPeriods: ReadonlySet<string>;
   errorPeriods: ReadonlySet<string>;
@@ -89,6 +91,8 @@ export type CardContent = {
   waiting: boolean;
   items: Insight[];
   shown: Insight[];
+  /** The KVI insight would stand after the shown insights, but its source failed. */
+  kviMissing: boolean;
   /** The card must ask for the tab's insights (once it is open). */
   needsPeriod: boolean;
 };
@@ -117,6 +121,13 @@ export function cardContent(input: CardInputs): CardContent {
     waiting,
     items,
     shown: filterInsights(items, input.filter),
+    // Where the KVI insight, always critical, would be shown: a tab with its list, under a filter
+    // that lets it through.
+    kviMissing:
+      !!input.kviFailed &&
+      !todayUnavailable &&
+      source !== undefined &&
+      (!input.filter || input.filter === 'all' || input.filter === 'critical'),
     needsPeriod,
   };
 }

@@ -151,20 +151,42 @@ export type StatusInputs = {
   storeKpisFailed: boolean;
   scopeCount: number;
   loaded: number;
+  /** Loaded stores of the scope whose insights request failed. */
+  failed: number;
 };
 
-export type Status = { text: string; busy: boolean };
+/** `retry`: the line names stores whose insights failed, and "Try Again" stands beside it. */
+export type Status = { text: string; busy: boolean; retry: boolean };
+
+function failedLine(count: number): Status {
+  return {
+    text: `Insights could not be loaded for ${count} store${count === 1 ? '' : 's'}`,
+    busy: false,
+    retry: true,
+  };
+}
 
 export function statusLine(input: StatusInputs): Status {
-  const { scopeCount: n, loaded: k } = input;
-  if (input.pinned)
-    return k > 0 ? { text: '1 store', busy: false } : { text: 'Loading store…', busy: true };
-  if (input.storeKpisLoading) return { text: 'Loading stores…', busy: true };
-  if (input.storeKpisFailed) return { text: 'Stores could not be loaded', busy: false };
-  if (n > 0 && k === n) return { text: `${n} stores`, busy: false };
-  if (k > 0) return { text: `${k} / ${n} stores loaded`, busy: true };
-  if (n > 0) return { text: 'Analysing with AI…', busy: true };
-  return { text: '0 stores', busy: false };
+  const { scopeCount: n, loaded: k, failed } = input;
+  const line = (text: string, busy: boolean): Status => ({ text, busy, retry: false });
+  if (input.pinned) {
+    if (k === 0) return line('Loading store…', true);
+    return failed > 0 ? failedLine(failed) : line('1 store', false);
+  }
+  if (input.storeKpisLoading) return line('Loading stores…', true);
+  if (input.storeKpisFailed) return line('Stores could not be loaded', false);
+  if (n > 0 && k === n) return failed > 0 ? failedLine(failed) : line(`${n} stores`, false);
+  if (k > 0) return line(`${k} / ${n} stores loaded`, true);
+  if (n > 0) return line('Analysing with AI…', true);
+  return line('0 stores', false);
+}
+
+/** The stores of the scope whose entry stands for a failed request. */
+export function failedCount(
+  scope: readonly InsightStoreRow[],
+  failedStores: ReadonlySet<string>
+): number {
+  return scope.filter((store) => failedStores.has(store.id)).length;
 }
 
 const FILTER_WORDS: Record<SeverityFilter, string> = {

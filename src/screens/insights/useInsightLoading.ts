@@ -8,6 +8,7 @@ import {
   completeStoresWithoutResults,
   emptyInsightState,
   FIRST_REQUEST_SIZE,
+  forgetFailedStores,
   loadPartOf,
   loadSignature,
   mergeResults,
@@ -36,6 +37,8 @@ export type InsightLoadingOptions = {
 
 export type InsightLoading = Omit<InsightState, 'signature'> & {
   fetchPeriodInsights: (storeId: string, period: InsightPeriod) => void;
+  /** Asks again for the stores whose request failed. */
+  retryFailed: () => void;
 };
 
 /** A batch run: its requests' answers count only while it is active. */
@@ -71,6 +74,8 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
     latest.current = { ...options, signature };
   });
 
+  // Each retry evaluates the loaders again, which then ask for the stores without an entry.
+  const [retries, setRetries] = useState(0);
   const mounted = useRef(true);
   const batch = useRef<{ remembered: string; run: Run | null }>({ remembered: '', run: null });
   const periodsInFlight = useRef(new Set<string>());
@@ -142,7 +147,7 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
         if (run.active) groups.forEach(send);
       }, BATCH_DELAY_MS);
     }
-  }, [scopeIds, pinnedStoreId, signature, apply, request]);
+  }, [scopeIds, pinnedStoreId, signature, retries, apply, request]);
 
   useEffect(() => {
     if (!pinnedStoreId) return;
@@ -161,7 +166,7 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
     return () => {
       active = false;
     };
-  }, [pinnedStoreId, signature, apply, request]);
+  }, [pinnedStoreId, signature, retries, apply, request]);
 
   useEffect(() => {
     mounted.current = true;
@@ -193,6 +198,12 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
     [apply, request]
   );
 
+  const retryFailed = useCallback(() => {
+    if (current.current.failedStores.size === 0) return;
+    apply(forgetFailedStores);
+    setRetries((n) => n + 1);
+  }, [apply]);
+
   // Until the loaders have emptied it, a state filled for other dates or another currency
   // shows as empty rather than as this period's insights.
   const blank = useMemo(() => emptyInsightState(signature), [signature]);
@@ -204,5 +215,6 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
     loadingPeriods: shown.loadingPeriods,
     errorPeriods: shown.errorPeriods,
     fetchPeriodInsights,
+    retryFailed,
   };
 }

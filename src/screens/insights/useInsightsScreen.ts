@@ -14,6 +14,7 @@ import type { StoreInsightCardProps } from './StoreInsightCard';
 import {
   defaultPeriodOf,
   detailStoreId,
+  failedCount,
   insightStores,
   loadedCount,
   noMatchLine,
@@ -103,6 +104,7 @@ export function useInsightsScreen(props: InsightsScreenProps) {
     () => (pinnedStoreId ? buildKviInsight(kvi.data, currencyCode) : null),
     [pinnedStoreId, kvi.data, currencyCode]
   );
+  const kviFailed = !!pinnedStoreId && failedWithoutData(kvi);
 
   const [activeFilter, setActiveFilter] = useState<SeverityFilter>('all');
   const [chosenStoreId, setChosenStoreId] = useState<string | null>(null);
@@ -135,6 +137,7 @@ export function useInsightsScreen(props: InsightsScreenProps) {
     storeKpisFailed,
     scopeCount: scope.length,
     loaded,
+    failed: failedCount(scope, loading.failedStores),
   });
 
   const selectCountry = (country: string) => {
@@ -174,6 +177,7 @@ export function useInsightsScreen(props: InsightsScreenProps) {
     ...sharedCard,
     entry,
     kviInsight: entry.store_id === pinnedStoreId ? kviInsight : null,
+    kviFailed: entry.store_id === pinnedStoreId && kviFailed,
     periodInsights: loading.periodInsightsByStore.get(entry.store_id),
     loadFailed: loading.failedStores.has(entry.store_id),
   });
@@ -190,6 +194,7 @@ export function useInsightsScreen(props: InsightsScreenProps) {
       ? formatDateSpan(dateFilter.date_from, dateFilter.date_to)
       : null,
     status,
+    retryFailed: loading.retryFailed,
     statusEmphasis: counts.critical > 0 ? (storeKpisLoading ? 'bold' : 'alert') : 'plain',
     storeKpisLoading,
     storeKpisFailed,

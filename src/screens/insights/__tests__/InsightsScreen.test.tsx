@@ -157,11 +157,45 @@ describe('the narrow layout', () => {
     await waitFor(() => expect(backend.held).toHaveLength(2));
     backend.held[0].answer(insightsOf(['2', '3', '1']));
     backend.held[1].answer({ error: 'internal' }, 500);
-    expect(await screen.findByText('7 stores')).toBeTruthy();
+    expect(await screen.findByText('Insights could not be loaded for 4 stores')).toBeTruthy();
     fireEvent.press(screen.getByText('Marina Mall'));
     expect(screen.getByText("Couldn't load insights for this period")).toBeTruthy();
     expect(screen.queryByText('No insights available')).toBeNull();
   });
+
+  test.each([
+    ['narrow', 390],
+    ['wide', WIDE_WIDTH],
+  ])(
+    'names the stores whose insights failed and asks for them again on "Try Again" (%s)',
+    async (_layout, width) => {
+      backend.data.storeKpis = SEVEN;
+      backend.data.hold = true;
+      renderInsights({}, { width });
+      await waitFor(() => expect(backend.held).toHaveLength(2));
+      backend.held[0].answer(insightsOf(['2', '3', '1']));
+      backend.held[1].answer({ error: 'internal' }, 500);
+      expect(await screen.findByText(/^Insights could not be loaded for 4 stores/)).toBeTruthy();
+      expect(busy()).toBe(false);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(backend.held).toHaveLength(3));
+      expect(backend.held[2].storeIds).toEqual(['4', '5', '6']);
+      expect(screen.getByText(/^3 \/ 7 stores loaded/)).toBeTruthy();
+      await waitFor(() => expect(backend.held).toHaveLength(4));
+      expect(backend.held[3].storeIds).toEqual(['7']);
+      backend.held[2].answer(insightsOf(['4', '5', '6']));
+      backend.held[3].answer({ error: 'internal' }, 500);
+      expect(
+        await screen.findByText(/^Insights could not be loaded for 1 store(?!s)/)
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(backend.held).toHaveLength(5));
+      backend.held[4].answer(insightsOf(['7']));
+      expect(await screen.findByText(/^7 stores/)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    }
+  );
 
   test('"View OOS Items" hands the store over under the name the insights give it', async () => {
     backend.data.storeKpis = SEVEN;
@@ -247,6 +281,49 @@ describe('a pinned store', () => {
       'store_ids=1201&date_from=2025-03-01&date_to=2025-03-07&persona=SM&currency=SAR',
     ]);
     expect(backend.queries('/api/kvi-items').map(String)).toEqual(['store_id=1201&currency=SAR']);
+  });
+
+  test('whose insights failed is named in the status line and asked for again', async () => {
+    backend.data.storeKpis = [storeKpiRow('1201', { store_name: 'DOVREL - RIYADH PARK' })];
+    backend.data.hold = true;
+    renderInsights(pinned, { storeIds: ['1201'] });
+    await waitFor(() => expect(backend.held).toHaveLength(1));
+    backend.held[0].answer({ error: 'internal' }, 500);
+    expect(await screen.findByText('Insights could not be loaded for 1 store')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(backend.held).toHaveLength(2));
+    expect(String(backend.held[1].query)).toBe(String(backend.held[0].query));
+    backend.held[1].answer([entry('1201', { insights: [insight({ title: 'Back again' })] })]);
+    expect(await screen.findByText('Back again')).toBeTruthy();
+    expect(screen.getByText('1 store')).toBeTruthy();
+  });
+
+  test.each([
+    ['narrow', 390],
+    ['wide', WIDE_WIDTH],
+  ])(
+    'says where the KVI insight would stand when the key value items fail (%s)',
+    async (_layout, width) => {
+      backend.data.storeKpis = [storeKpiRow('1201', { store_name: 'DOVREL - RIYADH PARK' })];
+      backend.data.kviItems = [kviItem('MILK 1L', { stock_days: 1.5 })];
+      backend.data.kviStatus = 500;
+      backend.data.insights = (ids) =>
+        ids.map((id) => entry(id, { insights: [insight({ title: 'Pinned view' })] }));
+      renderInsights(pinned, { storeIds: ['1201'], width });
+      expect(await screen.findByText('Key value items could not be loaded')).toBeTruthy();
+      expect(screen.getByText('Pinned view')).toBeTruthy();
+      expect(screen.queryByText(/KVI Action Required/)).toBeNull();
+    }
+  );
+
+  test('says nothing of the key value items while they answer', async () => {
+    backend.data.storeKpis = [storeKpiRow('1201', { store_name: 'DOVREL - RIYADH PARK' })];
+    backend.data.kviItems = [kviItem('MILK 1L', { stock_days: 1.5, at_risk: false })];
+    backend.data.insights = () => [];
+    renderInsights(pinned, { storeIds: ['1201'] });
+    expect(await screen.findByText('No insights available')).toBeTruthy();
+    await waitFor(() => expect(backend.queries('/api/kvi-items')).toHaveLength(1));
+    expect(screen.queryByText('Key value items could not be loaded')).toBeNull();
   });
 
   test('its card asks for "MTD" once when that tab is shown', async () => {

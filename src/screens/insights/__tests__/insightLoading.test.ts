@@ -2,6 +2,7 @@ import {
   buildBatches,
   completeStoresWithoutResults,
   emptyInsightState,
+  forgetFailedStores,
   kviInsight,
   loadPartOf,
   loadSignature,
@@ -70,6 +71,14 @@ describe('merging', () => {
     const failed = completeStoresWithoutResults(emptyInsightState('s'), stores);
     const state = mergeResults(failed, [entry('1')], []);
     expect([...state.failedStores]).toEqual(['2', '3']);
+  });
+
+  test('forgetting the failed stores drops their empty entries and marks, and nothing else', () => {
+    const delivered = mergeResults(emptyInsightState('s'), [entry('2')], []);
+    const state = forgetFailedStores(completeStoresWithoutResults(delivered, stores));
+    expect([...state.storeEntries.keys()]).toEqual(['2']);
+    expect(state.failedStores.size).toBe(0);
+    expect(forgetFailedStores(delivered)).toBe(delivered);
   });
 
   test('an answer that is not a list counts as a failure', () => {

@@ -156,6 +156,26 @@ describe('a card', () => {
     expect(cardContent({ ...base, ...input })).toMatchObject(expected);
   });
 
+  test.each<[string, Partial<CardInputs>, boolean]>([
+    ['its items answered', {}, false],
+    ['its items failed', { kviFailed: true }, true],
+    ['its items failed, under "Critical"', { kviFailed: true, filter: 'critical' }, true],
+    ['its items failed, under "Caution"', { kviFailed: true, filter: 'warning' }, false],
+    ['its items failed, on a tab still loading', { kviFailed: true, tab: 'MTD' }, false],
+    [
+      'its items failed, on a tab whose list is in',
+      { kviFailed: true, tab: 'MTD', periodInsights: { MTD: [] } },
+      true,
+    ],
+    [
+      'its items failed, while today is unavailable',
+      { kviFailed: true, tab: 'DTD', entry: entry('1', { kpi_periods: kpiPeriods('2025-03-06') }) },
+      false,
+    ],
+  ])('the KVI insight is said to be missing when %s: %p', (_case, input, missing) => {
+    expect(cardContent({ ...base, ...input }).kviMissing).toBe(missing);
+  });
+
   test('the KVI insight is not appended while today is unavailable', () => {
     const content = cardContent({
       ...base,

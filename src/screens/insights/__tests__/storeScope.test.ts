@@ -2,6 +2,7 @@ import type { StoreInsightsEntry } from '../../../api/records';
 import {
   defaultPeriodOf,
   detailStoreId,
+  failedCount,
   insightStores,
   noMatchLine,
   requestedDateOf,
@@ -160,9 +161,19 @@ describe('the status line', () => {
     storeKpisFailed: false,
     scopeCount: 7,
     loaded: 0,
+    failed: 0,
   };
   test.each([
     [{ pinned: true, scopeCount: 1, loaded: 1 }, '1 store', false],
+    [
+      { pinned: true, scopeCount: 1, loaded: 1, failed: 1 },
+      'Insights could not be loaded for 1 store',
+      false,
+    ],
+    [{ loaded: 7, failed: 1 }, 'Insights could not be loaded for 1 store', false],
+    [{ loaded: 7, failed: 6 }, 'Insights could not be loaded for 6 stores', false],
+    // Until every store is in, the line keeps its progress.
+    [{ loaded: 3, failed: 3 }, '3 / 7 stores loaded', true],
     [{ pinned: true, scopeCount: 1, loaded: 0, storeKpisLoading: true }, 'Loading store…', true],
     [{ storeKpisLoading: true, scopeCount: 0 }, 'Loading stores…', true],
     [{ loaded: 7 }, '7 stores', false],
@@ -172,7 +183,14 @@ describe('the status line', () => {
     [{ scopeCount: 0 }, '0 stores', false],
     [{ scopeCount: 0, storeKpisFailed: true }, 'Stores could not be loaded', false],
   ])('%j reads %p', (input, text, busy) => {
-    expect(statusLine({ ...base, ...input })).toEqual({ text, busy });
+    const retry = text.startsWith('Insights could not be loaded');
+    expect(statusLine({ ...base, ...input })).toEqual({ text, busy, retry });
+  });
+
+  test('counts the failed stores of the scope only', () => {
+    const scope = [storeRow('1'), storeRow('2'), storeRow('3')];
+    expect(failedCount(scope, new Set(['2', '3', '9']))).toBe(2);
+    expect(failedCount(scope, new Set())).toBe(0);
   });
 });
 

@@ -220,6 +220,57 @@ describe('answers and failures', () => {
   );
 });
 
+describe('trying the failed stores again', () => {
+  test('asks for the failed stores alone, in the same schedule, and keeps the others', async () => {
+    const { calls, result } = setup({ scopeStores: storeRows(9), ...MARCH });
+    await advance(200);
+    await settle(() => calls[0].resolve(answerFor('1,2,3')));
+    await settle(() => calls[1].reject(new Error('API error 500')));
+    expect(result.current.failedStores.size).toBe(6);
+
+    await settle(() => result.current.retryFailed());
+    expect(result.current.storeEntries.size).toBe(3);
+    await advance(200);
+    expect(calls.map((c) => c.storeIds)).toEqual(['1,2,3', '4,5,6,7,8,9', '4,5,6', '7,8,9']);
+    await settle(() => calls[2].resolve(answerFor('4,5,6')));
+    await settle(() => calls[3].resolve(answerFor('7,8,9')));
+    expect(result.current.storeEntries.size).toBe(9);
+    expect(result.current.failedStores.size).toBe(0);
+    expect(result.current.storeEntries.get('7')?.insights).toHaveLength(1);
+  });
+
+  test('a failure again marks them again; nothing failed sends nothing', async () => {
+    const { calls, result } = setup({ scopeStores: storeRows(2), ...MARCH });
+    await settle(() => calls[0].reject(new Error('API error 500')));
+    await settle(() => result.current.retryFailed());
+    await settle(() => calls[1].reject(new Error('API error 500')));
+    expect([...result.current.failedStores]).toEqual(['1', '2']);
+    await settle(() => result.current.retryFailed());
+    await settle(() => calls[2].resolve(answerFor('1,2')));
+    await settle(() => result.current.retryFailed());
+    await advance(500);
+    expect(calls.map((c) => c.storeIds)).toEqual(['1,2', '1,2', '1,2']);
+  });
+
+  test('asks for a failed pinned store again', async () => {
+    const { calls, result } = setup({
+      scopeStores: [storeRow('1201')],
+      pinnedStoreId: '1201',
+      ...MARCH,
+    });
+    await settle(() => calls[0].reject(new Error('Aborted')));
+    await settle(() => result.current.retryFailed());
+    expect(result.current.storeEntries.size).toBe(0);
+    await settle(() => calls[1].resolve([entry('1201')]));
+    expect(calls.map((c) => [c.storeIds, c.period])).toEqual([
+      ['1201', undefined],
+      ['1201', undefined],
+    ]);
+    expect(result.current.storeEntries.get('1201')?.insights).toHaveLength(1);
+    expect(result.current.failedStores.size).toBe(0);
+  });
+});
+
 describe('a pinned store', () => {
   test('is asked for alone and is loaded, marked failed, when its request fails', async () => {
     const { calls, result } = setup({

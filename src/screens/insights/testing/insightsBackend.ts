@@ -21,6 +21,7 @@ export type InsightsBackend = {
     storeKpis: StoreKpiRow[];
     storeKpisStatus: number;
     kviItems: KviItem[];
+    kviStatus: number;
     insights: (storeIds: string[], query: URLSearchParams) => StoreInsightsEntry[];
     /** Keep insight answers back until the test sends them. */
     hold: boolean;
@@ -35,6 +36,7 @@ const defaults = (): InsightsBackend['data'] => ({
   storeKpis: [],
   storeKpisStatus: 200,
   kviItems: [],
+  kviStatus: 200,
   insights: (ids) => ids.map((id) => entry(id)),
   hold: false,
 });
@@ -63,7 +65,7 @@ export function insightsBackend(server: TestServer): InsightsBackend {
       case '/api/store-kpis':
         return sendJson(response, data.storeKpisStatus, data.storeKpis);
       case '/api/kvi-items':
-        return sendJson(response, 200, data.kviItems);
+        return sendJson(response, data.kviStatus, data.kviItems);
       case '/api/store-insights-per-store': {
         const storeIds = (url.searchParams.get('store_ids') ?? '').split(',');
         const answer = (body?: unknown, status = 200) =>
