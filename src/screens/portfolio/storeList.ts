@@ -141,8 +141,9 @@ export function filterStores(
   stores: readonly PortfolioStore[],
   { region, countries, search }: ListFilter
 ): PortfolioStore[] {
-  // The needle keeps its blanks: " park" finds West Park, not Parkside.
-  const needle = search.trim() === '' ? null : search.toLowerCase();
+  // Blanks around the text are dropped, as the search report drops them.
+  const trimmed = search.trim();
+  const needle = trimmed === '' ? null : trimmed.toLowerCase();
   const chosen = countries.length > 0 ? new Set(countries) : null;
   return stores.filter(
     (s) =>

@@ -203,8 +203,11 @@ describe('search', () => {
     const input = screen.getByPlaceholderText('Search stores…');
     fireEvent.changeText(input, ' park');
     expect(view.state.search).toBe(' park');
-    // Riyadh Park and West Park, not Parkside.
-    expect(cardIds()).toEqual(['1201', '1101']);
+    // Riyadh Park, West Park and Parkside: the leading blank is dropped, as the report drops it.
+    expect(cardIds()).toEqual(['1201', '1101', '1102']);
+    fireEvent.changeText(input, 'Kingdom Centre ');
+    expect(cardIds()).toEqual(['1203']);
+    fireEvent.changeText(input, ' park');
     act(() => jest.advanceTimersByTime(799));
     expect(view.events('store_search')).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
