@@ -197,12 +197,21 @@ const FILTER_WORDS: Record<SeverityFilter, string> = {
   spike: 'spike',
 };
 
+/** The longest search text the no-match line echoes before cutting it with an ellipsis. */
+export const ECHO_MAX_CHARS = 40;
+
+function echoed(text: string): string {
+  // By characters, so that a cut never splits a character written as two code units.
+  const chars = Array.from(text);
+  return chars.length > ECHO_MAX_CHARS ? `${chars.slice(0, ECHO_MAX_CHARS).join('')}…` : text;
+}
+
 export function noMatchLine(
   searchText: string,
   activeFilter: SeverityFilter,
   selectedCountry: string
 ): string {
-  if (searchText.trim()) return `No results for "${searchText}"`;
+  if (searchText.trim()) return `No results for "${echoed(searchText)}"`;
   const place = selectedCountry !== 'All' ? ` in ${selectedCountry}` : '';
   return `No stores with ${FILTER_WORDS[activeFilter]} insights${place}`;
 }

@@ -117,6 +117,8 @@ describe('the narrow layout', () => {
     expect(screen.queryByText('DOVREL - DUBAI MALL')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Find a store…'), 'nowhere');
     expect(screen.getByText('No results for "nowhere"')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Find a store…'), 'q'.repeat(1000));
+    expect(screen.getByText(`No results for "${'q'.repeat(40)}…"`)).toBeTruthy();
     fireEvent.press(screen.getByText('Clear filters'));
     expect(screen.getByText('DOVREL - DUBAI MALL')).toBeTruthy();
     expect(onCountryChange).toHaveBeenLastCalledWith('All');

@@ -201,6 +201,10 @@ test.each([
   ['', 'critical', 'KSA', 'No stores with critical insights in KSA'],
   ['', 'spike', 'All', 'No stores with spike insights'],
   ['mall', 'critical', 'UAE', 'No results for "mall"'],
+  ['m'.repeat(40), 'all', 'All', `No results for "${'m'.repeat(40)}"`],
+  ['m'.repeat(41), 'all', 'All', `No results for "${'m'.repeat(40)}…"`],
+  ['x'.repeat(1000), 'all', 'All', `No results for "${'x'.repeat(40)}…"`],
+  ['🛒'.repeat(41), 'all', 'All', `No results for "${'🛒'.repeat(40)}…"`],
 ] as const)('search %p, filter %p, country %p: %p', (search, filter, country, line) => {
   expect(noMatchLine(search, filter, country)).toBe(line);
 });
