@@ -113,7 +113,10 @@ function twoDigits(n: number): string {
 
 const RANGE_SEPARATOR = ' – ';
 
-/** Text of a range for the date pill; the year is never written. */
+/**
+ * Text of a range for the date pill. The year is written only for a range across years (and so
+ * for any range longer than a year), at both ends: "13 Mar 2025 – 12 Mar 2026".
+ */
 export function formatDateRangePill(a: Date, b: Date, _today?: Date): string {
   const { start, end } = normalizeDateRange(a, b);
   const startDay = twoDigits(start.getDate());
@@ -121,7 +124,10 @@ export function formatDateRangePill(a: Date, b: Date, _today?: Date): string {
   const startMonth = MONTHS[start.getMonth()];
   const endMonth = MONTHS[end.getMonth()];
   if (sameDay(start, end)) return `${startDay} ${startMonth}`;
-  if (start.getFullYear() === end.getFullYear() && start.getMonth() === end.getMonth()) {
+  if (start.getFullYear() !== end.getFullYear()) {
+    return `${startDay} ${startMonth} ${start.getFullYear()}${RANGE_SEPARATOR}${endDay} ${endMonth} ${end.getFullYear()}`;
+  }
+  if (start.getMonth() === end.getMonth()) {
     return `${startDay}${RANGE_SEPARATOR}${endDay} ${endMonth}`;
   }
   return `${startDay} ${startMonth}${RANGE_SEPARATOR}${endDay} ${endMonth}`;

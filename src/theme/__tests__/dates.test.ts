@@ -154,11 +154,16 @@ describe('formatDateRangePill', () => {
     [day(2025, 3, 9), day(2025, 3, 3), '03 – 09 Mar'],
     [day(2025, 2, 28), day(2025, 3, 6), '28 Feb – 06 Mar'],
     [day(2025, 1, 31), day(2025, 2, 1), '31 Jan – 01 Feb'],
-    [day(2024, 12, 29), day(2025, 1, 4), '29 Dec – 04 Jan'],
+    [day(2024, 12, 29), day(2025, 1, 4), '29 Dec 2024 – 04 Jan 2025'],
     [day(2024, 2, 29), day(2024, 3, 1), '29 Feb – 01 Mar'],
     [day(2024, 4, 26, 12), day(2024, 4, 27), '26 – 27 Apr'],
-    [day(2024, 3, 5), day(2025, 3, 5), '05 Mar – 05 Mar'],
-    [day(2024, 3, 1), day(2025, 3, 9), '01 Mar – 09 Mar'],
+    [day(2024, 3, 5), day(2025, 3, 5), '05 Mar 2024 – 05 Mar 2025'],
+    [day(2024, 3, 1), day(2025, 3, 9), '01 Mar 2024 – 09 Mar 2025'],
+    [day(2025, 3, 13), day(2026, 3, 12), '13 Mar 2025 – 12 Mar 2026'],
+    [day(2023, 3, 10), day(2025, 3, 10), '10 Mar 2023 – 10 Mar 2025'],
+    // The same month of two years is no single-month range.
+    [day(2024, 3, 20), day(2025, 3, 3), '20 Mar 2024 – 03 Mar 2025'],
+    [day(2025, 1, 1), day(2025, 12, 31), '01 Jan – 31 Dec'],
   ])('%s to %s → %s', (a, b, expected) => {
     expect(formatDateRangePill(a, b, today)).toBe(expected);
   });
