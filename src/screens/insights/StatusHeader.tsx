@@ -59,14 +59,22 @@ export function StatusText({
 /** The narrow layout's header bar. */
 export function StatusHeader({ model }: { model: InsightsModel }) {
   const { colors, dateText } = model;
+  // A line naming failed stores, with its "Try Again", takes the bar's whole width below the
+  // title, which the date pill leaves too narrow for it on a phone.
+  const ownLine = model.status.retry;
   return (
     <View style={[styles.bar, { borderBottomColor: colors.border }]}>
       <BusyMark busy={model.status.busy} />
       <View style={styles.titles}>
         <Text style={[styles.title, { color: colors.text }]}>{SCREEN_TITLE}</Text>
-        <StatusText model={model} />
+        {ownLine ? null : <StatusText model={model} />}
       </View>
       {dateText ? <GeneratedFor text={dateText} colors={colors} /> : null}
+      {ownLine ? (
+        <View style={styles.ownLine}>
+          <StatusText model={model} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -89,6 +97,7 @@ function GeneratedFor({ text, colors }: { text: string; colors: ThemeColors }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
@@ -96,6 +105,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   titles: { flex: 1 },
+  // Under the title, past the busy mark (20) and the gap (10).
+  ownLine: { flexBasis: '100%', paddingLeft: 30, marginTop: -8 },
   title: { fontSize: 17, fontWeight: '800' },
   status: { fontSize: 12, marginTop: 1 },
   bold: { fontWeight: '800' },
