@@ -48,6 +48,7 @@ export function InsightRow({
 
   return (
     <View
+      testID="insight-row"
       style={[
         styles.row,
         side && styles.sideRow,
@@ -184,7 +185,9 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 9.5, fontWeight: '800', letterSpacing: 0.8 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   icon: { marginTop: 2 },
-  title: { flex: 1, fontSize: 14, fontWeight: '700', lineHeight: 19 },
+  // Beside the icon and the badge a text would not shrink below its longest word on the web:
+  // without a floor of 0 a long word runs out of the card instead of breaking inside it.
+  title: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: '700', lineHeight: 19 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,5 +220,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   numberText: { fontFamily: MONO_FONT, fontSize: 10.5, fontWeight: '800' },
-  actionText: { flex: 1, fontSize: 12.5, lineHeight: 18 },
+  actionText: { flex: 1, minWidth: 0, fontSize: 12.5, lineHeight: 18 },
 });

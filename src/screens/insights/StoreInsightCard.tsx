@@ -233,7 +233,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
   },
   dotTablet: { width: 12, height: 12, borderRadius: 6 },
-  names: { flexShrink: 1, flexGrow: 1 },
+  // From no width of its own: a long name then gives way to the chips beside it, not they to it.
+  names: { flexShrink: 1, flexGrow: 1, flexBasis: 0 },
   name: { fontSize: 14, fontWeight: '700' },
   nameTablet: { fontSize: 15.5 },
   country: { fontSize: 11.5, marginTop: 1 },
