@@ -59,9 +59,9 @@ import type { QueryDefinition } from './queryDefinitions';
 type OnLoaded = (durationMs: number) => void;
 type OnError = (message: string) => void;
 
-export function useStores(filter?: StoreFilter): QueryResult<StoreRow[]> {
+export function useStores(filter?: StoreFilter, enabled: boolean = true): QueryResult<StoreRow[]> {
   const q = storesQuery(filter);
-  return useQuery(q.key, q.fetch);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useStoreKpis(

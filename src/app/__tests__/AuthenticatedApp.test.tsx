@@ -420,6 +420,105 @@ describe('the currency picker', () => {
   });
 });
 
+describe('the currency the controls name', () => {
+  const seaStores = [
+    { store_id: 'H1', store_name: 'HARBOUR CITY', country: 'HONG KONG', region: 'SEA' },
+    { store_id: 'M1', store_name: 'MID VALLEY', country: 'MALAYSIA', region: 'SEA' },
+    { store_id: 'G1', store_name: 'ORCHARD', country: 'SINGAPORE', region: 'SEA' },
+  ];
+  const offered = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label && /^[A-Z]{3} /.test(label));
+
+  test("the picker offers the base and the currencies of the user's stores", async () => {
+    backend().answer('/api/stores', seaStores);
+    mountApp();
+    await settle(backend());
+    fireEvent.press(screen.getByLabelText('Display currency AED'));
+    expect(offered()).toEqual([
+      'AED United Arab Emirates',
+      'HKD Hong Kong',
+      'MYR Malaysia',
+      'SGD Singapore',
+    ]);
+    fireEvent.press(screen.getByLabelText('HKD Hong Kong'));
+    // Narrowed to Hong Kong, the base stays on offer to go back to.
+    fireEvent.press(screen.getByLabelText('Display currency HKD'));
+    expect(offered()).toEqual([
+      'AED United Arab Emirates',
+      'HKD Hong Kong',
+      'MYR Malaysia',
+      'SGD Singapore',
+    ]);
+    await settle(backend());
+  });
+
+  /** The code the pill shows on a phone; the active segment of the switch on a tablet. */
+  const controlNames = (): string[] => {
+    const header = screen.queryByTestId('tablet-header');
+    if (!header) {
+      const pill = screen.getByLabelText(/^Display currency /);
+      return [String(pill.props.accessibilityLabel).slice('Display currency '.length)];
+    }
+    return within(header)
+      .getAllByRole('button')
+      .filter((b) => /^[A-Z]{3}$/.test(b.props.accessibilityLabel ?? ''))
+      .filter((b) => b.props.accessibilityState?.selected)
+      .map((b) => b.props.accessibilityLabel as string);
+  };
+  const lastCurrency = (path: string) =>
+    backend().getsOf(path).at(-1)?.get('currency') ?? undefined;
+  const dubai = { id: 'S3', name: 'Dubai Mall', city: 'Dubai', country: 'UAE' };
+
+  test.each([390, 1280])(
+    'at %d wide, they name the currency of the amounts, with a store open and without',
+    async (width) => {
+      mountApp({ width });
+      await settle(backend());
+      fireEvent.press(screen.getByLabelText(width < 768 ? 'Display currency AED' : 'Others'));
+      fireEvent.press(screen.getByLabelText('SAR Saudi Arabia'));
+      await settle(backend());
+      expect(controlNames()).toEqual(['SAR']);
+
+      pressTab('Stores');
+      await settle(backend());
+      // The summary of every store, in the currency the portfolio shows.
+      expect(propsOf(HomeScreen).currencyCode).toBe('SAR');
+      expect(lastCurrency('/api/summary-kpis')).toBe('SAR');
+      expect(lastCurrency('/api/revenue-trend')).toBe('SAR');
+      expect(controlNames()).toEqual(['SAR']);
+
+      // A store of the base currency is shown in it, whatever the display currency.
+      act(() => propsOf(HomeScreen).onBackHome?.());
+      openStore(dubai);
+      await settle(backend());
+      expect(lastCurrency('/api/summary-kpis')).toBeUndefined();
+      expect(controlNames()).toEqual(['AED']);
+      await settle(backend());
+    }
+  );
+
+  test("the insights' hand-over to a store of another country names that store's currency", async () => {
+    mountApp();
+    await settle(backend());
+    fireEvent.press(screen.getByLabelText('Display currency AED'));
+    fireEvent.press(screen.getByLabelText('SAR Saudi Arabia'));
+    pressTab('Insights');
+    act(() => propsOf(InsightsScreen).onViewStoreOos('S2', 'CITY CENTRE', 'QATAR'));
+    await settle(backend());
+    expect(lastCurrency('/api/sku-inventory')).toBe('QAR');
+    expect(controlNames()).toEqual(['QAR']);
+    fireEvent.press(screen.getByLabelText('Display currency QAR'));
+    expect(screen.getByLabelText('QAR Qatar').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('AED United Arab Emirates').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    await settle(backend());
+  });
+});
+
 describe('journey guidance on a phone', () => {
   test('the tooltip sits under the guidance toggle, the card above the bar', async () => {
     mountApp({ insets: { top: 20, bottom: 30 } });

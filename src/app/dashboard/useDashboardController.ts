@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { StoreFilter } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
+import { useStores } from '../../data/queries';
 import type { WeatherInfo } from '../../data/weather';
 import { useTracking } from '../../tracking';
 import type { NavSource } from '../../tracking';
@@ -29,12 +30,14 @@ import { createNavigationMark } from './navigationMark';
 import { useDashboardQueries } from './queries';
 import {
   allowedCodes,
+  amountsCurrency,
   dateFilterOf,
   effectiveGranularity,
   isMultiDay,
   localCurrencyOf,
   personaFor,
   requestCurrency,
+  storeCurrencies,
   storeFilterOf,
   yesterdayOf,
 } from './rules';
@@ -60,6 +63,10 @@ export type DashboardDerived = {
   localCurrency: string | undefined;
   /** What requests carry and screens get as `currencyCode`. */
   requestCurrency: string | undefined;
+  /** The currency of the amounts shown: what the pill, the switch and the picker name. */
+  amountsCurrency: string;
+  /** The currencies of the user's stores, which the picker offers without a store open. */
+  storeCurrencies: string[] | undefined;
   /** The codes the currency picker may offer; absent means all. */
   allowedCodes: string[] | undefined;
   storeFilter: StoreFilter;
@@ -102,7 +109,7 @@ export function useDashboardController(): DashboardController {
   const multiDay = isMultiDay(state.dateRange);
   const granularity = effectiveGranularity(state.trM, state.trT);
   const local = localCurrencyOf(state.selectedStore);
-  const currency = requestCurrency(state.displayCurrency, local);
+  const currency = requestCurrency(state.displayCurrency, state.selectedStore, local);
   const storeFilter = storeFilterOf({ ...state, currency });
   // One object per range, so that the screens' memos on it hold between renders.
   const dateFilter = useMemo(() => dateFilterOf(state.dateRange), [state.dateRange]);
@@ -123,6 +130,10 @@ export function useDashboardController(): DashboardController {
           : { screen: 'home' }
       ),
   });
+
+  // The portfolio's own store list: the picker offers only the currencies the user trades in.
+  const stores = useStores(undefined, !state.selectedStore);
+  const offered = useMemo(() => storeCurrencies(stores.data), [stores.data]);
 
   const missingGenres = genresWithoutData(queries.split.data, queries.split.loading);
   const missingKey = missingGenres.join(',');
@@ -202,6 +213,8 @@ export function useDashboardController(): DashboardController {
       colors,
       localCurrency: local,
       requestCurrency: currency,
+      amountsCurrency: amountsCurrency(currency),
+      storeCurrencies: offered,
       allowedCodes: allowedCodes(state.selectedStore, local),
       storeFilter,
       dateFilter,

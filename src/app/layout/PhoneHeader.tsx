@@ -19,7 +19,8 @@ import { WeatherBadge } from './WeatherBadge';
 export type BrandHeaderProps = {
   colors: ThemeColors;
   dark: boolean;
-  displayCurrency: string;
+  /** The currency of the amounts shown. */
+  currency: string;
   guidanceOn: boolean;
   onCurrencyPress: () => void;
   onGuidancePress: () => void;
@@ -30,7 +31,7 @@ export type BrandHeaderProps = {
 export function BrandHeader({
   colors,
   dark,
-  displayCurrency,
+  currency,
   guidanceOn,
   onCurrencyPress,
   onGuidancePress,
@@ -43,12 +44,7 @@ export function BrandHeader({
       </View>
       <ProductTitle dark={dark} form="phone" />
       <View style={[styles.side, styles.controls]}>
-        <CurrencyPill
-          code={displayCurrency}
-          colors={colors}
-          dark={dark}
-          onPress={onCurrencyPress}
-        />
+        <CurrencyPill code={currency} colors={colors} dark={dark} onPress={onCurrencyPress} />
         <ToggleButton
           look={guidanceToggleLook(guidanceOn, colors)}
           dark={dark}

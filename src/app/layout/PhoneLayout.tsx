@@ -49,7 +49,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
       <BrandHeader
         colors={colors}
         dark={dark}
-        displayCurrency={state.displayCurrency}
+        currency={derived.amountsCurrency}
         guidanceOn={state.guidance}
         onCurrencyPress={() => actions.setPickerOpen(true)}
         onGuidancePress={guidance.toggleGuidance}

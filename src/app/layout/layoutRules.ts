@@ -67,17 +67,17 @@ export type CurrencySwitchForm = {
 };
 
 /**
- * The tablet currency switch: with a store open on its dashboard, "AED" against the store's own
- * currency; everywhere else "AED" against "Others" (or the foreign code chosen), which opens the
- * picker.
+ * The tablet currency switch, naming the currency of the amounts shown: with a store open on its
+ * dashboard, "AED" against the store's own currency; everywhere else "AED" against "Others" (or
+ * the foreign code shown), which opens the picker.
  */
 export function currencySwitchForm(
   tab: Tab,
   selectedStore: SelectedStore | undefined,
-  displayCurrency: string,
+  amountsCurrency: string,
   localCurrency: string | undefined
 ): CurrencySwitchForm {
-  const secondActive = displayCurrency !== DEFAULT_CURRENCY;
+  const secondActive = amountsCurrency !== DEFAULT_CURRENCY;
   if (tab === 'home' && selectedStore) {
     const own = foreignLocalCurrency(localCurrency);
     return own
@@ -85,7 +85,7 @@ export function currencySwitchForm(
       : { secondActive, second: 'local' };
   }
   return {
-    secondLabel: secondActive ? displayCurrency : 'Others',
+    secondLabel: secondActive ? amountsCurrency : 'Others',
     secondActive,
     second: 'picker',
   };

@@ -106,6 +106,14 @@ describe('currencySwitchForm', () => {
       { secondLabel: 'Others', secondActive: false, second: 'picker' },
     ],
     [
+      'insights of a store shown in its own currency name that currency',
+      'insights',
+      { ...riyadh, country: 'QATAR' },
+      'QAR',
+      'QAR',
+      { secondLabel: 'QAR', secondActive: true, second: 'picker' },
+    ],
+    [
       'a store open on its dashboard',
       'home',
       riyadh,
@@ -137,8 +145,8 @@ describe('currencySwitchForm', () => {
       undefined,
       { secondActive: false, second: 'local' },
     ],
-  ])('%s', (_case, tab, store, display, local, form) => {
-    expect(currencySwitchForm(tab, store, display, local)).toEqual(form);
+  ])('%s', (_case, tab, store, shown, local, form) => {
+    expect(currencySwitchForm(tab, store, shown, local)).toEqual(form);
   });
 });
 
