@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CategoryDrillDown } from '../../screens/analysis/CategoryDrillDown';
+import { SkuScreen } from '../../screens/analysis/SkuScreen';
 import { HomeScreen } from '../../screens/dashboard/HomeScreen';
 import { InsightsScreen } from '../../screens/insights/InsightsScreen';
 import { StoresScreen } from '../../screens/portfolio/StoresScreen';
@@ -14,6 +15,7 @@ import { RangeCalendar } from '../layout/RangeCalendar';
 import {
   drawn,
   flat,
+  homeProps,
   iconNames,
   mountApp,
   openCategory,
@@ -417,6 +419,31 @@ describe('the currency picker', () => {
     expect(screen.getByLabelText('SAR Saudi Arabia')).toBeTruthy();
     expect(screen.queryByLabelText('QAR Qatar')).toBeNull();
     await settle(backend());
+  });
+});
+
+describe('the store inventory', () => {
+  test('a category chosen on another view is still in force on the return to "Inventory"', async () => {
+    backend().answer('/api/sku-inventory', [
+      { article_number: 'A1', description: 'MILK', category: 'DAIRY', trend_status: 'STABLE' },
+      { article_number: 'A2', description: 'BREAD', category: 'BAKERY', trend_status: 'STABLE' },
+    ]);
+    mountApp();
+    openStore();
+    act(() => homeProps().setSubTab('Inventory'));
+    await settle(backend());
+    act(() => homeProps().setSkuT(1));
+    act(() => homeProps().setSkuCatFilter('BAKERY'));
+    act(() => homeProps().setSubTab('Category'));
+    await settle(backend());
+    expect(drawn(SkuScreen)).toBe(false);
+    act(() => homeProps().setSubTab('Inventory'));
+    await settle(backend());
+    expect(propsOf(SkuScreen)).toMatchObject({ skuT: 0, catFilter: 'BAKERY' });
+    // Both articles are out of stock; the bakery's alone is listed.
+    const rows = screen.getAllByTestId('sku-row');
+    expect(rows).toHaveLength(1);
+    expect(within(rows[0]).getByText('Bread')).toBeTruthy();
   });
 });
 

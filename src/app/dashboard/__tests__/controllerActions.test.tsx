@@ -515,6 +515,18 @@ describe('the follow-up rules, through the hook', () => {
       { skuCatFilter: undefined },
     ],
     [
+      '6 spares the return to "Inventory": view 0 with the filter chosen on another view',
+      [
+        open,
+        (c) => c.actions.userSetHomeSubTab('Inventory'),
+        (c) => c.actions.userSetSkuT(1),
+        (c) => c.actions.userSetSkuCatFilter('Bakery'),
+        (c) => c.actions.userSetHomeSubTab('Category'),
+        (c) => c.actions.userSetHomeSubTab('Inventory'),
+      ],
+      { subTab: 'Inventory', skuT: 0, skuCatFilter: 'Bakery' },
+    ],
+    [
       '7: each entry to "home" shows "Summary" in "Overall"',
       [
         open,
