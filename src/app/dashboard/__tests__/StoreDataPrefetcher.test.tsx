@@ -96,6 +96,23 @@ test('a new range restarts the wait; a new genre does not, and its lists load at
   expect(prefetched().every((url) => url.includes('category_group=food'))).toBe(true);
 });
 
+test('a return to a scope and period already waited for waits 4000 ms again', async () => {
+  // An empty list is not cached, so each time the loads mount they ask again.
+  backend().answer('/api/categories', []);
+  const categories = () => backend().getsOf('/api/categories');
+  const { call } = withPrefetcher();
+  call((c) => c.actions.onStorePress(storeA));
+  await wait(4000);
+  expect(categories()).toHaveLength(1);
+  call((c) => c.actions.onRangeChange(new Date(2025, 2, 8), new Date(2025, 2, 8)));
+  await wait(1000);
+  call((c) => c.actions.onRangeChange(new Date(2025, 2, 9), new Date(2025, 2, 9)));
+  await wait(3999);
+  expect(categories()).toHaveLength(1);
+  await wait(1);
+  expect(categories().map((query) => query.get('date_from'))).toEqual(['2025-03-09', '2025-03-09']);
+});
+
 test('without both days it loads the lists but warms no insights', async () => {
   backend().answer('/api/latest-date', { hang: true });
   render(
