@@ -4,11 +4,8 @@ import type { StoreFilter } from '../../api/records';
 import {
   preloadStoreInsights,
   useCategories,
-  useEmployeeList,
-  useHeadcountTrend,
   useHeroItems,
   useMarkdowns,
-  usePeopleKpis,
   useSkuLow,
   useSkuOos,
   useTopProducts,
@@ -60,9 +57,7 @@ export function StoreDataPrefetcherInner({
   useSkuOos(storeFilter);
   useSkuLow(storeFilter);
   useMarkdowns(storeFilter);
-  usePeopleKpis(storeId);
-  useHeadcountTrend('monthly', storeId);
-  useEmployeeList(storeId);
+  // No control leads to the people screen: its staff records are not fetched ahead of it.
 
   const from = storeFilter.date_from ?? '';
   const to = storeFilter.date_to ?? '';

@@ -4,14 +4,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { api } from '../../api/endpoints';
-import { preloadInsightsKpis, preloadPeopleScope } from '../../data/queries';
+import { preloadInsightsKpis } from '../../data/queries';
 import { formatStoreName, toIsoDate } from '../../theme/format';
 import { rememberLatestDataDate } from './latestDataDate';
 import { latestDataDateFrom } from './rules';
 import { reduce } from './state';
 import type { Change, ControllerState } from './state';
 
-export const PEOPLE_WARM_UP_MS = 1000;
 export const INSIGHTS_WARM_UP_MS = 5000;
 
 export type ControllerStore = {
@@ -60,8 +59,8 @@ export function useUsageSession(
 
 /**
  * Asks for the latest data date and, for a single-store user, the store list. A late answer
- * still teaches the process the date and starts the warm-ups, but never touches a controller
- * that is gone.
+ * still teaches the process the date and starts the insights warm-up, but never touches a
+ * controller that is gone.
  */
 export function useStartUpRequests({ getState, dispatch }: ControllerStore): void {
   useEffect(() => {
@@ -72,7 +71,7 @@ export function useStartUpRequests({ getState, dispatch }: ControllerStore): voi
         if (!latest) return;
         rememberLatestDataDate(latest);
         const day = toIsoDate(latest);
-        setTimeout(() => preloadPeopleScope(), PEOPLE_WARM_UP_MS);
+        // No control leads to the people screen, so nothing warms its staff records.
         setTimeout(() => preloadInsightsKpis(day, day), INSIGHTS_WARM_UP_MS);
         if (mounted) dispatch({ latestDate: latest });
       },

@@ -15,11 +15,13 @@ const PREFETCHED = [
   '/api/hero-items',
   '/api/sku-inventory',
   '/api/markdowns',
-  '/api/people-kpis',
-  '/api/headcount-trend',
-  '/api/employee-list',
   '/api/store-insights-per-store',
 ];
+const PEOPLE = ['/api/people-kpis', '/api/headcount-trend', '/api/employee-list'];
+const peopleAsked = () =>
+  backend()
+    .gets()
+    .filter((url) => PEOPLE.includes(url.split('?')[0]));
 
 const isPrefetch = (url: string) => PREFETCHED.includes(url.split('?')[0]);
 const prefetched = () => backend().gets().filter(isPrefetch);
@@ -65,6 +67,9 @@ test('store A and, 3 s later, store B prefetch only B, 4000 ms after B', async (
   expect(sent).toContain(
     '/api/sku-inventory?status=LOW_INVENTORY&store_id=B&date_from=2025-03-09&date_to=2025-03-09'
   );
+  // Nothing leads to the people screen, so none of its staff records is fetched ahead.
+  await wait(10000);
+  expect(peopleAsked()).toEqual([]);
 });
 
 test('a new range restarts the wait; a new genre does not, and its lists load at once', async () => {
@@ -75,7 +80,7 @@ test('a new range restarts the wait; a new genre does not, and its lists load at
   await wait(3999);
   expect(prefetched()).toEqual([]);
   await wait(1);
-  expect(prefetched()).toHaveLength(10);
+  expect(prefetched()).toHaveLength(7);
   backend().forget();
   call((c) => c.actions.onGenreChange('Food'));
   await settle(backend());
@@ -123,6 +128,6 @@ test('without both days it loads the lists but warms no insights', async () => {
     />
   );
   await wait(4000);
-  expect(prefetched()).toHaveLength(9);
+  expect(prefetched()).toHaveLength(6);
   expect(backend().getsOf('/api/store-insights-per-store')).toEqual([]);
 });

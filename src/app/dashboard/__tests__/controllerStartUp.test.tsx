@@ -74,34 +74,26 @@ describe('the latest data date', () => {
     ).toEqual([]);
   });
 
-  test('warms the people scope after 1000 ms and the insights KPIs after 5000 ms', async () => {
+  test('warms the insights KPIs after 5000 ms, and asks for no people figures', async () => {
     backend().answer('/api/latest-date', { date: '2025-03-07' });
     // A store manager's own KPIs are not the portfolio's, so the warm-up has a key of its own.
     mountController({ storeIds: ['S1'] });
     await settle(backend());
     backend().forget();
-    act(() => jest.advanceTimersByTime(999));
-    await settle(backend());
-    expect(backend().gets()).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
-    await settle(backend());
-    expect(
-      backend()
-        .gets()
-        .map((url) => url.split('?')[0])
-    ).toEqual([
-      '/api/people-kpis',
-      '/api/headcount-trend',
-      '/api/headcount-trend',
-      '/api/employee-list',
-    ]);
-    backend().forget();
-    act(() => jest.advanceTimersByTime(3999));
+    act(() => jest.advanceTimersByTime(4999));
     await settle(backend());
     expect(backend().gets()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     await settle(backend());
     expect(backend().gets()).toEqual(['/api/store-kpis?date_from=2025-03-07&date_to=2025-03-07']);
+    act(() => jest.advanceTimersByTime(60000));
+    await settle(backend());
+    const people = ['/api/people-kpis', '/api/headcount-trend', '/api/employee-list'];
+    expect(
+      backend()
+        .gets()
+        .filter((url) => people.includes(url.split('?')[0]))
+    ).toEqual([]);
   });
 
   test("the insights warm-up shares the portfolio's own store KPIs of the start day", async () => {
@@ -126,8 +118,7 @@ describe('the latest data date', () => {
     backend().forget();
     act(() => jest.advanceTimersByTime(5000));
     await settle(backend());
-    expect(backend().getsOf('/api/people-kpis')).toHaveLength(1);
-    expect(backend().gets()).toContain('/api/store-kpis?date_from=2025-03-05&date_to=2025-03-05');
+    expect(backend().gets()).toEqual(['/api/store-kpis?date_from=2025-03-05&date_to=2025-03-05']);
   });
 
   test('a second mount in the process starts from the date the first one learned', () => {
