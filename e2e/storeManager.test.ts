@@ -1,5 +1,6 @@
 // A store manager's dashboard: it opens on the one store, in the store's own currency, with a
-// bottom bar of "Stores" and "Insights" on a phone and the account button on a tablet.
+// bottom bar of "Stores" and "Insights" on a phone, and the account button to sign out with at
+// either width.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -8,6 +9,7 @@ import {
   dashboardFrame,
   dashboardRig,
   getsOf,
+  LOGIN,
   navEntry,
   navLabels,
   OMAR,
@@ -26,14 +28,15 @@ const eventsNamed = async (name: string) =>
   (await rig.backend.events()).filter((e) => e.event === name);
 
 describe("a store manager's dashboard", () => {
-  test('on a phone opens on store 1201 in SAR, with no way to the portfolio', async () => {
+  test('on a phone opens on store 1201 in SAR, with no way to the portfolio, and signs out', async () => {
     const { context, page, problems } = await openDashboard(rig.browser, rig.backend, PHONE, OMAR);
     try {
       const subHeader = page.getByTestId('sub-header');
       await subHeader.getByText('Riyadh Park', { exact: true }).waitFor({ timeout: 10_000 });
       await page.getByLabel('Display currency SAR', { exact: true }).waitFor({ timeout: 10_000 });
       assert.deepEqual(await navLabels(page), ['Stores', 'Insights']);
-      assert.equal(await page.getByLabel('Account', { exact: true }).count(), 0);
+      // The account button leads the sub-header, where a regional manager sees the store icon.
+      assert.equal(await subHeader.getByLabel('Account', { exact: true }).count(), 1);
 
       const log = await untilQuiet(rig.backend);
       // The store's queries go out for 1201 first in the base currency, then in its own.
@@ -59,6 +62,20 @@ describe("a store manager's dashboard", () => {
       await navEntry(page, 'Stores').click();
       await navEntry(page, 'Insights').click();
       assert.equal(await page.getByTestId('sub-header').count(), 0);
+
+      // Back on the store, the account menu names the user and signs out.
+      await navEntry(page, 'Stores').click();
+      await page.getByLabel('Account', { exact: true }).click();
+      const menu = page.getByTestId('account-menu');
+      await menu.getByText('Omar Saleh', { exact: true }).waitFor();
+      await menu.getByText('sm.riyadh@quillon.demo', { exact: true }).waitFor();
+      await menu.getByText('Sign Out', { exact: true }).click();
+      await page.getByText(LOGIN).waitFor({ timeout: 15_000 });
+      await waitFor(async () => (await eventsNamed('session_end')).length === 1);
+      const names = (await rig.backend.events()).map((e) => e.event);
+      assert.deepEqual(names.slice(-2), ['sign_out', 'session_end']);
+      assert.ok(names.includes('account_menu_open'));
+      assert.equal(await dashboardFrame(page).count(), 0);
       assert.deepEqual(problems, []);
     } finally {
       await context.close();

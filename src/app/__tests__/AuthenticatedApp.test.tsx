@@ -181,14 +181,16 @@ describe('the phone layout', () => {
     await settle(backend());
   });
 
-  test('a store manager lands on the store with "Stores" and "Insights" and no account icon', async () => {
+  test('a store manager lands on the store with "Stores" and "Insights", led by the account button', async () => {
     mountApp({ storeIds: ['S1'] });
     expect(tabLabels()).toEqual(['Stores', 'Insights']);
     const title = () => within(screen.getByTestId('sub-header')).getAllByText(/.*/)[0];
     expect(title().props.children).toBe('');
     await settle(backend());
     expect(title().props.children).toBe(formatStoreName('DOVREL - MALL OF RIYADH'));
-    expect(screen.queryByLabelText('Account')).toBeNull();
+    // The account button stands where the store icon stands for a regional manager.
+    expect(iconNames(screen.getByTestId('sub-header'))).toEqual(['person-circle-outline']);
+    expect(screen.getByLabelText('Account')).toBeTruthy();
     pressTab('Insights');
     expect(screen.queryByLabelText('Account')).toBeNull();
   });
@@ -323,6 +325,37 @@ describe('the account menu on a phone', () => {
     expect(seen.events[seen.events.length - 1]).toBe('sign_out');
     expect(seen.sessions).toEqual(['start rm@quillon.demo', 'end']);
     expect(tracking.named('sign_out')).toEqual([{}]);
+    await settle(backend());
+  });
+});
+
+describe("the store manager's account menu on a phone", () => {
+  test('opens from the store dashboard with the user over "Sign Out", which signs out', async () => {
+    const { atSignOut, auth, tracking } = mountApp({ storeIds: ['S1'] });
+    await settle(backend());
+    fireEvent.press(screen.getByLabelText('Account'));
+    expect(tracking.named('account_menu_open')).toEqual([{}]);
+    const menu = screen.getByTestId('account-menu');
+    expect(within(menu).getByText('Layla Haddad Al-Rashidi')).toBeTruthy();
+    expect(within(menu).getByText('rm@quillon.demo')).toBeTruthy();
+    // The same place as on the portfolio: 104 below the safe-area top, 14 from the left.
+    expect(flat(menu)).toMatchObject({ top: 104, left: 14, minWidth: 180 });
+    fireEvent.press(screen.getByText('Sign Out'));
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    await act(async () => {});
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    const [seen] = atSignOut;
+    expect(seen.events.at(-1)).toBe('sign_out');
+    expect(seen.sessions).toEqual(['start rm@quillon.demo', 'end']);
+    await settle(backend());
+  });
+
+  test('closes on a tab change', async () => {
+    mountApp({ storeIds: ['S1'] });
+    fireEvent.press(screen.getByLabelText('Account'));
+    pressTab('Insights');
+    pressTab('Stores');
+    expect(screen.queryByTestId('account-menu')).toBeNull();
     await settle(backend());
   });
 });

@@ -7,7 +7,6 @@ import type { WeatherInfo } from '../../data/weather';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';
 import { OrvBrandMark } from '../OrvBrandMark';
-import type { Tab } from '../dashboard/types';
 import { CurrencyPill } from './CurrencyPill';
 import { headerControlFill } from './headerFill';
 import { guidanceToggleLook, themeToggleLook } from './headerToggles';
@@ -92,7 +91,8 @@ function ToggleButton({
 
 export type SubHeaderProps = {
   colors: ThemeColors;
-  tab: Tab;
+  /** The account button, the store icon, or neither. */
+  icon: 'account' | 'store' | null;
   title: string;
   weather: WeatherInfo | null;
   accountMenuOpen: boolean;
@@ -104,7 +104,7 @@ export type SubHeaderProps = {
 /** Under the brand header: who or what is shown, the weather and, on the portfolio, the date. */
 export function SubHeader({
   colors,
-  tab,
+  icon,
   title,
   weather,
   accountMenuOpen,
@@ -114,7 +114,7 @@ export function SubHeader({
   return (
     <View testID="sub-header" style={[styles.sub, { borderBottomColor: colors.border }]}>
       <View style={styles.subLeft}>
-        {tab === 'stores' ? (
+        {icon === 'account' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Account"
@@ -129,7 +129,7 @@ export function SubHeader({
             />
           </Pressable>
         ) : null}
-        {tab === 'home' ? (
+        {icon === 'store' ? (
           <Ionicons name="storefront-outline" size={22} color={colors.muted} />
         ) : null}
         <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>

@@ -7,7 +7,7 @@ import type { DashboardController } from '../dashboard/useDashboardController';
 import { AccountMenu } from './AccountMenu';
 import { BottomNav, useNavBarHeight } from './BottomNav';
 import { CalendarPill, FilterBar } from './FilterBar';
-import { subHeaderTitle } from './layoutRules';
+import { phoneSubHeaderIcon, subHeaderTitle } from './layoutRules';
 import { BrandHeader, SubHeader } from './PhoneHeader';
 import { PhoneFrame } from './PhoneFrame';
 import { PressAway } from './PressAway';
@@ -25,6 +25,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
   const insets = useSafeAreaInsets();
   const navBarHeight = useNavBarHeight();
   const anchors = guidanceAnchors('phone', { top: insets.top, bottom: insets.bottom, right: 0 });
+  const subHeaderIcon = phoneSubHeaderIcon(tab, derived.singleStoreUser);
   const closeCalendar = () => actions.setCalOpen(false);
   const calendarInputs = {
     colors,
@@ -36,7 +37,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
 
   return (
     <PhoneFrame colors={colors} dark={dark}>
-      {state.accountMenuOpen && tab === 'stores' ? (
+      {state.accountMenuOpen && subHeaderIcon === 'account' ? (
         <AccountMenu
           colors={colors}
           name={user?.name ?? ''}
@@ -58,7 +59,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
       {tab !== 'insights' ? (
         <SubHeader
           colors={colors}
-          tab={tab}
+          icon={subHeaderIcon}
           title={subHeaderTitle(tab, user?.name, selectedStore)}
           weather={derived.weather}
           accountMenuOpen={state.accountMenuOpen}

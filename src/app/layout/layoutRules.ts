@@ -49,6 +49,26 @@ export function subHeaderTitle(
   }
 }
 
+/**
+ * What leads the phone sub-header: the account button on the portfolio and, for a store manager,
+ * who has no portfolio, on the store's dashboard too, so that a shared phone can sign out.
+ */
+export function phoneSubHeaderIcon(tab: Tab, singleStoreUser: boolean): 'account' | 'store' | null {
+  switch (tab) {
+    case 'stores':
+      return 'account';
+    case 'home':
+      return singleStoreUser ? 'account' : 'store';
+    case 'people':
+    case 'insights':
+      return null;
+    default: {
+      const never: never = tab;
+      return never;
+    }
+  }
+}
+
 /** The tablet header's centre: the store's name on "home" only. */
 export function tabletHeaderCenter(
   tab: Tab,

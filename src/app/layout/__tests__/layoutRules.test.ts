@@ -4,6 +4,7 @@ import {
   currencySwitchForm,
   letterboxColor,
   phoneFrameWidth,
+  phoneSubHeaderIcon,
   subHeaderTitle,
   tabletContentForm,
   tabletHeaderCenter,
@@ -68,6 +69,19 @@ describe('tabletHeaderCenter', () => {
     ['insights', riyadh, undefined],
   ])('on "%s" with the store %o: %p', (tab, store, center) => {
     expect(tabletHeaderCenter(tab, store)).toBe(center);
+  });
+});
+
+describe('phoneSubHeaderIcon', () => {
+  it.each<[Tab, boolean, ReturnType<typeof phoneSubHeaderIcon>]>([
+    ['stores', false, 'account'],
+    ['home', false, 'store'],
+    // A store manager has no portfolio: the account button leads the store's dashboard.
+    ['home', true, 'account'],
+    ['insights', true, null],
+    ['people', false, null],
+  ])('on %s, a store manager %s: %s', (tab, singleStoreUser, icon) => {
+    expect(phoneSubHeaderIcon(tab, singleStoreUser)).toBe(icon);
   });
 });
 
