@@ -6,6 +6,7 @@ import { HomeScreen } from '../../screens/dashboard/HomeScreen';
 import { InsightsScreen } from '../../screens/insights/InsightsScreen';
 import { StoresScreen } from '../../screens/portfolio/StoresScreen';
 import { formatStoreName } from '../../theme/format';
+import { forgetLatestDataDate } from '../dashboard/latestDataDate';
 import { StoreDataPrefetcher } from '../dashboard/StoreDataPrefetcher';
 import { settle } from '../dashboard/testing/harness';
 import { setUpTestBackend } from '../dashboard/testing/lifecycle';
@@ -452,6 +453,60 @@ describe('the currency picker', () => {
     expect(screen.getByLabelText('SAR Saudi Arabia')).toBeTruthy();
     expect(screen.queryByLabelText('QAR Qatar')).toBeNull();
     await settle(backend());
+  });
+});
+
+describe('the latest day', () => {
+  const NOTICE = 'Showing yesterday: the latest day with figures could not be loaded';
+
+  test.each([390, 1280])(
+    'at %d wide: placeholders until it fails, then the fallback day under the notice until it answers',
+    async (width) => {
+      forgetLatestDataDate();
+      const latest = backend().hold('/api/latest-date');
+      mountApp({ width });
+      await settle(backend());
+      expect(screen.getByTestId('dashboard-placeholder')).toBeTruthy();
+      expect(drawn(StoresScreen)).toBe(false);
+      expect(backend().getsOf('/api/store-kpis')).toEqual([]);
+
+      latest.release({});
+      await settle(backend());
+      expect(screen.queryByTestId('dashboard-placeholder')).toBeNull();
+      expect(propsOf(StoresScreen).latestDate).toBe('2025-03-09');
+      expect(screen.getByText(NOTICE)).toBeTruthy();
+
+      backend().answer('/api/latest-date', { date: '2025-03-06' });
+      fireEvent.press(within(screen.getByTestId('fallback-day-notice')).getByText('Try Again'));
+      await settle(backend());
+      expect(screen.queryByText(NOTICE)).toBeNull();
+      expect(propsOf(StoresScreen).latestDate).toBe('2025-03-06');
+      expect(propsOf(StoresScreen).dateFilter).toEqual({
+        date_from: '2025-03-06',
+        date_to: '2025-03-06',
+      });
+    }
+  );
+
+  test('a store manager waits on the store dashboard, which asks only for the answered day', async () => {
+    forgetLatestDataDate();
+    const latest = backend().hold('/api/latest-date');
+    mountApp({ storeIds: ['S1'] });
+    await settle(backend());
+    expect(drawn(HomeScreen)).toBe(false);
+    expect(screen.getByTestId('dashboard-placeholder')).toBeTruthy();
+    latest.release({ date: '2025-03-05' });
+    await settle(backend());
+    expect(homeProps().today).toEqual(new Date(2025, 2, 5));
+    const days = new Set(
+      backend()
+        .gets()
+        .filter((url) => url.includes('date_'))
+        .map((url) => new URL(url, backend().origin).searchParams)
+        .map((query) => query.get('date_to') ?? query.get('date_for'))
+    );
+    expect(days).toEqual(new Set(['2025-03-05']));
+    expect(screen.queryByTestId('fallback-day-notice')).toBeNull();
   });
 });
 

@@ -214,3 +214,12 @@ export function latestDataDateFrom(text: string, now: Date): Date | undefined {
   const yesterday = yesterdayOf(now);
   return answered.getTime() > yesterday.getTime() ? yesterday : startOfDay(answered);
 }
+
+const FIRST_RETRY_MS = 2000;
+const LONGEST_RETRY_MS = 60_000;
+
+/** The pause before asking for the latest day again after this many failures in a row. */
+export function latestDateRetryDelay(failures: number): number {
+  const doublings = Math.max(0, Math.floor(failures) - 1);
+  return Math.min(FIRST_RETRY_MS * 2 ** Math.min(doublings, 30), LONGEST_RETRY_MS);
+}

@@ -16,10 +16,17 @@ import type {
   TrendMetric,
 } from './types';
 
+/**
+ * Whether the backend has told the latest day: "waiting" until a first answer or failure (the
+ * figures wait meanwhile), "failed" while the fallback day is shown and the day is asked again.
+ */
+export type LatestDateStatus = 'waiting' | 'answered' | 'failed';
+
 export type ControllerState = {
   /** For the whole mount: the access check gave exactly one store. */
   readonly singleStoreUser: boolean;
   latestDate: Date;
+  latestDateStatus: LatestDateStatus;
   tab: Tab;
   accountMenuOpen: boolean;
   dark: boolean;
@@ -64,11 +71,16 @@ export function singleDayRange(day: Date): DateRange {
   return { start: day, end: day };
 }
 
-export function initialState(storeIds: readonly string[], latestDate: Date): ControllerState {
+export function initialState(
+  storeIds: readonly string[],
+  latestDate: Date,
+  latestDateStatus: LatestDateStatus = 'answered'
+): ControllerState {
   const singleStoreUser = storeIds.length === 1;
   return {
     singleStoreUser,
     latestDate,
+    latestDateStatus,
     tab: singleStoreUser ? 'home' : 'stores',
     accountMenuOpen: false,
     dark: true,

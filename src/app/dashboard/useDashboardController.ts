@@ -75,6 +75,10 @@ export type DashboardDerived = {
   genresWithoutData: Genre[];
   /** The headers' weather, or null until it has arrived. */
   weather: WeatherInfo | null;
+  /** The latest day has neither answered nor failed yet: the layouts draw placeholders. */
+  awaitingLatestDate: boolean;
+  /** The latest day could not be loaded: the fallback day is shown under a notice. */
+  showingFallbackDay: boolean;
 };
 
 export type DashboardController = {
@@ -83,6 +87,8 @@ export type DashboardController = {
   actions: ControllerActions & {
     /** The mark's source while it is less than 1000 ms old. */
     navSource: () => NavSource | undefined;
+    /** The fallback notice's "Try Again": asks for the latest day at once. */
+    retryLatestDate: () => void;
   };
   elements: ScreenElements;
   guidance: JourneyGuidance;
@@ -93,16 +99,22 @@ export function useDashboardController(): DashboardController {
   const { track, trackError, startSession, endSession } = useTracking();
   const { isTablet } = useLayout();
 
-  const store = useControllerStore(() =>
-    initialState(storeIds, knownLatestDataDate() ?? yesterdayOf(new Date()))
-  );
+  const store = useControllerStore(() => {
+    const known = knownLatestDataDate();
+    return known
+      ? initialState(storeIds, known)
+      : initialState(storeIds, yesterdayOf(new Date()), 'waiting');
+  });
   const { state, getState, dispatch } = store;
 
   const [{ markNav, navSource }] = useState(() => createNavigationMark());
   const [signingOut] = useState(() => ({ current: false }));
 
   useUsageSession(user?.email ?? '', storeIds, startSession, endSession);
-  useStartUpRequests(store);
+  const retryLatestDate = useStartUpRequests(store);
+  // Until the backend has told the latest day, or failed to, no figures are asked for or drawn,
+  // so that the fallback day never flashes and is never asked for twice.
+  const awaitingLatestDate = state.latestDateStatus === 'waiting';
 
   const persona = personaFor(storeIds);
   const colors = themeColors(state.dark);
@@ -120,6 +132,7 @@ export function useDashboardController(): DashboardController {
     genre: state.genre,
     granularity,
     isTablet,
+    enabled: !awaitingLatestDate,
     onSummaryLoaded: (ms) => track('screen_load', { screen: 'home', duration_ms: ms }),
     onSummaryError: (message) =>
       trackError(
@@ -150,8 +163,19 @@ export function useDashboardController(): DashboardController {
     () => ({
       ...createActions({ getState, dispatch, track, markNav, endSession, signOut, signingOut }),
       navSource,
+      retryLatestDate,
     }),
-    [getState, dispatch, track, markNav, navSource, endSession, signOut, signingOut]
+    [
+      getState,
+      dispatch,
+      track,
+      markNav,
+      navSource,
+      endSession,
+      signOut,
+      signingOut,
+      retryLatestDate,
+    ]
   );
   const guidance = useJourneyGuidance({ state, getState, dispatch, track, markNav, colors });
 
@@ -198,6 +222,7 @@ export function useDashboardController(): DashboardController {
     dateFilter,
     requestCurrency: currency,
     genresWithoutData: missingGenres,
+    awaitingLatestDate,
     granularity,
     disableHourly: multiDay || state.genre !== 'Overall',
     chartAnimationKey: chartAnimationKey(granularity, state.trM),
@@ -220,6 +245,8 @@ export function useDashboardController(): DashboardController {
       dateFilter,
       genresWithoutData: missingGenres,
       weather: queries.weather,
+      awaitingLatestDate,
+      showingFallbackDay: state.latestDateStatus === 'failed',
     },
     actions,
     elements,

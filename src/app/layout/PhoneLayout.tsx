@@ -9,6 +9,7 @@ import { BottomNav, useNavBarHeight } from './BottomNav';
 import { CalendarPill, FilterBar } from './FilterBar';
 import { phoneSubHeaderIcon, subHeaderTitle } from './layoutRules';
 import { BrandHeader, SubHeader } from './PhoneHeader';
+import { ContentPlaceholder, FallbackDayNotice } from './LatestDayViews';
 import { PhoneFrame } from './PhoneFrame';
 import { PressAway } from './PressAway';
 import { RangeCalendar } from './RangeCalendar';
@@ -26,6 +27,8 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
   const navBarHeight = useNavBarHeight();
   const anchors = guidanceAnchors('phone', { top: insets.top, bottom: insets.bottom, right: 0 });
   const subHeaderIcon = phoneSubHeaderIcon(tab, derived.singleStoreUser);
+  // No screen mounts, and so none asks for the fallback day, until the latest day is known.
+  const awaiting = derived.awaitingLatestDate;
   const closeCalendar = () => actions.setCalOpen(false);
   const calendarInputs = {
     colors,
@@ -83,9 +86,15 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
           />
         </View>
       ) : null}
-      {tab === 'stores' ? <View style={styles.fill}>{elements.storesScreen}</View> : null}
+      {derived.showingFallbackDay ? (
+        <FallbackDayNotice colors={colors} onRetry={actions.retryLatestDate} />
+      ) : null}
+      {awaiting ? <ContentPlaceholder colors={colors} /> : null}
+      {tab === 'stores' && !awaiting ? (
+        <View style={styles.fill}>{elements.storesScreen}</View>
+      ) : null}
       {elements.prefetcher}
-      {tab === 'home' || tab === 'people' ? (
+      {(tab === 'home' || tab === 'people') && !awaiting ? (
         // Keyed by the tab, so that every tab starts at the top.
         <ScrollView
           key={`page-scroll-${tab}`}
@@ -98,7 +107,9 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
           {tab === 'home' ? elements.homeScreen : elements.peopleScreen}
         </ScrollView>
       ) : null}
-      {tab === 'insights' ? <View style={styles.fill}>{elements.insightsScreen}</View> : null}
+      {tab === 'insights' && !awaiting ? (
+        <View style={styles.fill}>{elements.insightsScreen}</View>
+      ) : null}
       {calOpen ? (
         <PressAway level={5} accessibilityLabel="Dismiss calendar" onPress={closeCalendar} />
       ) : null}

@@ -3,6 +3,7 @@ import {
   amountsCurrency,
   effectiveGranularity,
   latestDataDateFrom,
+  latestDateRetryDelay,
   parseDateText,
   peopleScopeOf,
   portfolioScope,
@@ -186,5 +187,19 @@ describe('the latest data date', () => {
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([
       2024, 1, 29, 0,
     ]);
+  });
+});
+
+describe('latestDateRetryDelay', () => {
+  test.each([
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [5, 32000],
+    [6, 60000],
+    [7, 60000],
+    [1000, 60000],
+  ])('after %d failures waits %d ms', (failures, ms) => {
+    expect(latestDateRetryDelay(failures)).toBe(ms);
   });
 });
