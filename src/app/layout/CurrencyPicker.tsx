@@ -75,6 +75,7 @@ export function CurrencyPicker({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         <View
+          testID="currency-picker"
           style={[
             styles.panel,
             { backgroundColor: dark ? DARK_BG : '#f5f7fa' },
