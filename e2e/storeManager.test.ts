@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 import {
   dashboardFrame,
   dashboardRig,
+  getsExactly,
   getsOf,
   LOGIN,
   navEntry,
@@ -39,10 +40,15 @@ describe("a store manager's dashboard", () => {
       assert.equal(await subHeader.getByLabel('Account', { exact: true }).count(), 1);
 
       const log = await untilQuiet(rig.backend);
-      // The store's queries go out for 1201 first in the base currency, then in its own.
+      // The store's queries go out for 1201 once the latest day is known: in the base currency
+      // only while the store list has not yet named the store's country, then in its own.
       const summaries = getsOf(log, '/api/summary-kpis', { store_id: '1201' });
-      assert.ok(summaries.some((r) => !('currency' in r.query)));
+      const [latest] = getsExactly(log, '/api/latest-date', {});
+      const [storeList] = getsExactly(log, '/api/stores', {});
+      assert.ok(summaries.every((r) => r.at >= (latest.done_at ?? Infinity)));
       assert.ok(summaries.some((r) => r.query.currency === 'SAR'));
+      const inBase = summaries.filter((r) => !('currency' in r.query));
+      assert.ok(inBase.every((r) => r.at <= (storeList.done_at ?? -Infinity)));
       // Only the sign-in's own warm-ups (for fashion) ask without a store.
       const unscoped = getsOf(log, '/api/summary-kpis', { store_id: '' });
       assert.ok(unscoped.every((r) => r.query.category_group === 'fashion'));
