@@ -161,7 +161,8 @@ export async function navLabels(page: Page): Promise<string[]> {
   return Promise.all(tabs.map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''));
 }
 
-/** The account menu's "Sign Out", then the login screen. On a phone the menu opens on "stores". */
+/** The account menu's "Sign Out", then the login screen. On a phone the menu opens on "stores",
+ * and for a store manager on the store's dashboard. */
 export async function signOut(page: Page): Promise<void> {
   await page.getByLabel('Account', { exact: true }).click();
   await page.getByText('Sign Out', { exact: true }).click();

@@ -36,6 +36,7 @@ async function pastStartUp() {
 }
 
 const day = { date_from: DAY, date_to: DAY };
+const PEOPLE = ['/api/people-kpis', '/api/headcount-trend', '/api/employee-list'];
 
 describe('what the dashboard asks of the backend', () => {
   for (const [name, viewport] of VIEWPORTS) {
@@ -50,6 +51,10 @@ describe('what the dashboard asks of the backend', () => {
       try {
         const atStart = await pastStartUp();
         t.diagnostic(`start-up: ${JSON.stringify(countByPath(atStart))}`);
+        assert.deepEqual(
+          atStart.filter((r) => PEOPLE.includes(r.path)).map((r) => r.path),
+          []
+        );
         // The controller, the stores screen and the 5000 ms warm-up share one answer.
         assert.equal(getsExactly(atStart, '/api/store-kpis', day).length, 1);
         assert.equal(getsOf(atStart, '/api/weather').length, 1);
@@ -99,9 +104,7 @@ describe('what the dashboard asks of the backend', () => {
 
         // The store's lists, once each, none sooner than 4000 ms after the press.
         const lists: [string, Record<string, string>][] = [
-          ['/api/people-kpis', id],
-          ['/api/headcount-trend', { ...id, granularity: 'monthly' }],
-          ['/api/employee-list', id],
+          ['/api/markdowns', S],
           ['/api/store-insights-per-store', { store_ids: KINGDOM_CENTRE.id }],
         ];
         for (const [path, query] of lists) {
@@ -141,7 +144,14 @@ describe('what the dashboard asks of the backend', () => {
           assert.equal(getsOf(brief, path, query).length, 0, path);
         }
 
-        assert.deepEqual(overlappingDuplicates(await rig.backend.requests()), []);
+        // No control leads to the people screen: none of its staff records was asked for, at
+        // start, by the prefetcher or by a warm-up.
+        const log = await rig.backend.requests();
+        assert.deepEqual(
+          log.filter((r) => PEOPLE.includes(r.path)).map((r) => r.path),
+          []
+        );
+        assert.deepEqual(overlappingDuplicates(log), []);
         assert.deepEqual(problems, []);
       } finally {
         await context.close();

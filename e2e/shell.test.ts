@@ -209,10 +209,10 @@ describe('the shell in a browser', () => {
       await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
       await signInAs(page, 'Layla Haddad');
       await dashboardFrame(page).first().waitFor({ timeout: 10_000 });
-      // The opening record, the dashboard's start-up and the people warm-up after 1000 ms all
-      // come and go before the tokens expire.
+      // The opening record and the dashboard's start-up come and go before the tokens expire
+      // (the insights warm-up later shares the portfolio's store KPIs from the cache).
       await waitFor(async () =>
-        (await rig.backend.requests()).some((r) => r.path === '/api/people-kpis')
+        (await rig.backend.requests()).some((r) => r.path === '/api/store-kpis')
       );
       await untilQuiet(rig.backend);
       assert.equal(seen('POST /api/events/session'), 1);

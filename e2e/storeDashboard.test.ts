@@ -66,7 +66,7 @@ describe("a store's dashboard", () => {
         await checkHeadline(page, kept, store, 'Overall');
         await checkRankings(page, kept, store, 'Overall');
         // The store stays open past the prefetcher's 4000 ms, which loads its other lists.
-        await untilAskedOnce(rig.backend, '/api/people-kpis', { store_id: store.id });
+        await untilAskedOnce(rig.backend, '/api/markdowns', { store_id: store.id });
         const mix = phone ? ['Channel Mix', 'Promo Mix'] : ['Channel mix', 'Promotion mix'];
         for (const title of mix) {
           assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);

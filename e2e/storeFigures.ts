@@ -61,18 +61,15 @@ async function headlineOf(kept: readonly ReceivedAnswer[], store: DemoStore, gen
     await answerOf(kept, '/api/category-group-split', filterOf(''))
   );
   const [row] = readStoreKpiRows(await answerOf(kept, '/api/store-kpis', filterOf('')));
-  // "Overall" shows the larger of the two genres' transaction counts.
-  const transactions =
-    genre === 'Overall'
-      ? Math.max(
-          ...(await Promise.all(
-            (['fashion', 'food'] as const).map(async (g) => {
-              const answer = await answerOf(kept, '/api/summary-kpis-fast', filterOf(g));
-              return readSummaryKpisFast(answer).transactions;
-            })
-          ))
-        )
-      : full.transactions;
+  // Every genre, "Overall" included, counts the transactions of its own summary.
+  const transactions = full.transactions;
+  if (genre === 'Overall') {
+    // Mixed baskets count in both genres, so neither genre's count is the store's.
+    for (const g of ['fashion', 'food'] as const) {
+      const answer = await answerOf(kept, '/api/summary-kpis-fast', filterOf(g));
+      assert.ok(readSummaryKpisFast(answer).transactions < transactions, `${g} transactions`);
+    }
+  }
   const fashion = split.fashion ?? 0;
   const food = split.food ?? 0;
   const others = split.others ?? Math.max(0, full.revenue - fashion - food);

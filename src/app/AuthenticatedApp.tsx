@@ -27,9 +27,10 @@ export function AuthenticatedApp() {
           and a change of layout alike. The category layout has none to open. */}
       <CurrencyPicker
         visible={state.pickerOpen && layout !== 'category'}
-        selected={state.displayCurrency}
+        selected={derived.amountsCurrency}
         selRegion={state.selRegion}
         allowedCodes={derived.allowedCodes}
+        storeCurrencies={derived.storeCurrencies}
         colors={derived.colors}
         dark={state.dark}
         onSelect={actions.applyCurrency}

@@ -59,18 +59,19 @@ import type { QueryDefinition } from './queryDefinitions';
 type OnLoaded = (durationMs: number) => void;
 type OnError = (message: string) => void;
 
-export function useStores(filter?: StoreFilter): QueryResult<StoreRow[]> {
+export function useStores(filter?: StoreFilter, enabled: boolean = true): QueryResult<StoreRow[]> {
   const q = storesQuery(filter);
-  return useQuery(q.key, q.fetch);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useStoreKpis(
   filter: StoreFilter,
   onLoaded?: OnLoaded,
-  onError?: OnError
+  onError?: OnError,
+  enabled: boolean = true
 ): QueryResult<StoreKpiRow[]> {
   const q = storeKpisQuery(filter);
-  return useQuery(q.key, q.fetch, onLoaded, onError);
+  return useQuery(q.key, q.fetch, onLoaded, onError, enabled);
 }
 
 export function useSummaryKpis(
@@ -91,14 +92,20 @@ export function useSummaryKpisFast(
   return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
-export function useRevenueTrend(filter: StoreFilter): QueryResult<RevenueTrendPoint[]> {
+export function useRevenueTrend(
+  filter: StoreFilter,
+  enabled: boolean = true
+): QueryResult<RevenueTrendPoint[]> {
   const q = revenueTrendQuery(filter);
-  return useQuery(q.key, q.fetch);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
-export function useFootfallTrend(filter: StoreFilter): QueryResult<FootfallTrendPoint[]> {
+export function useFootfallTrend(
+  filter: StoreFilter,
+  enabled: boolean = true
+): QueryResult<FootfallTrendPoint[]> {
   const q = footfallTrendQuery(filter);
-  return useQuery(q.key, q.fetch);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useRevenueTrendHourly(
@@ -109,9 +116,12 @@ export function useRevenueTrendHourly(
   return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
-export function useFootfallTrendHourly(filter: StoreFilter): QueryResult<FootfallTrendPoint[]> {
+export function useFootfallTrendHourly(
+  filter: StoreFilter,
+  enabled: boolean = true
+): QueryResult<FootfallTrendPoint[]> {
   const q = footfallTrendHourlyQuery(filter);
-  return useQuery(q.key, q.fetch);
+  return useQuery(q.key, q.fetch, undefined, undefined, enabled);
 }
 
 export function useInventoryTrend(

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CategoryDrillDown } from '../../screens/analysis/CategoryDrillDown';
+import { SkuScreen } from '../../screens/analysis/SkuScreen';
 import { HomeScreen } from '../../screens/dashboard/HomeScreen';
 import { InsightsScreen } from '../../screens/insights/InsightsScreen';
 import { StoresScreen } from '../../screens/portfolio/StoresScreen';
 import { formatStoreName } from '../../theme/format';
+import { forgetLatestDataDate } from '../dashboard/latestDataDate';
 import { StoreDataPrefetcher } from '../dashboard/StoreDataPrefetcher';
 import { settle } from '../dashboard/testing/harness';
 import { setUpTestBackend } from '../dashboard/testing/lifecycle';
@@ -14,6 +16,7 @@ import { RangeCalendar } from '../layout/RangeCalendar';
 import {
   drawn,
   flat,
+  homeProps,
   iconNames,
   mountApp,
   openCategory,
@@ -179,14 +182,16 @@ describe('the phone layout', () => {
     await settle(backend());
   });
 
-  test('a store manager lands on the store with "Stores" and "Insights" and no account icon', async () => {
+  test('a store manager lands on the store with "Stores" and "Insights", led by the account button', async () => {
     mountApp({ storeIds: ['S1'] });
     expect(tabLabels()).toEqual(['Stores', 'Insights']);
     const title = () => within(screen.getByTestId('sub-header')).getAllByText(/.*/)[0];
     expect(title().props.children).toBe('');
     await settle(backend());
     expect(title().props.children).toBe(formatStoreName('DOVREL - MALL OF RIYADH'));
-    expect(screen.queryByLabelText('Account')).toBeNull();
+    // The account button stands where the store icon stands for a regional manager.
+    expect(iconNames(screen.getByTestId('sub-header'))).toEqual(['person-circle-outline']);
+    expect(screen.getByLabelText('Account')).toBeTruthy();
     pressTab('Insights');
     expect(screen.queryByLabelText('Account')).toBeNull();
   });
@@ -325,6 +330,37 @@ describe('the account menu on a phone', () => {
   });
 });
 
+describe("the store manager's account menu on a phone", () => {
+  test('opens from the store dashboard with the user over "Sign Out", which signs out', async () => {
+    const { atSignOut, auth, tracking } = mountApp({ storeIds: ['S1'] });
+    await settle(backend());
+    fireEvent.press(screen.getByLabelText('Account'));
+    expect(tracking.named('account_menu_open')).toEqual([{}]);
+    const menu = screen.getByTestId('account-menu');
+    expect(within(menu).getByText('Layla Haddad Al-Rashidi')).toBeTruthy();
+    expect(within(menu).getByText('rm@quillon.demo')).toBeTruthy();
+    // The same place as on the portfolio: 104 below the safe-area top, 14 from the left.
+    expect(flat(menu)).toMatchObject({ top: 104, left: 14, minWidth: 180 });
+    fireEvent.press(screen.getByText('Sign Out'));
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    await act(async () => {});
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    const [seen] = atSignOut;
+    expect(seen.events.at(-1)).toBe('sign_out');
+    expect(seen.sessions).toEqual(['start rm@quillon.demo', 'end']);
+    await settle(backend());
+  });
+
+  test('closes on a tab change', async () => {
+    mountApp({ storeIds: ['S1'] });
+    fireEvent.press(screen.getByLabelText('Account'));
+    pressTab('Insights');
+    pressTab('Stores');
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    await settle(backend());
+  });
+});
+
 describe('the category layout', () => {
   test('draws the drill-down alone over the bar, whose current entry returns to the summary', async () => {
     const { tracking } = mountApp();
@@ -416,6 +452,184 @@ describe('the currency picker', () => {
     expect(screen.getByLabelText('AED United Arab Emirates')).toBeTruthy();
     expect(screen.getByLabelText('SAR Saudi Arabia')).toBeTruthy();
     expect(screen.queryByLabelText('QAR Qatar')).toBeNull();
+    await settle(backend());
+  });
+});
+
+describe('the latest day', () => {
+  const NOTICE = 'Showing yesterday: the latest day with figures could not be loaded';
+
+  test.each([390, 1280])(
+    'at %d wide: placeholders until it fails, then the fallback day under the notice until it answers',
+    async (width) => {
+      forgetLatestDataDate();
+      const latest = backend().hold('/api/latest-date');
+      mountApp({ width });
+      await settle(backend());
+      expect(screen.getByTestId('dashboard-placeholder')).toBeTruthy();
+      expect(drawn(StoresScreen)).toBe(false);
+      expect(backend().getsOf('/api/store-kpis')).toEqual([]);
+
+      latest.release({});
+      await settle(backend());
+      expect(screen.queryByTestId('dashboard-placeholder')).toBeNull();
+      expect(propsOf(StoresScreen).latestDate).toBe('2025-03-09');
+      expect(screen.getByText(NOTICE)).toBeTruthy();
+
+      backend().answer('/api/latest-date', { date: '2025-03-06' });
+      fireEvent.press(within(screen.getByTestId('fallback-day-notice')).getByText('Try Again'));
+      await settle(backend());
+      expect(screen.queryByText(NOTICE)).toBeNull();
+      expect(propsOf(StoresScreen).latestDate).toBe('2025-03-06');
+      expect(propsOf(StoresScreen).dateFilter).toEqual({
+        date_from: '2025-03-06',
+        date_to: '2025-03-06',
+      });
+    }
+  );
+
+  test('a store manager waits on the store dashboard, which asks only for the answered day', async () => {
+    forgetLatestDataDate();
+    const latest = backend().hold('/api/latest-date');
+    mountApp({ storeIds: ['S1'] });
+    await settle(backend());
+    expect(drawn(HomeScreen)).toBe(false);
+    expect(screen.getByTestId('dashboard-placeholder')).toBeTruthy();
+    latest.release({ date: '2025-03-05' });
+    await settle(backend());
+    expect(homeProps().today).toEqual(new Date(2025, 2, 5));
+    const days = new Set(
+      backend()
+        .gets()
+        .filter((url) => url.includes('date_'))
+        .map((url) => new URL(url, backend().origin).searchParams)
+        .map((query) => query.get('date_to') ?? query.get('date_for'))
+    );
+    expect(days).toEqual(new Set(['2025-03-05']));
+    expect(screen.queryByTestId('fallback-day-notice')).toBeNull();
+  });
+});
+
+describe('the store inventory', () => {
+  test('a category chosen on another view is still in force on the return to "Inventory"', async () => {
+    backend().answer('/api/sku-inventory', [
+      { article_number: 'A1', description: 'MILK', category: 'DAIRY', trend_status: 'STABLE' },
+      { article_number: 'A2', description: 'BREAD', category: 'BAKERY', trend_status: 'STABLE' },
+    ]);
+    mountApp();
+    openStore();
+    act(() => homeProps().setSubTab('Inventory'));
+    await settle(backend());
+    act(() => homeProps().setSkuT(1));
+    act(() => homeProps().setSkuCatFilter('BAKERY'));
+    act(() => homeProps().setSubTab('Category'));
+    await settle(backend());
+    expect(drawn(SkuScreen)).toBe(false);
+    act(() => homeProps().setSubTab('Inventory'));
+    await settle(backend());
+    expect(propsOf(SkuScreen)).toMatchObject({ skuT: 0, catFilter: 'BAKERY' });
+    // Both articles are out of stock; the bakery's alone is listed.
+    const rows = screen.getAllByTestId('sku-row');
+    expect(rows).toHaveLength(1);
+    expect(within(rows[0]).getByText('Bread')).toBeTruthy();
+  });
+});
+
+describe('the currency the controls name', () => {
+  const seaStores = [
+    { store_id: 'H1', store_name: 'HARBOUR CITY', country: 'HONG KONG', region: 'SEA' },
+    { store_id: 'M1', store_name: 'MID VALLEY', country: 'MALAYSIA', region: 'SEA' },
+    { store_id: 'G1', store_name: 'ORCHARD', country: 'SINGAPORE', region: 'SEA' },
+  ];
+  const offered = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label && /^[A-Z]{3} /.test(label));
+
+  test("the picker offers the base and the currencies of the user's stores", async () => {
+    backend().answer('/api/stores', seaStores);
+    mountApp();
+    await settle(backend());
+    fireEvent.press(screen.getByLabelText('Display currency AED'));
+    expect(offered()).toEqual([
+      'AED United Arab Emirates',
+      'HKD Hong Kong',
+      'MYR Malaysia',
+      'SGD Singapore',
+    ]);
+    fireEvent.press(screen.getByLabelText('HKD Hong Kong'));
+    // Narrowed to Hong Kong, the base stays on offer to go back to.
+    fireEvent.press(screen.getByLabelText('Display currency HKD'));
+    expect(offered()).toEqual([
+      'AED United Arab Emirates',
+      'HKD Hong Kong',
+      'MYR Malaysia',
+      'SGD Singapore',
+    ]);
+    await settle(backend());
+  });
+
+  /** The code the pill shows on a phone; the active segment of the switch on a tablet. */
+  const controlNames = (): string[] => {
+    const header = screen.queryByTestId('tablet-header');
+    if (!header) {
+      const pill = screen.getByLabelText(/^Display currency /);
+      return [String(pill.props.accessibilityLabel).slice('Display currency '.length)];
+    }
+    return within(header)
+      .getAllByRole('button')
+      .filter((b) => /^[A-Z]{3}$/.test(b.props.accessibilityLabel ?? ''))
+      .filter((b) => b.props.accessibilityState?.selected)
+      .map((b) => b.props.accessibilityLabel as string);
+  };
+  const lastCurrency = (path: string) =>
+    backend().getsOf(path).at(-1)?.get('currency') ?? undefined;
+  const dubai = { id: 'S3', name: 'Dubai Mall', city: 'Dubai', country: 'UAE' };
+
+  test.each([390, 1280])(
+    'at %d wide, they name the currency of the amounts, with a store open and without',
+    async (width) => {
+      mountApp({ width });
+      await settle(backend());
+      fireEvent.press(screen.getByLabelText(width < 768 ? 'Display currency AED' : 'Others'));
+      fireEvent.press(screen.getByLabelText('SAR Saudi Arabia'));
+      await settle(backend());
+      expect(controlNames()).toEqual(['SAR']);
+
+      pressTab('Stores');
+      await settle(backend());
+      // The summary of every store, in the currency the portfolio shows.
+      expect(propsOf(HomeScreen).currencyCode).toBe('SAR');
+      expect(lastCurrency('/api/summary-kpis')).toBe('SAR');
+      expect(lastCurrency('/api/revenue-trend')).toBe('SAR');
+      expect(controlNames()).toEqual(['SAR']);
+
+      // A store of the base currency is shown in it, whatever the display currency.
+      act(() => propsOf(HomeScreen).onBackHome?.());
+      openStore(dubai);
+      await settle(backend());
+      expect(lastCurrency('/api/summary-kpis')).toBeUndefined();
+      expect(controlNames()).toEqual(['AED']);
+      await settle(backend());
+    }
+  );
+
+  test("the insights' hand-over to a store of another country names that store's currency", async () => {
+    mountApp();
+    await settle(backend());
+    fireEvent.press(screen.getByLabelText('Display currency AED'));
+    fireEvent.press(screen.getByLabelText('SAR Saudi Arabia'));
+    pressTab('Insights');
+    act(() => propsOf(InsightsScreen).onViewStoreOos('S2', 'CITY CENTRE', 'QATAR'));
+    await settle(backend());
+    expect(lastCurrency('/api/sku-inventory')).toBe('QAR');
+    expect(controlNames()).toEqual(['QAR']);
+    fireEvent.press(screen.getByLabelText('Display currency QAR'));
+    expect(screen.getByLabelText('QAR Qatar').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('AED United Arab Emirates').props.accessibilityState).toEqual({
+      selected: false,
+    });
     await settle(backend());
   });
 });

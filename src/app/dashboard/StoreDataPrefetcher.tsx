@@ -4,11 +4,8 @@ import type { StoreFilter } from '../../api/records';
 import {
   preloadStoreInsights,
   useCategories,
-  useEmployeeList,
-  useHeadcountTrend,
   useHeroItems,
   useMarkdowns,
-  usePeopleKpis,
   useSkuLow,
   useSkuOos,
   useTopProducts,
@@ -30,16 +27,22 @@ export function StoreDataPrefetcher(props: StoreDataPrefetcherProps) {
   const scope = storeFilter.store_id || storeFilter.country || storeFilter.region || '';
   const from = storeFilter.date_from ?? '';
   const to = storeFilter.date_to ?? '';
-  // The wait belongs to one scope and period: a change starts a new one and unmounts the loads.
+  // The wait belongs to one scope and period: any change, also back to one already waited for,
+  // turns the flag off in this very render and starts a new wait.
   const waitKey = `${scope}|${from}|${to}`;
-  const [readyKey, setReadyKey] = useState<string | null>(null);
+  const [wait, setWait] = useState({ key: waitKey, ready: false });
+  let current = wait;
+  if (wait.key !== waitKey) {
+    current = { key: waitKey, ready: false };
+    setWait(current);
+  }
 
   useEffect(() => {
-    const timer = setTimeout(() => setReadyKey(waitKey), PREFETCH_DELAY_MS);
+    const timer = setTimeout(() => setWait({ key: waitKey, ready: true }), PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [waitKey]);
 
-  return readyKey === waitKey ? <StoreDataPrefetcherInner {...props} /> : null;
+  return current.ready ? <StoreDataPrefetcherInner {...props} /> : null;
 }
 
 /** Calls the accessors of the store's lists; the answers are not read, they only fill the cache. */
@@ -54,9 +57,7 @@ export function StoreDataPrefetcherInner({
   useSkuOos(storeFilter);
   useSkuLow(storeFilter);
   useMarkdowns(storeFilter);
-  usePeopleKpis(storeId);
-  useHeadcountTrend('monthly', storeId);
-  useEmployeeList(storeId);
+  // No control leads to the people screen: its staff records are not fetched ahead of it.
 
   const from = storeFilter.date_from ?? '';
   const to = storeFilter.date_to ?? '';

@@ -101,10 +101,13 @@ export type SummaryAnswers = {
 export function homeFigures(answers: SummaryAnswers): SummaryFigures {
   const { fast, full, fashionFast, foodFast, split, genre } = answers;
   const summary = full ?? fast;
-  const txns =
-    genre === 'Overall'
+  // The genre counts overlap (a mixed basket counts in both), so under "Overall" the larger of
+  // them stands in only until a summary of the whole scope has answered.
+  const txns = summary
+    ? summary.transactions
+    : genre === 'Overall'
       ? Math.max(fashionFast?.transactions ?? 0, foodFast?.transactions ?? 0)
-      : (summary?.transactions ?? 0);
+      : 0;
   return {
     revenue: Math.round(summary?.revenue ?? 0),
     txns,

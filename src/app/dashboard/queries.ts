@@ -40,6 +40,8 @@ export type DashboardQueryInputs = {
   genre: Genre;
   granularity: Granularity;
   isTablet: boolean;
+  /** Off while the latest day is unknown: the queries that depend on the period wait. */
+  enabled: boolean;
   /** Network loads of the full summary only, never a cached answer. */
   onSummaryLoaded: (durationMs: number) => void;
   onSummaryError: (message: string) => void;
@@ -65,7 +67,7 @@ export type DashboardQueries = {
 };
 
 export function useDashboardQueries(inputs: DashboardQueryInputs): DashboardQueries {
-  const { storeFilter: S, genre, granularity, isTablet } = inputs;
+  const { storeFilter: S, genre, granularity, isTablet, enabled: on } = inputs;
   const K = storeKpiFilterOf(S);
   const T = trendFilterOf(S);
   const storeId = S.store_id ?? undefined;
@@ -77,30 +79,34 @@ export function useDashboardQueries(inputs: DashboardQueryInputs): DashboardQuer
     : { date_to: rangeEnd };
   const series = seriesGranularityFields(granularity);
 
-  const fast = useSummaryKpisFast(S);
-  const full = useSummaryKpis(S, inputs.onSummaryLoaded, inputs.onSummaryError);
-  const storeKpis = useStoreKpis(K);
-  const fashionFast = useSummaryKpisFast({ ...K, category_group: 'fashion' }, overall);
-  const foodFast = useSummaryKpisFast({ ...K, category_group: 'food' }, overall);
-  const split = useCategoryGroupSplit(K, !fast.loading);
-  const revenueTrend = useRevenueTrend({ ...T, ...series });
-  const footfallTrend = useFootfallTrend({ ...footfallBase, ...series });
-  const revenueMonthly = useRevenueTrend({ ...T, granularity: 'monthly', months: 24 });
-  const footfallMonthly = useFootfallTrend({ ...footfallBase, granularity: 'monthly', months: 24 });
-  const revenueDaily = useRevenueTrend({ ...T, granularity: 'daily', days: 30 });
-  const revenueHourly = useRevenueTrendHourly({ ...T, date_for: rangeEnd }, overall);
+  const fast = useSummaryKpisFast(S, on);
+  const full = useSummaryKpis(S, inputs.onSummaryLoaded, inputs.onSummaryError, on);
+  const storeKpis = useStoreKpis(K, undefined, undefined, on);
+  const fashionFast = useSummaryKpisFast({ ...K, category_group: 'fashion' }, on && overall);
+  const foodFast = useSummaryKpisFast({ ...K, category_group: 'food' }, on && overall);
+  const split = useCategoryGroupSplit(K, on && !fast.loading);
+  const revenueTrend = useRevenueTrend({ ...T, ...series }, on);
+  const footfallTrend = useFootfallTrend({ ...footfallBase, ...series }, on);
+  const revenueMonthly = useRevenueTrend({ ...T, granularity: 'monthly', months: 24 }, on);
+  const footfallMonthly = useFootfallTrend(
+    { ...footfallBase, granularity: 'monthly', months: 24 },
+    on
+  );
+  const revenueDaily = useRevenueTrend({ ...T, granularity: 'daily', days: 30 }, on);
+  const revenueHourly = useRevenueTrendHourly({ ...T, date_for: rangeEnd }, on && overall);
   const footfallHourly = useFootfallTrendHourly(
-    storeId ? { store_id: storeId, date_for: rangeEnd } : { date_for: rangeEnd }
+    storeId ? { store_id: storeId, date_for: rangeEnd } : { date_for: rangeEnd },
+    on
   );
   const inventoryTrend = useInventoryTrend(
     { ...footfallBase, granularity: 'daily', days: 30 },
-    isTablet
+    on && isTablet
   );
   const wastageTrend = useWastageTrend(
     S.currency
       ? { ...footfallBase, granularity: 'daily', days: 30, currency: S.currency }
       : { ...footfallBase, granularity: 'daily', days: 30 },
-    isTablet
+    on && isTablet
   );
   // Asked for the cache's sake; nothing shows the answer.
   useStoreManager(storeId);

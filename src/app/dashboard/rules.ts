@@ -2,7 +2,7 @@
 
 import type { StoreFilter } from '../../api/records';
 import { sameDay, startOfDay, toIsoDate } from '../../theme/format';
-import { DEFAULT_CURRENCY, currencyForStoreCountry } from '../currency';
+import { CURRENCIES, DEFAULT_CURRENCY, currencyForStoreCountry } from '../currency';
 import type {
   DateFilter,
   DateRange,
@@ -39,14 +39,34 @@ export function foreignLocalCurrency(localCurrency?: string): string | undefined
 }
 
 /**
- * The currency a request carries: only the open store's own currency, and only while both it and
- * the display currency differ from the default; absent otherwise.
+ * The currency a request carries, absent for the default. Without a store it is the display
+ * currency, as the portfolio's requests carry it. With a store open it is only the store's own
+ * currency, and only while both it and the display currency differ from the default.
  */
 export function requestCurrency(
   displayCurrency: string,
+  store: SelectedStore | undefined,
   localCurrency?: string
 ): string | undefined {
-  return displayCurrency === DEFAULT_CURRENCY ? undefined : foreignLocalCurrency(localCurrency);
+  if (displayCurrency === DEFAULT_CURRENCY) return undefined;
+  return store ? foreignLocalCurrency(localCurrency) : displayCurrency;
+}
+
+/** The currency the open screen's amounts are in, which the currency controls name. */
+export function amountsCurrency(requestCurrency: string | undefined): string {
+  return requestCurrency ?? DEFAULT_CURRENCY;
+}
+
+/**
+ * The currencies of the countries of the stores the user can see, in table order; absent until
+ * the store list has answered.
+ */
+export function storeCurrencies(
+  stores: readonly { country: string }[] | null
+): string[] | undefined {
+  if (!stores) return undefined;
+  const codes = new Set(stores.map((row) => currencyForStoreCountry(row.country)));
+  return CURRENCIES.filter((entry) => codes.has(entry.code)).map((entry) => entry.code);
 }
 
 /** The codes the currency picker may offer while a store is open; absent means every code. */
@@ -193,4 +213,13 @@ export function latestDataDateFrom(text: string, now: Date): Date | undefined {
   if (!answered) return undefined;
   const yesterday = yesterdayOf(now);
   return answered.getTime() > yesterday.getTime() ? yesterday : startOfDay(answered);
+}
+
+const FIRST_RETRY_MS = 2000;
+const LONGEST_RETRY_MS = 60_000;
+
+/** The pause before asking for the latest day again after this many failures in a row. */
+export function latestDateRetryDelay(failures: number): number {
+  const doublings = Math.max(0, Math.floor(failures) - 1);
+  return Math.min(FIRST_RETRY_MS * 2 ** Math.min(doublings, 30), LONGEST_RETRY_MS);
 }

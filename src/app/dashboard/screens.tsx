@@ -45,6 +45,8 @@ export type ScreenInputs = {
   dateFilter: DateFilter;
   requestCurrency: string | undefined;
   genresWithoutData: Genre[];
+  /** No prefetch goes out for the fallback day while the latest day is still unknown. */
+  awaitingLatestDate: boolean;
   granularity: Granularity;
   disableHourly: boolean;
   chartAnimationKey: string;
@@ -177,13 +179,14 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
     />
   );
 
-  const prefetcher = selectedStore ? (
-    <StoreDataPrefetcher
-      storeFilter={storeFilter}
-      storeId={selectedStore.id}
-      persona={inputs.persona}
-    />
-  ) : null;
+  const prefetcher =
+    selectedStore && !inputs.awaitingLatestDate ? (
+      <StoreDataPrefetcher
+        storeFilter={storeFilter}
+        storeId={selectedStore.id}
+        persona={inputs.persona}
+      />
+    ) : null;
 
   return {
     genreToggle,

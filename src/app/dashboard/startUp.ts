@@ -4,14 +4,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { api } from '../../api/endpoints';
-import { preloadInsightsKpis, preloadPeopleScope } from '../../data/queries';
+import { preloadInsightsKpis } from '../../data/queries';
 import { formatStoreName, toIsoDate } from '../../theme/format';
 import { rememberLatestDataDate } from './latestDataDate';
-import { latestDataDateFrom } from './rules';
+import { latestDataDateFrom, latestDateRetryDelay } from './rules';
 import { reduce } from './state';
 import type { Change, ControllerState } from './state';
 
-export const PEOPLE_WARM_UP_MS = 1000;
 export const INSIGHTS_WARM_UP_MS = 5000;
 
 export type ControllerStore = {
@@ -59,25 +58,53 @@ export function useUsageSession(
 }
 
 /**
- * Asks for the latest data date and, for a single-store user, the store list. A late answer
- * still teaches the process the date and starts the warm-ups, but never touches a controller
- * that is gone.
+ * Asks for the latest data date, again and again with a growing pause until it answers, and,
+ * for a single-store user, the store list. A late answer still teaches the process the date and
+ * starts the insights warm-up, but never touches a controller that is gone. Gives back the
+ * "Try Again" that asks for the date at once.
  */
-export function useStartUpRequests({ getState, dispatch }: ControllerStore): void {
+export function useStartUpRequests({ getState, dispatch }: ControllerStore): () => void {
+  const askAgain = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     let mounted = true;
-    api.getLatestDate().then(
-      ({ date }) => {
-        const latest = latestDataDateFrom(date, new Date());
-        if (!latest) return;
-        rememberLatestDataDate(latest);
-        const day = toIsoDate(latest);
-        setTimeout(() => preloadPeopleScope(), PEOPLE_WARM_UP_MS);
-        setTimeout(() => preloadInsightsKpis(day, day), INSIGHTS_WARM_UP_MS);
-        if (mounted) dispatch({ latestDate: latest });
-      },
-      () => undefined
-    );
+    let asking = false;
+    let failures = 0;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+
+    const answered = (latest: Date) => {
+      rememberLatestDataDate(latest);
+      const day = toIsoDate(latest);
+      // No control leads to the people screen, so nothing warms its staff records.
+      setTimeout(() => preloadInsightsKpis(day, day), INSIGHTS_WARM_UP_MS);
+      if (mounted) dispatch({ latestDate: latest, latestDateStatus: 'answered' });
+    };
+    const failed = () => {
+      if (!mounted) return;
+      failures += 1;
+      // A day learned by an earlier sign-in stays shown without a notice.
+      dispatch((s) => (s.latestDateStatus === 'waiting' ? { latestDateStatus: 'failed' } : {}));
+      retry = setTimeout(ask, latestDateRetryDelay(failures));
+    };
+    const ask = () => {
+      if (asking || !mounted) return;
+      clearTimeout(retry);
+      asking = true;
+      api
+        .getLatestDate()
+        // An answer that names no real day counts as a failure.
+        .then(
+          ({ date }) => latestDataDateFrom(date, new Date()),
+          () => undefined
+        )
+        .then((latest) => {
+          asking = false;
+          if (latest) answered(latest);
+          else failed();
+        });
+    };
+    askAgain.current = ask;
+    ask();
 
     const initial = getState();
     const singleStoreId = initial.singleStoreUser ? initial.selectedStore?.id : undefined;
@@ -100,6 +127,9 @@ export function useStartUpRequests({ getState, dispatch }: ControllerStore): voi
     }
     return () => {
       mounted = false;
+      clearTimeout(retry);
     };
   }, [getState, dispatch]);
+
+  return useCallback(() => askAgain.current(), []);
 }

@@ -16,10 +16,17 @@ import type {
   TrendMetric,
 } from './types';
 
+/**
+ * Whether the backend has told the latest day: "waiting" until a first answer or failure (the
+ * figures wait meanwhile), "failed" while the fallback day is shown and the day is asked again.
+ */
+export type LatestDateStatus = 'waiting' | 'answered' | 'failed';
+
 export type ControllerState = {
   /** For the whole mount: the access check gave exactly one store. */
   readonly singleStoreUser: boolean;
   latestDate: Date;
+  latestDateStatus: LatestDateStatus;
   tab: Tab;
   accountMenuOpen: boolean;
   dark: boolean;
@@ -64,11 +71,16 @@ export function singleDayRange(day: Date): DateRange {
   return { start: day, end: day };
 }
 
-export function initialState(storeIds: readonly string[], latestDate: Date): ControllerState {
+export function initialState(
+  storeIds: readonly string[],
+  latestDate: Date,
+  latestDateStatus: LatestDateStatus = 'answered'
+): ControllerState {
   const singleStoreUser = storeIds.length === 1;
   return {
     singleStoreUser,
     latestDate,
+    latestDateStatus,
     tab: singleStoreUser ? 'home' : 'stores',
     accountMenuOpen: false,
     dark: true,
@@ -106,7 +118,11 @@ export function initialState(storeIds: readonly string[], latestDate: Date): Con
 // One pass of the follow-up rules over the values that changed from `before` to `after`. Like
 // effects after a render, every rule reads `after` and writes into the result, so a value that a
 // rule resets is seen as changed by the next pass.
-function followUp(before: ControllerState, after: ControllerState): ControllerState {
+function followUp(
+  before: ControllerState,
+  after: ControllerState,
+  pass: { viewResetOnEntry: boolean }
+): ControllerState {
   let next = after;
   const write = (patch: Patch) => {
     for (const [key, value] of Object.entries(patch) as [keyof Patch, unknown][]) {
@@ -128,12 +144,17 @@ function followUp(before: ControllerState, after: ControllerState): ControllerSt
   // 3
   if (changed('selCat')) write({ catPrdT: 0, catSubTab: 'Summary' });
   // 4, 5
-  if (changed('subTab') && after.subTab === 'Inventory') write({ skuT: 0, mdFilterOpen: false });
-  if (changed('catSubTab') && after.catSubTab === 'Inventory') {
+  const enteringInventory =
+    (changed('subTab') && after.subTab === 'Inventory') ||
+    (changed('catSubTab') && after.catSubTab === 'Inventory');
+  if (enteringInventory) {
     write({ skuT: 0, mdFilterOpen: false });
+    pass.viewResetOnEntry = true;
   }
-  // 6
-  if (changed('skuT')) write({ skuCatFilter: undefined });
+  // 6: a view chosen clears the filter; the return to view 0 on entering "Inventory" keeps the
+  // one chosen before leaving
+  const viewKept = enteringInventory || (pass.viewResetOnEntry && after.skuT === 0);
+  if (changed('skuT') && !viewKept) write({ skuCatFilter: undefined });
   // 7: an entry to the home tab
   if ((changed('tab') || storeIdChanged) && after.tab === 'home') {
     write(after.oosHandOver ? { oosHandOver: false } : { subTab: 'Summary' });
@@ -174,8 +195,9 @@ export function reduce(state: ControllerState, change: Change): ControllerState 
   if (keys.every((key) => state[key] === patch[key])) return state;
   let before = state;
   let after = { ...state, ...patch };
+  const carried = { viewResetOnEntry: false };
   for (let pass = 0; pass < MAX_PASSES; pass += 1) {
-    const next = followUp(before, after);
+    const next = followUp(before, after, carried);
     if (next === after) break;
     before = after;
     after = next;

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { StoreFilter } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
+import { useStores } from '../../data/queries';
 import type { WeatherInfo } from '../../data/weather';
 import { useTracking } from '../../tracking';
 import type { NavSource } from '../../tracking';
@@ -29,12 +30,14 @@ import { createNavigationMark } from './navigationMark';
 import { useDashboardQueries } from './queries';
 import {
   allowedCodes,
+  amountsCurrency,
   dateFilterOf,
   effectiveGranularity,
   isMultiDay,
   localCurrencyOf,
   personaFor,
   requestCurrency,
+  storeCurrencies,
   storeFilterOf,
   yesterdayOf,
 } from './rules';
@@ -60,6 +63,10 @@ export type DashboardDerived = {
   localCurrency: string | undefined;
   /** What requests carry and screens get as `currencyCode`. */
   requestCurrency: string | undefined;
+  /** The currency of the amounts shown: what the pill, the switch and the picker name. */
+  amountsCurrency: string;
+  /** The currencies of the user's stores, which the picker offers without a store open. */
+  storeCurrencies: string[] | undefined;
   /** The codes the currency picker may offer; absent means all. */
   allowedCodes: string[] | undefined;
   storeFilter: StoreFilter;
@@ -68,6 +75,10 @@ export type DashboardDerived = {
   genresWithoutData: Genre[];
   /** The headers' weather, or null until it has arrived. */
   weather: WeatherInfo | null;
+  /** The latest day has neither answered nor failed yet: the layouts draw placeholders. */
+  awaitingLatestDate: boolean;
+  /** The latest day could not be loaded: the fallback day is shown under a notice. */
+  showingFallbackDay: boolean;
 };
 
 export type DashboardController = {
@@ -76,6 +87,8 @@ export type DashboardController = {
   actions: ControllerActions & {
     /** The mark's source while it is less than 1000 ms old. */
     navSource: () => NavSource | undefined;
+    /** The fallback notice's "Try Again": asks for the latest day at once. */
+    retryLatestDate: () => void;
   };
   elements: ScreenElements;
   guidance: JourneyGuidance;
@@ -86,23 +99,29 @@ export function useDashboardController(): DashboardController {
   const { track, trackError, startSession, endSession } = useTracking();
   const { isTablet } = useLayout();
 
-  const store = useControllerStore(() =>
-    initialState(storeIds, knownLatestDataDate() ?? yesterdayOf(new Date()))
-  );
+  const store = useControllerStore(() => {
+    const known = knownLatestDataDate();
+    return known
+      ? initialState(storeIds, known)
+      : initialState(storeIds, yesterdayOf(new Date()), 'waiting');
+  });
   const { state, getState, dispatch } = store;
 
   const [{ markNav, navSource }] = useState(() => createNavigationMark());
   const [signingOut] = useState(() => ({ current: false }));
 
   useUsageSession(user?.email ?? '', storeIds, startSession, endSession);
-  useStartUpRequests(store);
+  const retryLatestDate = useStartUpRequests(store);
+  // Until the backend has told the latest day, or failed to, no figures are asked for or drawn,
+  // so that the fallback day never flashes and is never asked for twice.
+  const awaitingLatestDate = state.latestDateStatus === 'waiting';
 
   const persona = personaFor(storeIds);
   const colors = themeColors(state.dark);
   const multiDay = isMultiDay(state.dateRange);
   const granularity = effectiveGranularity(state.trM, state.trT);
   const local = localCurrencyOf(state.selectedStore);
-  const currency = requestCurrency(state.displayCurrency, local);
+  const currency = requestCurrency(state.displayCurrency, state.selectedStore, local);
   const storeFilter = storeFilterOf({ ...state, currency });
   // One object per range, so that the screens' memos on it hold between renders.
   const dateFilter = useMemo(() => dateFilterOf(state.dateRange), [state.dateRange]);
@@ -113,6 +132,7 @@ export function useDashboardController(): DashboardController {
     genre: state.genre,
     granularity,
     isTablet,
+    enabled: !awaitingLatestDate,
     onSummaryLoaded: (ms) => track('screen_load', { screen: 'home', duration_ms: ms }),
     onSummaryError: (message) =>
       trackError(
@@ -123,6 +143,10 @@ export function useDashboardController(): DashboardController {
           : { screen: 'home' }
       ),
   });
+
+  // The portfolio's own store list: the picker offers only the currencies the user trades in.
+  const stores = useStores(undefined, !state.selectedStore);
+  const offered = useMemo(() => storeCurrencies(stores.data), [stores.data]);
 
   const missingGenres = genresWithoutData(queries.split.data, queries.split.loading);
   const missingKey = missingGenres.join(',');
@@ -139,8 +163,19 @@ export function useDashboardController(): DashboardController {
     () => ({
       ...createActions({ getState, dispatch, track, markNav, endSession, signOut, signingOut }),
       navSource,
+      retryLatestDate,
     }),
-    [getState, dispatch, track, markNav, navSource, endSession, signOut, signingOut]
+    [
+      getState,
+      dispatch,
+      track,
+      markNav,
+      navSource,
+      endSession,
+      signOut,
+      signingOut,
+      retryLatestDate,
+    ]
   );
   const guidance = useJourneyGuidance({ state, getState, dispatch, track, markNav, colors });
 
@@ -187,6 +222,7 @@ export function useDashboardController(): DashboardController {
     dateFilter,
     requestCurrency: currency,
     genresWithoutData: missingGenres,
+    awaitingLatestDate,
     granularity,
     disableHourly: multiDay || state.genre !== 'Overall',
     chartAnimationKey: chartAnimationKey(granularity, state.trM),
@@ -202,11 +238,15 @@ export function useDashboardController(): DashboardController {
       colors,
       localCurrency: local,
       requestCurrency: currency,
+      amountsCurrency: amountsCurrency(currency),
+      storeCurrencies: offered,
       allowedCodes: allowedCodes(state.selectedStore, local),
       storeFilter,
       dateFilter,
       genresWithoutData: missingGenres,
       weather: queries.weather,
+      awaitingLatestDate,
+      showingFallbackDay: state.latestDateStatus === 'failed',
     },
     actions,
     elements,

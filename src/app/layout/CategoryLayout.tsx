@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { guidanceAnchors } from '../dashboard/useJourneyGuidance';
 import type { DashboardController } from '../dashboard/useDashboardController';
 import { BottomNav } from './BottomNav';
+import { FallbackDayNotice } from './LatestDayViews';
 import { PhoneFrame } from './PhoneFrame';
 import { OVER_CATEGORY } from './tabletTabs';
 
@@ -16,6 +17,9 @@ export function CategoryLayout({ controller }: { controller: DashboardController
 
   return (
     <PhoneFrame colors={colors} dark={state.dark}>
+      {derived.showingFallbackDay ? (
+        <FallbackDayNotice colors={colors} onRetry={actions.retryLatestDate} />
+      ) : null}
       <View style={styles.fill}>{elements.categoryDrillDown?.phone}</View>
       {guidance.renderAnalyzeOverlay(anchors.overlay, 'category')}
       {/* Pressing the current entry ("Stores") therefore returns to the store summary. */}

@@ -10,12 +10,14 @@ import { currencyListGroups } from './currencyList';
 
 export type CurrencyPickerProps = {
   visible: boolean;
-  /** The display currency; its row is marked. */
+  /** The currency of the amounts shown; its row is marked. */
   selected: string;
   /** The portfolio's region ("All", "MENA" or "SEA"); used only without `allowedCodes`. */
   selRegion: string;
   /** When given, the only codes offered, and the search field is hidden. */
   allowedCodes?: readonly string[];
+  /** Without `allowedCodes`: the currencies of the user's stores, offered with the base. */
+  storeCurrencies?: readonly string[];
   colors: ThemeColors;
   dark: boolean;
   onSelect: (code: string) => void;
@@ -35,6 +37,7 @@ export function CurrencyPicker({
   selected,
   selRegion,
   allowedCodes,
+  storeCurrencies,
   colors,
   dark,
   onSelect,
@@ -47,8 +50,8 @@ export function CurrencyPicker({
   const popup = presentation === 'popup';
   const searchable = allowedCodes == null;
   const groups = useMemo(
-    () => currencyListGroups({ selRegion, allowedCodes, search, excludeBase }),
-    [selRegion, allowedCodes, search, excludeBase]
+    () => currencyListGroups({ selRegion, allowedCodes, storeCurrencies, search, excludeBase }),
+    [selRegion, allowedCodes, storeCurrencies, search, excludeBase]
   );
 
   const choose = (code: string) => {
@@ -72,6 +75,7 @@ export function CurrencyPicker({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         <View
+          testID="currency-picker"
           style={[
             styles.panel,
             { backgroundColor: dark ? DARK_BG : '#f5f7fa' },

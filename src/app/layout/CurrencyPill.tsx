@@ -6,14 +6,14 @@ import { CURRENCIES, DEFAULT_CURRENCY, findCurrency } from '../currency';
 import { headerControlFill } from './headerFill';
 
 export type CurrencyPillProps = {
-  /** The display currency; a code outside the table shows as the table's first. */
+  /** The currency of the amounts shown; a code outside the table shows as the table's first. */
   code: string;
   colors: ThemeColors;
   dark: boolean;
   onPress: () => void;
 };
 
-/** The phone header's display currency; a tap opens the picker. */
+/** The phone header's currency of the amounts shown; a tap opens the picker. */
 export function CurrencyPill({ code, colors, dark, onPress }: CurrencyPillProps) {
   const shown = (findCurrency(code) ?? CURRENCIES[0]).code;
   return (
@@ -30,7 +30,7 @@ export function CurrencyPill({ code, colors, dark, onPress }: CurrencyPillProps)
 }
 
 export type CurrencySwitchProps = {
-  /** The display currency. */
+  /** The currency of the amounts shown. */
   selected: string;
   /** Without it there is no second segment. */
   secondLabel?: string;

@@ -7,7 +7,6 @@ import type { WeatherInfo } from '../../data/weather';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';
 import { OrvBrandMark } from '../OrvBrandMark';
-import type { Tab } from '../dashboard/types';
 import { CurrencyPill } from './CurrencyPill';
 import { headerControlFill } from './headerFill';
 import { guidanceToggleLook, themeToggleLook } from './headerToggles';
@@ -19,7 +18,8 @@ import { WeatherBadge } from './WeatherBadge';
 export type BrandHeaderProps = {
   colors: ThemeColors;
   dark: boolean;
-  displayCurrency: string;
+  /** The currency of the amounts shown. */
+  currency: string;
   guidanceOn: boolean;
   onCurrencyPress: () => void;
   onGuidancePress: () => void;
@@ -30,7 +30,7 @@ export type BrandHeaderProps = {
 export function BrandHeader({
   colors,
   dark,
-  displayCurrency,
+  currency,
   guidanceOn,
   onCurrencyPress,
   onGuidancePress,
@@ -43,12 +43,7 @@ export function BrandHeader({
       </View>
       <ProductTitle dark={dark} form="phone" />
       <View style={[styles.side, styles.controls]}>
-        <CurrencyPill
-          code={displayCurrency}
-          colors={colors}
-          dark={dark}
-          onPress={onCurrencyPress}
-        />
+        <CurrencyPill code={currency} colors={colors} dark={dark} onPress={onCurrencyPress} />
         <ToggleButton
           look={guidanceToggleLook(guidanceOn, colors)}
           dark={dark}
@@ -96,7 +91,8 @@ function ToggleButton({
 
 export type SubHeaderProps = {
   colors: ThemeColors;
-  tab: Tab;
+  /** The account button, the store icon, or neither. */
+  icon: 'account' | 'store' | null;
   title: string;
   weather: WeatherInfo | null;
   accountMenuOpen: boolean;
@@ -108,7 +104,7 @@ export type SubHeaderProps = {
 /** Under the brand header: who or what is shown, the weather and, on the portfolio, the date. */
 export function SubHeader({
   colors,
-  tab,
+  icon,
   title,
   weather,
   accountMenuOpen,
@@ -118,7 +114,7 @@ export function SubHeader({
   return (
     <View testID="sub-header" style={[styles.sub, { borderBottomColor: colors.border }]}>
       <View style={styles.subLeft}>
-        {tab === 'stores' ? (
+        {icon === 'account' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Account"
@@ -133,7 +129,7 @@ export function SubHeader({
             />
           </Pressable>
         ) : null}
-        {tab === 'home' ? (
+        {icon === 'store' ? (
           <Ionicons name="storefront-outline" size={22} color={colors.muted} />
         ) : null}
         <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>

@@ -7,7 +7,8 @@ import type { DashboardController } from '../dashboard/useDashboardController';
 import { AccountMenu } from './AccountMenu';
 import { BottomNav, useNavBarHeight } from './BottomNav';
 import { CalendarPill, FilterBar } from './FilterBar';
-import { subHeaderTitle } from './layoutRules';
+import { ContentPlaceholder, FallbackDayNotice } from './LatestDayViews';
+import { phoneSubHeaderIcon, subHeaderTitle } from './layoutRules';
 import { BrandHeader, SubHeader } from './PhoneHeader';
 import { PhoneFrame } from './PhoneFrame';
 import { PressAway } from './PressAway';
@@ -25,6 +26,9 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
   const insets = useSafeAreaInsets();
   const navBarHeight = useNavBarHeight();
   const anchors = guidanceAnchors('phone', { top: insets.top, bottom: insets.bottom, right: 0 });
+  const subHeaderIcon = phoneSubHeaderIcon(tab, derived.singleStoreUser);
+  // No screen mounts, and so none asks for the fallback day, until the latest day is known.
+  const awaiting = derived.awaitingLatestDate;
   const closeCalendar = () => actions.setCalOpen(false);
   const calendarInputs = {
     colors,
@@ -36,7 +40,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
 
   return (
     <PhoneFrame colors={colors} dark={dark}>
-      {state.accountMenuOpen && tab === 'stores' ? (
+      {state.accountMenuOpen && subHeaderIcon === 'account' ? (
         <AccountMenu
           colors={colors}
           name={user?.name ?? ''}
@@ -49,7 +53,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
       <BrandHeader
         colors={colors}
         dark={dark}
-        displayCurrency={state.displayCurrency}
+        currency={derived.amountsCurrency}
         guidanceOn={state.guidance}
         onCurrencyPress={() => actions.setPickerOpen(true)}
         onGuidancePress={guidance.toggleGuidance}
@@ -58,7 +62,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
       {tab !== 'insights' ? (
         <SubHeader
           colors={colors}
-          tab={tab}
+          icon={subHeaderIcon}
           title={subHeaderTitle(tab, user?.name, selectedStore)}
           weather={derived.weather}
           accountMenuOpen={state.accountMenuOpen}
@@ -82,9 +86,15 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
           />
         </View>
       ) : null}
-      {tab === 'stores' ? <View style={styles.fill}>{elements.storesScreen}</View> : null}
+      {derived.showingFallbackDay ? (
+        <FallbackDayNotice colors={colors} onRetry={actions.retryLatestDate} />
+      ) : null}
+      {awaiting ? <ContentPlaceholder colors={colors} /> : null}
+      {tab === 'stores' && !awaiting ? (
+        <View style={styles.fill}>{elements.storesScreen}</View>
+      ) : null}
       {elements.prefetcher}
-      {tab === 'home' || tab === 'people' ? (
+      {(tab === 'home' || tab === 'people') && !awaiting ? (
         // Keyed by the tab, so that every tab starts at the top.
         <ScrollView
           key={`page-scroll-${tab}`}
@@ -97,7 +107,9 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
           {tab === 'home' ? elements.homeScreen : elements.peopleScreen}
         </ScrollView>
       ) : null}
-      {tab === 'insights' ? <View style={styles.fill}>{elements.insightsScreen}</View> : null}
+      {tab === 'insights' && !awaiting ? (
+        <View style={styles.fill}>{elements.insightsScreen}</View>
+      ) : null}
       {calOpen ? (
         <PressAway level={5} accessibilityLabel="Dismiss calendar" onPress={closeCalendar} />
       ) : null}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../../screens/dashboard/HomeScreen';
 import type { DashboardController } from '../dashboard/useDashboardController';
 import { useNavBarHeight } from './BottomNav';
+import { ContentPlaceholder } from './LatestDayViews';
 import { CONTENT_MAX_WIDTH, tabletContentForm } from './layoutRules';
 
 /** The tablet's content area under the header and strip, by tab, open category and sub-tab. */
@@ -30,6 +31,10 @@ export function TabletContent({ controller }: { controller: DashboardController 
     </ScrollView>
   );
 
+  // No screen mounts, and so none asks for the fallback day, until the latest day is known.
+  if (controller.derived.awaitingLatestDate) {
+    return <ContentPlaceholder colors={controller.derived.colors} />;
+  }
   switch (form) {
     case 'stores':
       return <View style={styles.fill}>{elements.storesScreen}</View>;

@@ -27,7 +27,7 @@ export function TabletHeaderControls({ controller, userName }: TabletHeaderContr
   const form = currencySwitchForm(
     state.tab,
     state.selectedStore,
-    state.displayCurrency,
+    derived.amountsCurrency,
     derived.localCurrency
   );
   const local = derived.localCurrency;
@@ -44,7 +44,7 @@ export function TabletHeaderControls({ controller, userName }: TabletHeaderContr
     <>
       <WeatherBadge weather={derived.weather} colors={colors} form="tablet" />
       <CurrencySwitch
-        selected={state.displayCurrency}
+        selected={derived.amountsCurrency}
         secondLabel={form.secondLabel}
         secondActive={form.secondActive}
         onBase={() => actions.applyCurrency(DEFAULT_CURRENCY)}

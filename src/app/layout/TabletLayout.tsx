@@ -8,6 +8,7 @@ import { OrvBrandMark } from '../OrvBrandMark';
 import { guidanceAnchors } from '../dashboard/useJourneyGuidance';
 import type { DashboardController } from '../dashboard/useDashboardController';
 import { AccountMenu } from './AccountMenu';
+import { FallbackDayNotice } from './LatestDayViews';
 import { tabletHeaderCenter } from './layoutRules';
 import { PressAway } from './PressAway';
 import { RangeCalendar } from './RangeCalendar';
@@ -78,6 +79,9 @@ export function TabletLayout({ controller }: { controller: DashboardController }
               ) : undefined
             }
           />
+        ) : null}
+        {derived.showingFallbackDay ? (
+          <FallbackDayNotice colors={colors} onRetry={actions.retryLatestDate} />
         ) : null}
         {elements.prefetcher}
         <TabletContent controller={controller} />

@@ -49,6 +49,26 @@ export function subHeaderTitle(
   }
 }
 
+/**
+ * What leads the phone sub-header: the account button on the portfolio and, for a store manager,
+ * who has no portfolio, on the store's dashboard too, so that a shared phone can sign out.
+ */
+export function phoneSubHeaderIcon(tab: Tab, singleStoreUser: boolean): 'account' | 'store' | null {
+  switch (tab) {
+    case 'stores':
+      return 'account';
+    case 'home':
+      return singleStoreUser ? 'account' : 'store';
+    case 'people':
+    case 'insights':
+      return null;
+    default: {
+      const never: never = tab;
+      return never;
+    }
+  }
+}
+
 /** The tablet header's centre: the store's name on "home" only. */
 export function tabletHeaderCenter(
   tab: Tab,
@@ -67,17 +87,17 @@ export type CurrencySwitchForm = {
 };
 
 /**
- * The tablet currency switch: with a store open on its dashboard, "AED" against the store's own
- * currency; everywhere else "AED" against "Others" (or the foreign code chosen), which opens the
- * picker.
+ * The tablet currency switch, naming the currency of the amounts shown: with a store open on its
+ * dashboard, "AED" against the store's own currency; everywhere else "AED" against "Others" (or
+ * the foreign code shown), which opens the picker.
  */
 export function currencySwitchForm(
   tab: Tab,
   selectedStore: SelectedStore | undefined,
-  displayCurrency: string,
+  amountsCurrency: string,
   localCurrency: string | undefined
 ): CurrencySwitchForm {
-  const secondActive = displayCurrency !== DEFAULT_CURRENCY;
+  const secondActive = amountsCurrency !== DEFAULT_CURRENCY;
   if (tab === 'home' && selectedStore) {
     const own = foreignLocalCurrency(localCurrency);
     return own
@@ -85,7 +105,7 @@ export function currencySwitchForm(
       : { secondActive, second: 'local' };
   }
   return {
-    secondLabel: secondActive ? displayCurrency : 'Others',
+    secondLabel: secondActive ? amountsCurrency : 'Others',
     secondActive,
     second: 'picker',
   };

@@ -15,11 +15,13 @@ const PREFETCHED = [
   '/api/hero-items',
   '/api/sku-inventory',
   '/api/markdowns',
-  '/api/people-kpis',
-  '/api/headcount-trend',
-  '/api/employee-list',
   '/api/store-insights-per-store',
 ];
+const PEOPLE = ['/api/people-kpis', '/api/headcount-trend', '/api/employee-list'];
+const peopleAsked = () =>
+  backend()
+    .gets()
+    .filter((url) => PEOPLE.includes(url.split('?')[0]));
 
 const isPrefetch = (url: string) => PREFETCHED.includes(url.split('?')[0]);
 const prefetched = () => backend().gets().filter(isPrefetch);
@@ -65,6 +67,9 @@ test('store A and, 3 s later, store B prefetch only B, 4000 ms after B', async (
   expect(sent).toContain(
     '/api/sku-inventory?status=LOW_INVENTORY&store_id=B&date_from=2025-03-09&date_to=2025-03-09'
   );
+  // Nothing leads to the people screen, so none of its staff records is fetched ahead.
+  await wait(10000);
+  expect(peopleAsked()).toEqual([]);
 });
 
 test('a new range restarts the wait; a new genre does not, and its lists load at once', async () => {
@@ -75,7 +80,7 @@ test('a new range restarts the wait; a new genre does not, and its lists load at
   await wait(3999);
   expect(prefetched()).toEqual([]);
   await wait(1);
-  expect(prefetched()).toHaveLength(10);
+  expect(prefetched()).toHaveLength(7);
   backend().forget();
   call((c) => c.actions.onGenreChange('Food'));
   await settle(backend());
@@ -96,6 +101,23 @@ test('a new range restarts the wait; a new genre does not, and its lists load at
   expect(prefetched().every((url) => url.includes('category_group=food'))).toBe(true);
 });
 
+test('a return to a scope and period already waited for waits 4000 ms again', async () => {
+  // An empty list is not cached, so each time the loads mount they ask again.
+  backend().answer('/api/categories', []);
+  const categories = () => backend().getsOf('/api/categories');
+  const { call } = withPrefetcher();
+  call((c) => c.actions.onStorePress(storeA));
+  await wait(4000);
+  expect(categories()).toHaveLength(1);
+  call((c) => c.actions.onRangeChange(new Date(2025, 2, 8), new Date(2025, 2, 8)));
+  await wait(1000);
+  call((c) => c.actions.onRangeChange(new Date(2025, 2, 9), new Date(2025, 2, 9)));
+  await wait(3999);
+  expect(categories()).toHaveLength(1);
+  await wait(1);
+  expect(categories().map((query) => query.get('date_from'))).toEqual(['2025-03-09', '2025-03-09']);
+});
+
 test('without both days it loads the lists but warms no insights', async () => {
   backend().answer('/api/latest-date', { hang: true });
   render(
@@ -106,6 +128,6 @@ test('without both days it loads the lists but warms no insights', async () => {
     />
   );
   await wait(4000);
-  expect(prefetched()).toHaveLength(9);
+  expect(prefetched()).toHaveLength(6);
   expect(backend().getsOf('/api/store-insights-per-store')).toEqual([]);
 });

@@ -12,6 +12,7 @@ beforeEach(() => backend().answer('/api/latest-date', { hang: true }));
 
 const riyadh = { id: 'S1', name: 'Mall OF Riyadh', city: 'Riyadh', country: 'KSA' };
 const doha = { id: 'S2', name: 'City Centre', city: 'Doha', country: 'QATAR' };
+const dubai = { id: 'S3', name: 'Mall', city: 'Dubai', country: 'UAE' };
 
 function portfolio(options: Parameters<typeof mountController>[0] = {}) {
   const mounted = mountController(options);
@@ -264,8 +265,10 @@ describe('currency', () => {
   test.each([
     ['SAR with a Qatar store sends QAR', 'SAR', doha, 'QAR', 'QAR'],
     ['SAR with a KSA store sends SAR', 'SAR', riyadh, 'SAR', 'SAR'],
+    ['SAR with a UAE store sends none', 'SAR', dubai, undefined, undefined],
     ['AED with a store sends none', 'AED', riyadh, undefined, undefined],
-    ['SAR without a store sends none', 'SAR', undefined, undefined, undefined],
+    ['SAR without a store sends SAR, as the portfolio does', 'SAR', undefined, 'SAR', 'SAR'],
+    ['AED without a store sends none', 'AED', undefined, undefined, undefined],
   ])('%s', async (_name, display, store, sent, code) => {
     const { current, call } = portfolio();
     call((c) => c.actions.applyCurrency(display));
@@ -276,8 +279,12 @@ describe('currency', () => {
     expect(c.elements.homeScreenProps.currencyCode).toBe(code);
     expect(c.elements.insightsScreen.props.currencyCode).toBe(code);
     expect(c.elements.storesScreen.props.currency).toBe(display);
-    const fast = backend().getsOf('/api/summary-kpis-fast').at(-1);
-    expect(fast?.get('currency') ?? undefined).toBe(sent);
+    // What the currency controls name is what the amounts are in.
+    expect(c.derived.amountsCurrency).toBe(sent ?? 'AED');
+    for (const path of ['/api/summary-kpis-fast', '/api/summary-kpis', '/api/revenue-trend']) {
+      const last = backend().getsOf(path).at(-1);
+      expect(last?.get('currency') ?? undefined).toBe(sent);
+    }
     const footfall = backend().getsOf('/api/footfall-trend').at(-1);
     expect(footfall?.has('currency')).toBe(false);
   });
@@ -506,6 +513,18 @@ describe('the follow-up rules, through the hook', () => {
       '6: another view drops the category filter',
       [open, (c) => c.actions.userSetSkuCatFilter('Bakery'), (c) => c.actions.userSetSkuT(1)],
       { skuCatFilter: undefined },
+    ],
+    [
+      '6 spares the return to "Inventory": view 0 with the filter chosen on another view',
+      [
+        open,
+        (c) => c.actions.userSetHomeSubTab('Inventory'),
+        (c) => c.actions.userSetSkuT(1),
+        (c) => c.actions.userSetSkuCatFilter('Bakery'),
+        (c) => c.actions.userSetHomeSubTab('Category'),
+        (c) => c.actions.userSetHomeSubTab('Inventory'),
+      ],
+      { subTab: 'Inventory', skuT: 0, skuCatFilter: 'Bakery' },
     ],
     [
       '7: each entry to "home" shows "Summary" in "Overall"',

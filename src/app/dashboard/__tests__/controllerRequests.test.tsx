@@ -18,13 +18,14 @@ const paths = () =>
 test('the first render asks each of its queries once; a re-render with the same state sends nothing', async () => {
   const { rerender, current } = mountController({ width: 1280 });
   await settle(backend());
-  // Fifteen keys besides the weather, whose cache outlives the test: the daily series shares
-  // the 30-day revenue entry.
+  // Fifteen keys besides the weather, whose cache outlives the test, and the store list whose
+  // countries the currency picker offers: the daily series shares the 30-day revenue entry.
   const sent = backend()
     .gets()
     .filter((url) => !url.startsWith('/api/latest-date'));
   expect(new Set(sent).size).toBe(sent.length);
-  expect(sent.filter((url) => !url.startsWith('/api/weather'))).toHaveLength(15);
+  expect(sent).toContain('/api/stores');
+  expect(sent.filter((url) => !url.startsWith('/api/weather'))).toHaveLength(16);
   backend().forget();
   const before = current();
   rerender();

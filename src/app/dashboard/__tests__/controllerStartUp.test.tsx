@@ -1,6 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { knownLatestDataDate, rememberLatestDataDate } from '../latestDataDate';
+import {
+  forgetLatestDataDate,
+  knownLatestDataDate,
+  rememberLatestDataDate,
+} from '../latestDataDate';
 import { mountController, settle } from '../testing/harness';
 import { setUpTestBackend } from '../testing/lifecycle';
 
@@ -12,11 +16,17 @@ const backend = setUpTestBackend();
 const day = (d: number) => new Date(2025, 2, d);
 
 describe('the latest data date', () => {
+  // A fresh process, which knows no latest day yet.
+  beforeEach(() => forgetLatestDataDate());
+
   test('starts on yesterday; an answer of today is clamped to it and raises no "date_change"', async () => {
     backend().answer('/api/latest-date', { date: '2025-03-10' });
     const { current, tracking } = mountController();
     expect(current().state.dateRange).toEqual({ start: day(9), end: day(9) });
+    expect(current().derived.awaitingLatestDate).toBe(true);
     await settle(backend());
+    expect(current().derived.awaitingLatestDate).toBe(false);
+    expect(current().derived.showingFallbackDay).toBe(false);
     expect(current().state.latestDate).toEqual(day(9));
     expect(tracking.named('date_change')).toEqual([]);
     expect(knownLatestDataDate()).toEqual(day(9));
@@ -56,17 +66,23 @@ describe('the latest data date', () => {
     ['an absent date', {}],
     ['a malformed date', { date: '07/03/2025' }],
     ['an impossible day', { date: '2025-02-30' }],
-  ])('%s changes nothing and starts no warm-up', async (_name, answer) => {
+  ])('%s shows the fallback day under the notice and starts no warm-up', async (_name, answer) => {
     backend().answer('/api/latest-date', answer);
     const { current } = mountController();
     await settle(backend());
     expect(current().state.latestDate).toEqual(day(9));
     expect(current().derived.storeFilter.date_from).toBe('2025-03-09');
+    expect(current().derived.awaitingLatestDate).toBe(false);
+    expect(current().derived.showingFallbackDay).toBe(true);
     expect(knownLatestDataDate()).toBeUndefined();
+    expect(
+      backend()
+        .getsOf('/api/summary-kpis')
+        .map((q) => q.get('date_from'))
+    ).toEqual(['2025-03-09']);
     backend().forget();
     act(() => jest.advanceTimersByTime(6000));
     await settle(backend());
-    expect(backend().getsOf('/api/people-kpis')).toEqual([]);
     expect(
       backend()
         .gets()
@@ -74,34 +90,102 @@ describe('the latest data date', () => {
     ).toEqual([]);
   });
 
-  test('warms the people scope after 1000 ms and the insights KPIs after 5000 ms', async () => {
+  test('until the latest day answers, nothing of a period is asked for and no figure is drawn', async () => {
+    const latest = backend().hold('/api/latest-date');
+    const { current } = mountController({ storeIds: ['S1'] });
+    await settle(backend());
+    expect(current().derived.awaitingLatestDate).toBe(true);
+    expect(current().elements.prefetcher).toBeNull();
+    // Only what carries no period: the store list, the store's manager (and the weather).
+    const paths = new Set(
+      backend()
+        .gets()
+        .map((url) => url.split('?')[0])
+    );
+    paths.delete('/api/weather');
+    expect(paths).toEqual(new Set(['/api/latest-date', '/api/stores', '/api/store-manager']));
+    latest.release({ date: '2025-03-07' });
+    await settle(backend());
+    expect(current().derived.awaitingLatestDate).toBe(false);
+    expect(current().elements.prefetcher).not.toBeNull();
+    const periods = backend()
+      .gets()
+      .filter((url) => url.includes('date_'))
+      .map((url) => new URL(url, 'http://x').searchParams)
+      .map((query) => query.get('date_to') ?? query.get('date_for'));
+    expect(periods.length).toBeGreaterThan(10);
+    // The fallback day was never asked for.
+    expect(new Set(periods)).toEqual(new Set(['2025-03-07']));
+  });
+
+  test('after a failure it asks again after 2, 4, 8, 16 and 32 s, then every 60 s, until it answers', async () => {
+    backend().answer('/api/latest-date', { status: 500 });
+    const { current, tracking } = mountController();
+    await settle(backend());
+    const asked = () => backend().getsOf('/api/latest-date').length;
+    expect(asked()).toBe(1);
+    for (const pause of [2000, 4000, 8000, 16000, 32000, 60000, 60000]) {
+      const before = asked();
+      act(() => jest.advanceTimersByTime(pause - 1));
+      await settle(backend());
+      expect(asked()).toBe(before);
+      act(() => jest.advanceTimersByTime(1));
+      await settle(backend());
+      expect(asked()).toBe(before + 1);
+    }
+    expect(current().derived.showingFallbackDay).toBe(true);
+
+    // Healed: the next attempt is applied as a late answer is, and the notice goes.
+    backend().answer('/api/latest-date', { date: '2025-03-07' });
+    act(() => jest.advanceTimersByTime(60000));
+    await settle(backend());
+    expect(current().derived.showingFallbackDay).toBe(false);
+    expect(current().state.dateRange).toEqual({ start: day(7), end: day(7) });
+    expect(knownLatestDataDate()).toEqual(day(7));
+    expect(tracking.named('date_change')).toEqual([
+      { date_from: '2025-03-07', date_to: '2025-03-07' },
+    ]);
+    expect(backend().getsOf('/api/summary-kpis').at(-1)?.get('date_from')).toBe('2025-03-07');
+    backend().forget();
+    act(() => jest.advanceTimersByTime(120000));
+    await settle(backend());
+    expect(backend().getsOf('/api/latest-date')).toEqual([]);
+  });
+
+  test('"Try Again" asks at once, and an unmount stops the asking', async () => {
+    backend().answer('/api/latest-date', { status: 500 });
+    const { current, call, view } = mountController();
+    await settle(backend());
+    call((c) => c.actions.retryLatestDate());
+    await settle(backend());
+    expect(backend().getsOf('/api/latest-date')).toHaveLength(2);
+    expect(current().derived.showingFallbackDay).toBe(true);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(300000));
+    await settle(backend());
+    expect(backend().getsOf('/api/latest-date')).toHaveLength(2);
+  });
+
+  test('warms the insights KPIs after 5000 ms, and asks for no people figures', async () => {
     backend().answer('/api/latest-date', { date: '2025-03-07' });
     // A store manager's own KPIs are not the portfolio's, so the warm-up has a key of its own.
     mountController({ storeIds: ['S1'] });
     await settle(backend());
     backend().forget();
-    act(() => jest.advanceTimersByTime(999));
-    await settle(backend());
-    expect(backend().gets()).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
-    await settle(backend());
-    expect(
-      backend()
-        .gets()
-        .map((url) => url.split('?')[0])
-    ).toEqual([
-      '/api/people-kpis',
-      '/api/headcount-trend',
-      '/api/headcount-trend',
-      '/api/employee-list',
-    ]);
-    backend().forget();
-    act(() => jest.advanceTimersByTime(3999));
+    act(() => jest.advanceTimersByTime(4999));
     await settle(backend());
     expect(backend().gets()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     await settle(backend());
     expect(backend().gets()).toEqual(['/api/store-kpis?date_from=2025-03-07&date_to=2025-03-07']);
+    act(() => jest.advanceTimersByTime(60000));
+    await settle(backend());
+    const people = ['/api/people-kpis', '/api/headcount-trend', '/api/employee-list'];
+    expect(
+      backend()
+        .gets()
+        .filter((url) => people.includes(url.split('?')[0]))
+    ).toEqual([]);
   });
 
   test("the insights warm-up shares the portfolio's own store KPIs of the start day", async () => {
@@ -126,16 +210,20 @@ describe('the latest data date', () => {
     backend().forget();
     act(() => jest.advanceTimersByTime(5000));
     await settle(backend());
-    expect(backend().getsOf('/api/people-kpis')).toHaveLength(1);
-    expect(backend().gets()).toContain('/api/store-kpis?date_from=2025-03-05&date_to=2025-03-05');
+    expect(backend().gets()).toEqual(['/api/store-kpis?date_from=2025-03-05&date_to=2025-03-05']);
   });
 
-  test('a second mount in the process starts from the date the first one learned', () => {
+  test('a second mount in the process starts from the date the first one learned, at once', async () => {
     rememberLatestDataDate(day(4));
-    backend().answer('/api/latest-date', { hang: true });
+    backend().answer('/api/latest-date', { status: 500 });
     const { current } = mountController();
     expect(current().state.dateRange).toEqual({ start: day(4), end: day(4) });
     expect(current().derived.storeFilter.date_to).toBe('2025-03-04');
+    expect(current().derived.awaitingLatestDate).toBe(false);
+    await settle(backend());
+    // The day shown is the one learned, not the fallback: no notice.
+    expect(current().derived.showingFallbackDay).toBe(false);
+    expect(current().state.latestDate).toEqual(day(4));
   });
 });
 

@@ -73,24 +73,26 @@ describe('genresWithoutData', () => {
 describe('homeFigures', () => {
   const none = { fast: null, full: null, fashionFast: null, foodFast: null, split: null };
 
-  test('"Overall" takes the larger of the fashion and food transactions, not their sum', () => {
-    const figures = homeFigures({
-      ...none,
-      fast: fastSummary({ transactions: 999 }),
-      fashionFast: fastSummary({ transactions: 120 }),
-      foodFast: fastSummary({ transactions: 80 }),
-      genre: 'Overall',
-    });
-    expect(figures.txns).toBe(120);
-  });
+  const genreCounts = {
+    fashionFast: fastSummary({ transactions: 302 }),
+    foodFast: fastSummary({ transactions: 260 }),
+  };
 
-  test('another genre takes the summary of its own group', () => {
+  test.each([
+    ['"Overall" takes the full summary\'s count', 'Overall', 502, 480, 502],
+    ['"Overall" takes the fast count until the full one answers', 'Overall', null, 480, 480],
+    ['"Overall" falls back to the larger genre count, not their sum', 'Overall', null, null, 302],
+    ['"Food" takes the summary of its own group', 'Food', null, 80, 80],
+    ['"Food" without a summary reads 0', 'Food', null, null, 0],
+  ] as const)('%s', (_name, genre, fullCount, fastCount, txns) => {
     const figures = homeFigures({
       ...none,
-      fast: fastSummary({ transactions: 80 }),
-      genre: 'Food',
+      ...genreCounts,
+      full: fullCount === null ? null : fullSummary({ transactions: fullCount }),
+      fast: fastCount === null ? null : fastSummary({ transactions: fastCount }),
+      genre,
     });
-    expect(figures.txns).toBe(80);
+    expect(figures.txns).toBe(txns);
   });
 
   test('without any answer every figure takes its fallback, and the change is null', () => {

@@ -1,11 +1,14 @@
 import {
   allowedCodes,
+  amountsCurrency,
   effectiveGranularity,
   latestDataDateFrom,
+  latestDateRetryDelay,
   parseDateText,
   peopleScopeOf,
   portfolioScope,
   requestCurrency,
+  storeCurrencies,
   storeFilterOf,
   trendFilterOf,
 } from '../rules';
@@ -14,17 +17,40 @@ import type { SelectedStore } from '../types';
 const store = (country: string): SelectedStore => ({ id: 'S1', name: 'Mall', city: 'X', country });
 
 describe('requestCurrency', () => {
+  const qatar = store('QATAR');
   test.each([
-    ['AED', undefined, undefined],
-    ['AED', 'SAR', undefined],
-    ['SAR', undefined, undefined],
-    ['SAR', 'SAR', 'SAR'],
+    ['AED', undefined, undefined, undefined],
+    ['AED', store('KSA'), 'SAR', undefined],
+    // Without a store the display currency travels, as on the portfolio's requests.
+    ['SAR', undefined, undefined, 'SAR'],
+    ['HKD', undefined, undefined, 'HKD'],
+    ['SAR', store('KSA'), 'SAR', 'SAR'],
     // Whatever non-default code is displayed, the store's own currency travels.
-    ['SAR', 'QAR', 'QAR'],
-    ['HKD', 'QAR', 'QAR'],
-    ['SAR', 'AED', undefined],
-  ])('display %s with local %s sends %s', (display, local, sent) => {
-    expect(requestCurrency(display, local)).toBe(sent);
+    ['SAR', qatar, 'QAR', 'QAR'],
+    ['HKD', qatar, 'QAR', 'QAR'],
+    ['SAR', store('UAE'), 'AED', undefined],
+    // A store whose country is not known yet asks in the base currency.
+    ['SAR', store(''), undefined, undefined],
+  ])('display %s with store %o of local %s sends %s', (display, selected, local, sent) => {
+    expect(requestCurrency(display, selected, local)).toBe(sent);
+    expect(amountsCurrency(sent)).toBe(sent ?? 'AED');
+  });
+});
+
+describe('storeCurrencies', () => {
+  const rows = (...countries: string[]) => countries.map((country) => ({ country }));
+  test.each([
+    ['no answer yet', null, undefined],
+    ['no stores', rows(), []],
+    [
+      'SEA stores only',
+      rows('SINGAPORE', 'Hong Kong', 'MALAYSIA', 'SINGAPORE'),
+      ['HKD', 'MYR', 'SGD'],
+    ],
+    ['table order, once each', rows('QATAR', 'UAE', 'KSA', 'uae'), ['AED', 'SAR', 'QAR']],
+    ['a country outside the table', rows('MARS', 'KSA'), ['SAR']],
+  ])('%s', (_name, stores, codes) => {
+    expect(storeCurrencies(stores)).toEqual(codes);
   });
 });
 
@@ -161,5 +187,19 @@ describe('the latest data date', () => {
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([
       2024, 1, 29, 0,
     ]);
+  });
+});
+
+describe('latestDateRetryDelay', () => {
+  test.each([
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [5, 32000],
+    [6, 60000],
+    [7, 60000],
+    [1000, 60000],
+  ])('after %d failures waits %d ms', (failures, ms) => {
+    expect(latestDateRetryDelay(failures)).toBe(ms);
   });
 });

@@ -56,10 +56,28 @@ describe('follow-up rules', () => {
       { skuCatFilter: undefined },
     ],
     [
-      '6 also follows rule 4',
+      '6: another view chosen on "Inventory" drops the filter too',
+      rm({ subTab: 'Inventory', skuT: 1, skuCatFilter: 'Bakery' }),
+      { skuT: 0 },
+      { skuT: 0, skuCatFilter: undefined },
+    ],
+    [
+      '4 then keeps the filter chosen on another view: the return shows view 0 with it',
       rm({ subTab: 'Promos', skuT: 2, skuCatFilter: 'Bakery' }),
       { subTab: 'Inventory' },
-      { skuT: 0, skuCatFilter: undefined },
+      { skuT: 0, skuCatFilter: 'Bakery' },
+    ],
+    [
+      '5 keeps it likewise',
+      rm({ selCat: 'A', catSubTab: 'Summary', skuT: 1, skuCatFilter: 'Bakery' }),
+      { catSubTab: 'Inventory' },
+      { skuT: 0, skuCatFilter: 'Bakery' },
+    ],
+    [
+      '4 keeps it when the entry names view 0 itself',
+      rm({ subTab: 'Summary', skuT: 3, skuCatFilter: 'Bakery' }),
+      { subTab: 'Inventory', skuT: 0 },
+      { skuT: 0, skuCatFilter: 'Bakery' },
     ],
     [
       '7: entering "home" shows "Summary" in "Overall"',

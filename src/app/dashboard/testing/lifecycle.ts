@@ -1,8 +1,11 @@
 // The set-up every rendered controller test shares: one test backend for the file, fake timers
-// on a fixed clock, and a fresh cache and process-wide date for each test. The file itself
-// still mocks the settings and the secure store (`jest.mock` must sit in the test file).
+// on a fixed clock, and for each test a fresh cache and a process that has learned yesterday as
+// the latest day, so that the dashboard draws at once (the start-up's own tests forget it). The
+// file itself still mocks the settings and the secure store (`jest.mock` must sit in the test
+// file).
 import { clearQueryCache } from '../../../data/queryCache';
-import { forgetLatestDataDate } from '../latestDataDate';
+import { rememberLatestDataDate } from '../latestDataDate';
+import { yesterdayOf } from '../rules';
 import { startTestBackend } from './backend';
 import type { TestBackend } from './backend';
 
@@ -23,7 +26,7 @@ export function setUpTestBackend(): () => TestBackend {
     });
     backend?.reset();
     clearQueryCache();
-    forgetLatestDataDate();
+    rememberLatestDataDate(yesterdayOf(TEST_NOW));
   });
   afterEach(() => {
     jest.useRealTimers();

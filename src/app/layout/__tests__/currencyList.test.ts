@@ -27,6 +27,38 @@ describe('currencyListGroups', () => {
       { selRegion: 'Europe', search: 'kong' },
       [['SEA', 'HKD']],
     ],
+    [
+      "the base and the user's store currencies, in table order",
+      { storeCurrencies: ['HKD', 'MYR', 'SGD'] },
+      [
+        ['MENA', 'AED'],
+        ['SEA', 'HKD', 'MYR', 'SGD'],
+      ],
+    ],
+    [
+      'store currencies within the region, the base kept',
+      { storeCurrencies: ['SAR', 'QAR', 'SGD'], selRegion: 'SEA' },
+      [
+        ['MENA', 'AED'],
+        ['SEA', 'SGD'],
+      ],
+    ],
+    [
+      'store currencies searched',
+      { storeCurrencies: ['SAR', 'QAR', 'SGD'], search: 'qa' },
+      [['MENA', 'QAR']],
+    ],
+    [
+      'store currencies without the base',
+      { storeCurrencies: ['AED', 'KWD'], excludeBase: true },
+      [['MENA', 'KWD']],
+    ],
+    ['no stores: the base alone', { storeCurrencies: [] }, [['MENA', 'AED']]],
+    [
+      'allowed codes win over store currencies',
+      { allowedCodes: ['AED', 'QAR'], storeCurrencies: ['SGD'] },
+      [['MENA', 'AED', 'QAR']],
+    ],
     ['allowed codes in lower case', { allowedCodes: ['aed', 'kwd'] }, [['MENA', 'AED', 'KWD']]],
     [
       'allowed codes keep table order and ignore the region',

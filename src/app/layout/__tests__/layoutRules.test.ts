@@ -4,6 +4,7 @@ import {
   currencySwitchForm,
   letterboxColor,
   phoneFrameWidth,
+  phoneSubHeaderIcon,
   subHeaderTitle,
   tabletContentForm,
   tabletHeaderCenter,
@@ -71,6 +72,19 @@ describe('tabletHeaderCenter', () => {
   });
 });
 
+describe('phoneSubHeaderIcon', () => {
+  it.each<[Tab, boolean, ReturnType<typeof phoneSubHeaderIcon>]>([
+    ['stores', false, 'account'],
+    ['home', false, 'store'],
+    // A store manager has no portfolio: the account button leads the store's dashboard.
+    ['home', true, 'account'],
+    ['insights', true, null],
+    ['people', false, null],
+  ])('on %s, a store manager %s: %s', (tab, singleStoreUser, icon) => {
+    expect(phoneSubHeaderIcon(tab, singleStoreUser)).toBe(icon);
+  });
+});
+
 describe('currencySwitchForm', () => {
   it.each<[string, Tab, SelectedStore | undefined, string, string | undefined, object]>([
     [
@@ -106,6 +120,14 @@ describe('currencySwitchForm', () => {
       { secondLabel: 'Others', secondActive: false, second: 'picker' },
     ],
     [
+      'insights of a store shown in its own currency name that currency',
+      'insights',
+      { ...riyadh, country: 'QATAR' },
+      'QAR',
+      'QAR',
+      { secondLabel: 'QAR', secondActive: true, second: 'picker' },
+    ],
+    [
       'a store open on its dashboard',
       'home',
       riyadh,
@@ -137,8 +159,8 @@ describe('currencySwitchForm', () => {
       undefined,
       { secondActive: false, second: 'local' },
     ],
-  ])('%s', (_case, tab, store, display, local, form) => {
-    expect(currencySwitchForm(tab, store, display, local)).toEqual(form);
+  ])('%s', (_case, tab, store, shown, local, form) => {
+    expect(currencySwitchForm(tab, store, shown, local)).toEqual(form);
   });
 });
 
