@@ -69,6 +69,12 @@ const PLATFORM_TEXT = {
   message: "Draw text through src/components/Text, which bounds the system's font scaling.",
 };
 
+const KEYBOARD_LIBRARY = {
+  name: 'react-native-keyboard-controller',
+  message:
+    'Keep fields above the keyboard through src/components/KeyboardSafeView, the one mechanism for every screen and modal.',
+};
+
 function refused(files, paths) {
   return { files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths }] } };
 }
@@ -111,7 +117,10 @@ module.exports = defineConfig([
     walls([`src/screens/${area}/**`], [NO_TEST_RIGS, APP_FROM_SCREENS, areaWall(area)])
   ),
   walls(['demo-backend/**'], [APP_UI_FROM_BACKEND]),
-  refused(['src/**/*.ts', 'src/**/*.tsx'], [ICON_ROOT, PLATFORM_TEXT]),
-  // The one module that draws the platform's text elements, and the tests' own stand-ins.
-  refused(['src/components/Text.tsx', 'src/**/__tests__/**'], [ICON_ROOT]),
+  refused(['src/**/*.ts', 'src/**/*.tsx'], [ICON_ROOT, PLATFORM_TEXT, KEYBOARD_LIBRARY]),
+  // The one module that draws the platform's text elements, the one that follows the keyboard,
+  // and the tests' own stand-ins.
+  refused(['src/components/Text.tsx'], [ICON_ROOT, KEYBOARD_LIBRARY]),
+  refused(['src/components/KeyboardSafeView.tsx'], [ICON_ROOT, PLATFORM_TEXT]),
+  refused(['src/**/__tests__/**'], [ICON_ROOT]),
 ]);

@@ -19,3 +19,8 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: mockIconFamily('MaterialCommunityIcons'),
 }));
+
+// The keyboard follows native window insets that Jest has not; the library's own stand-ins.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest')
+);

@@ -26,10 +26,6 @@ export const SCOPE = 'User.Read';
 export const FALLBACK_DOWNLOAD_URL: string =
   process.env.EXPO_PUBLIC_FALLBACK_DOWNLOAD_URL || 'https://quillon.example.com/download';
 
-/** Remote address of the Microsoft symbol shown on the login button. */
-export const MICROSOFT_SYMBOL_URL: string =
-  process.env.EXPO_PUBLIC_MICROSOFT_SYMBOL_URL || `${BASE_URL}/demo-assets/microsoft-symbol.svg`;
-
 /** Which sign-in client the build carries: "msal" in production, "demo" against the demo backend. */
 export const SIGN_IN_CLIENT: 'msal' | 'demo' =
   process.env.EXPO_PUBLIC_SIGN_IN_CLIENT === 'msal' ? 'msal' : 'demo';

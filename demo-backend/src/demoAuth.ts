@@ -39,15 +39,6 @@ function parseForm(_request: unknown, body: string, done: (err: null, value: unk
   done(null, Object.fromEntries(new URLSearchParams(body)));
 }
 
-// An original mark of four coloured squares for the sign-in button.
-const MICROSOFT_SYMBOL_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="21" height="21" viewBox="0 0 21 21">
-<rect x="1" y="1" width="9" height="9" fill="#f25022"/>
-<rect x="11" y="1" width="9" height="9" fill="#7fba00"/>
-<rect x="1" y="11" width="9" height="9" fill="#00a4ef"/>
-<rect x="11" y="11" width="9" height="9" fill="#ffb900"/>
-</svg>
-`;
-
 export function registerDemoAuth(app: FastifyInstance, tokens: TokenService): void {
   app.get('/demo-auth/authorize', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -109,11 +100,4 @@ export function registerDemoAuth(app: FastifyInstance, tokens: TokenService): vo
     if (refreshToken) tokens.signOut(refreshToken);
     return {};
   });
-
-  app.get('/demo-assets/microsoft-symbol.svg', async (_request, reply) =>
-    reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .send(MICROSOFT_SYMBOL_SVG)
-  );
 }

@@ -222,7 +222,7 @@ export function buildBackend(
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathOnly = request.url.split('?')[0];
-    const isService = /^\/(api|demo-auth|demo-assets|__test)(\/|$)/.test(pathOnly);
+    const isService = /^\/(api|demo-auth|__test)(\/|$)/.test(pathOnly);
     const wantsPage = request.method === 'GET' && !isService && !path.extname(pathOnly);
     if (wantsPage && hasBuild) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -198,16 +198,6 @@ describe('demo sign-in', () => {
       assert.equal((await post(backend, '/demo-auth/redeem', { code: late })).status, 400);
     });
   });
-
-  test('the sign-in button symbol is served as an image', async () => {
-    const res = await backend.app.inject({
-      method: 'GET',
-      url: '/demo-assets/microsoft-symbol.svg',
-    });
-    assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['content-type'], 'image/svg+xml');
-    assert.equal((res.body.match(/<rect /g) ?? []).length, 4);
-  });
 });
 
 describe('the web app', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../auth/AuthProvider';
 import { LoginScreen } from '../auth/LoginScreen';
 import { UnauthorizedScreen } from '../auth/UnauthorizedScreen';
+import { KeyboardSafeView } from '../components/KeyboardSafeView';
 import { AuthenticatedApp } from './AuthenticatedApp';
 import { PrivacyGuard } from './PrivacyGuard';
 import { SplashScreenView } from './SplashScreenView';
@@ -32,12 +33,17 @@ export function AppShell() {
 
   return (
     <View style={styles.shell}>
-      {screen === 'login' && <LoginScreen />}
-      {screen === 'denied' && <UnauthorizedScreen />}
-      {screen === 'dashboard' && <AuthenticatedApp />}
-      {screen === 'splash' && (
-        <SplashScreenView authDone={!isLoading && !checkPending} onDone={onDone} />
-      )}
+      {/* The cover keeps the whole window; the screens end where the keyboard begins. */}
+      <KeyboardSafeView style={styles.shell}>
+        <View style={styles.shell}>
+          {screen === 'login' && <LoginScreen />}
+          {screen === 'denied' && <UnauthorizedScreen />}
+          {screen === 'dashboard' && <AuthenticatedApp />}
+          {screen === 'splash' && (
+            <SplashScreenView authDone={!isLoading && !checkPending} onDone={onDone} />
+          )}
+        </View>
+      </KeyboardSafeView>
       <PrivacyGuard />
     </View>
   );

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DIRHAM_FONTS, DirhamFontProvider } from '../components/DirhamFont';
+import { KeyboardRoot } from '../components/KeyboardSafeView';
 import { App } from './App';
 import { applyTextDefaults } from './textDefaults';
 
@@ -26,7 +27,9 @@ export function Root() {
   return (
     <DirhamFontProvider ready={loaded && error == null}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <App />
+        <KeyboardRoot>
+          <App />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </DirhamFontProvider>
   );

@@ -1,9 +1,27 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 
 import { Text } from '../components/Text';
 import { appLogo } from '../theme/brandImages';
-import { MICROSOFT_SYMBOL_URL } from '../settings';
 import { useAuth } from './AuthProvider';
+
+const SYMBOL_SQUARES = [
+  { x: 1, y: 1, fill: '#f25022' },
+  { x: 11, y: 1, fill: '#7fba00' },
+  { x: 1, y: 11, fill: '#00a4ef' },
+  { x: 11, y: 11, fill: '#ffb900' },
+] as const;
+
+/** The Microsoft symbol of the sign-in button, drawn here: Android's image view draws no SVG. */
+function MicrosoftSymbol() {
+  return (
+    <Svg testID="microsoft-symbol" width={18} height={18} viewBox="0 0 21 21">
+      {SYMBOL_SQUARES.map(({ x, y, fill }) => (
+        <Rect key={fill} x={x} y={y} width={9} height={9} fill={fill} />
+      ))}
+    </Svg>
+  );
+}
 
 export function LoginScreen() {
   const { signIn, error } = useAuth();
@@ -18,7 +36,7 @@ export function LoginScreen() {
           onPress={() => void signIn()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Image source={{ uri: MICROSOFT_SYMBOL_URL }} style={styles.symbol} />
+          <MicrosoftSymbol />
           <Text style={styles.buttonLabel}>Sign in with Microsoft</Text>
         </Pressable>
         {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -59,7 +77,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.85 },
-  symbol: { width: 18, height: 18 },
   buttonLabel: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
   error: { color: '#ef4444', fontSize: 12, textAlign: 'center' },
 });

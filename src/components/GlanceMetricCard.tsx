@@ -43,6 +43,11 @@ function sparkBoxWidth(cardWidth: number): number {
 type GlanceMetricCardProps = {
   tile: GlanceTile;
   width: number;
+  /**
+   * In a scrolling row, `width` is the least width: the tile widens when its text needs more
+   * room, as with larger system fonts, instead of cutting it. In a grid it keeps its width.
+   */
+  growToText?: boolean;
   colors: ThemeColors;
   cardBg: string;
   borderColor: string;
@@ -54,6 +59,7 @@ type GlanceMetricCardProps = {
 export function GlanceMetricCard({
   tile,
   width,
+  growToText = false,
   colors,
   cardBg,
   borderColor,
@@ -67,7 +73,14 @@ export function GlanceMetricCard({
   const boxWidth = sparkBoxWidth(width);
 
   return (
-    <View style={[styles.card, { width, borderColor, backgroundColor: cardBg }]}>
+    <View
+      testID="glance-tile"
+      style={[
+        styles.card,
+        growToText ? { minWidth: width } : { width },
+        { borderColor, backgroundColor: cardBg },
+      ]}
+    >
       <View style={styles.labelRow}>
         <Ionicons name={tile.icon} size={11} color={colors.muted} />
         <Text numberOfLines={1} style={mutedLabel}>
@@ -117,11 +130,12 @@ export function GlanceMetricCard({
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 10, gap: 4, overflow: 'hidden' },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  figureRow: { height: 28, flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  figureRow: { minHeight: 28, flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   figure: { fontSize: 22, fontWeight: '900', lineHeight: 26, flexShrink: 1 },
   suffix: { fontSize: 11, marginBottom: 3 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  bottomText: { flex: 1, gap: 2 },
+  // Sized from its text, so that a tile that grows to its text makes room for it.
+  bottomText: { flexGrow: 1, flexShrink: 1, gap: 2 },
   delta: { fontSize: 12, fontWeight: 'bold' },
   sub: { fontSize: 10 },
   sparkBox: { height: 36, overflow: 'hidden' },

@@ -6,12 +6,9 @@ import {
   type TextProps,
 } from 'react-native';
 
-/**
- * The largest system font scale the app's text follows. People who need larger text still get
- * it, up to the point where the summary's cards, the portfolio tiles and the tab strips keep
- * their lines at a phone's width.
- */
-export const MAX_FONT_SIZE_MULTIPLIER = 1.3;
+import { MAX_FONT_SIZE_MULTIPLIER } from '../theme/textScale';
+
+export { MAX_FONT_SIZE_MULTIPLIER };
 
 // React 19 ignores `defaultProps` on function components, so the bound is set here, on every
 // element, and every text of the app is drawn through these two.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { CategoryDrillDown } from '../../screens/analysis/CategoryDrillDown';
 import { SkuScreen } from '../../screens/analysis/SkuScreen';
@@ -234,6 +235,26 @@ describe('the phone layout', () => {
     await settle(backend());
     openCategory();
     expect(drawn(StoreDataPrefetcher)).toBe(false);
+    await settle(backend());
+  });
+
+  test('the bottom bar steps aside while the keyboard is up, and comes back after it', async () => {
+    const keyboard = jest.mocked(useKeyboardState);
+    const atRest = keyboard.getMockImplementation();
+    const keyboardUp = (up: boolean) =>
+      keyboard.mockImplementation(((pick: (state: { isVisible: boolean }) => unknown) =>
+        pick({ isVisible: up })) as typeof useKeyboardState);
+    try {
+      keyboardUp(true);
+      const { resize } = mountApp();
+      expect(drawn(StoresScreen)).toBe(true);
+      expect(screen.queryByTestId('bottom-nav')).toBeNull();
+      keyboardUp(false);
+      resize(400);
+      expect(tabLabels()).toEqual(['Home', 'Stores', 'Insights']);
+    } finally {
+      keyboard.mockImplementation(atRest);
+    }
     await settle(backend());
   });
 });

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardSafeView } from '../../components/KeyboardSafeView';
 import { Text, TextInput } from '../../components/Text';
 import { DARK_BG, type ThemeColors } from '../../theme/palette';
 import { CurrencyRow } from './CurrencyRow';
@@ -67,101 +68,104 @@ export function CurrencyPicker({
       animationType={popup ? 'fade' : 'slide'}
       onRequestClose={onClose}
     >
-      <View style={popup ? styles.popupLayer : styles.sheetLayer}>
-        <Pressable
-          testID="currency-picker-backdrop"
-          accessibilityLabel="Close currency picker"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-        <View
-          testID="currency-picker"
-          style={[
-            styles.panel,
-            { backgroundColor: dark ? DARK_BG : '#f5f7fa' },
-            popup
-              ? [styles.popup, { borderColor: colors.border, ...colors.shadowOverlay }]
-              : [styles.sheet, { paddingBottom: Math.max(bottom, 12) }],
-          ]}
-        >
-          {popup ? null : (
-            <View
-              style={[
-                styles.grabBar,
-                { backgroundColor: dark ? 'rgba(255,255,255,0.18)' : 'rgba(0,0,0,0.14)' },
-              ]}
-            />
-          )}
-          <View style={styles.header}>
-            <Text style={[popup ? styles.popupTitle : styles.sheetTitle, { color: colors.text }]}>
-              {popup ? 'Other currencies' : 'Display currency'}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              style={[styles.closeButton, { backgroundColor: colors.pill }]}
-            >
-              <Ionicons name="close" size={18} color={colors.text} />
-            </Pressable>
-          </View>
-          {searchable ? (
-            <View style={[styles.searchRow, { borderColor: colors.border }]}>
-              <Ionicons name="search" size={16} color={colors.muted} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search country or code"
-                placeholderTextColor={colors.muted}
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[styles.searchInput, { color: colors.text }]}
+      <KeyboardSafeView style={styles.fill}>
+        <View style={popup ? styles.popupLayer : styles.sheetLayer}>
+          <Pressable
+            testID="currency-picker-backdrop"
+            accessibilityLabel="Close currency picker"
+            onPress={onClose}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+          <View
+            testID="currency-picker"
+            style={[
+              styles.panel,
+              { backgroundColor: dark ? DARK_BG : '#f5f7fa' },
+              popup
+                ? [styles.popup, { borderColor: colors.border, ...colors.shadowOverlay }]
+                : [styles.sheet, { paddingBottom: Math.max(bottom, 12) }],
+            ]}
+          >
+            {popup ? null : (
+              <View
+                style={[
+                  styles.grabBar,
+                  { backgroundColor: dark ? 'rgba(255,255,255,0.18)' : 'rgba(0,0,0,0.14)' },
+                ]}
               />
-              {search ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear search"
-                  hitSlop={8}
-                  onPress={() => setSearch('')}
-                >
-                  <Ionicons name="close-circle" size={16} color={colors.muted} />
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            {groups.length === 0 ? (
-              <Text style={[styles.empty, { color: colors.muted }]}>
-                {`No currencies match “${searchable ? search : ''}”`}
-              </Text>
-            ) : (
-              groups.map((group) => (
-                <View key={group.region} style={styles.group}>
-                  <Text style={[styles.groupTitle, { color: colors.muted }]}>
-                    {group.region.toUpperCase()}
-                  </Text>
-                  {group.items.map((entry) => (
-                    <CurrencyRow
-                      key={entry.code}
-                      entry={entry}
-                      selected={entry.code === selected}
-                      colors={colors}
-                      dark={dark}
-                      onPress={() => choose(entry.code)}
-                    />
-                  ))}
-                </View>
-              ))
             )}
-          </ScrollView>
+            <View style={styles.header}>
+              <Text style={[popup ? styles.popupTitle : styles.sheetTitle, { color: colors.text }]}>
+                {popup ? 'Other currencies' : 'Display currency'}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={onClose}
+                style={[styles.closeButton, { backgroundColor: colors.pill }]}
+              >
+                <Ionicons name="close" size={18} color={colors.text} />
+              </Pressable>
+            </View>
+            {searchable ? (
+              <View style={[styles.searchRow, { borderColor: colors.border }]}>
+                <Ionicons name="search" size={16} color={colors.muted} />
+                <TextInput
+                  value={search}
+                  onChangeText={setSearch}
+                  placeholder="Search country or code"
+                  placeholderTextColor={colors.muted}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  style={[styles.searchInput, { color: colors.text }]}
+                />
+                {search ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear search"
+                    hitSlop={8}
+                    onPress={() => setSearch('')}
+                  >
+                    <Ionicons name="close-circle" size={16} color={colors.muted} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+              {groups.length === 0 ? (
+                <Text style={[styles.empty, { color: colors.muted }]}>
+                  {`No currencies match “${searchable ? search : ''}”`}
+                </Text>
+              ) : (
+                groups.map((group) => (
+                  <View key={group.region} style={styles.group}>
+                    <Text style={[styles.groupTitle, { color: colors.muted }]}>
+                      {group.region.toUpperCase()}
+                    </Text>
+                    {group.items.map((entry) => (
+                      <CurrencyRow
+                        key={entry.code}
+                        entry={entry}
+                        selected={entry.code === selected}
+                        colors={colors}
+                        dark={dark}
+                        onPress={() => choose(entry.code)}
+                      />
+                    ))}
+                  </View>
+                ))
+              )}
+            </ScrollView>
+          </View>
         </View>
-      </View>
+      </KeyboardSafeView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   popupLayer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.55)' },

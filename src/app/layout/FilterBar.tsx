@@ -178,13 +178,15 @@ export function FilterBar({
     <View style={[styles.bar, { borderBottomColor: colors.border }]}>
       <View style={styles.barRow}>
         {left ?? <View />}
-        <CalendarPill
-          colors={colors}
-          dateRange={dateRange}
-          today={today}
-          calOpen={calOpen}
-          setCalOpen={setCalOpen}
-        />
+        <View style={styles.pillAtEnd}>
+          <CalendarPill
+            colors={colors}
+            dateRange={dateRange}
+            today={today}
+            calOpen={calOpen}
+            setCalOpen={setCalOpen}
+          />
+        </View>
       </View>
       {calendar}
     </View>
@@ -207,10 +209,13 @@ const styles = StyleSheet.create({
   },
   dropdown: { borderBottomWidth: 1, paddingHorizontal: 14, paddingBottom: 8 },
   bar: { paddingVertical: 6, paddingHorizontal: 14, borderBottomWidth: 1, gap: 8 },
+  // With larger system fonts the date pill moves to a line of its own, at the right.
   barRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
   },
+  pillAtEnd: { marginLeft: 'auto' },
 });

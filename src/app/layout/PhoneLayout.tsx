@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../auth/AuthProvider';
+import { useKeyboardShown } from '../../components/KeyboardSafeView';
 import { guidanceAnchors } from '../dashboard/useJourneyGuidance';
 import type { DashboardController } from '../dashboard/useDashboardController';
 import { AccountMenu } from './AccountMenu';
@@ -25,6 +26,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const navBarHeight = useNavBarHeight();
+  const keyboardShown = useKeyboardShown();
   const anchors = guidanceAnchors('phone', { top: insets.top, bottom: insets.bottom, right: 0 });
   const subHeaderIcon = phoneSubHeaderIcon(tab, derived.singleStoreUser);
   // No screen mounts, and so none asks for the fallback day, until the latest day is known.
@@ -115,13 +117,16 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
       ) : null}
       {guidance.renderStoreHint(anchors.storeHint)}
       {guidance.renderAnalyzeOverlay(anchors.overlay)}
-      <BottomNav
-        pg={tab}
-        setPg={(key) => actions.navigate(key, 'bottom_nav')}
-        colors={colors}
-        hideStores={derived.singleStoreUser}
-        hidePeople
-      />
+      {/* The lists run on under the bar; with the keyboard up it would hide their typed-in field. */}
+      {keyboardShown ? null : (
+        <BottomNav
+          pg={tab}
+          setPg={(key) => actions.navigate(key, 'bottom_nav')}
+          colors={colors}
+          hideStores={derived.singleStoreUser}
+          hidePeople
+        />
+      )}
       {guidance.renderNavTooltip(anchors.tooltip)}
     </PhoneFrame>
   );

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Rect } from 'react-native-svg';
 
 import { AuthContext } from '../AuthProvider';
 import { authValue } from '../testing/authValue';
@@ -20,6 +22,23 @@ test('the login screen offers the Microsoft sign-in and calls signIn', () => {
   fireEvent.press(screen.getByText('Sign in with Microsoft'));
   expect(value.signIn).toHaveBeenCalledTimes(2);
   expect(screen.queryByText(/failed/)).toBeNull();
+});
+
+test('the button draws the Microsoft symbol itself, four squares, and loads no image', () => {
+  render(
+    <AuthContext.Provider value={authValue()}>
+      <LoginScreen />
+    </AuthContext.Provider>
+  );
+  const symbol = within(screen.getByRole('button')).getByTestId('microsoft-symbol');
+  expect(symbol.props).toMatchObject({ width: 18, height: 18 });
+  expect(
+    within(symbol)
+      .UNSAFE_getAllByType(Rect)
+      .map((square) => square.props.fill)
+  ).toEqual(['#f25022', '#7fba00', '#00a4ef', '#ffb900']);
+  // Only the app's own logo, an asset of the package: nothing is fetched.
+  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([1]);
 });
 
 test('the login screen shows the sign-in failure under the button', () => {

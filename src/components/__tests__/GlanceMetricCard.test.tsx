@@ -23,13 +23,14 @@ function tile(overrides: Partial<GlanceTile> = {}): GlanceTile {
 }
 
 // The icon font settles asynchronously; let it before asserting.
-async function renderCard(t: GlanceTile, width = 200, currencyCode?: string) {
+async function renderCard(t: GlanceTile, width = 200, currencyCode?: string, growToText = false) {
   const { cardBg, borderColor } = glanceCardStyle(true);
   render(
     <DirhamFontProvider ready>
       <GlanceMetricCard
         tile={t}
         width={width}
+        growToText={growToText}
         colors={colors}
         cardBg={cardBg}
         borderColor={borderColor}
@@ -88,6 +89,16 @@ describe('GlanceMetricCard', () => {
     expect(StyleSheet.flatten(code.props.style)).toMatchObject({ fontSize: 15, color: '#f59e0b' });
     expect(screen.getByText('SAR 1.2M')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('revenue').props.style).color).toBe('#f59e0b');
+  });
+
+  test.each([
+    ['in a grid keeps its width, cutting what does not fit', false, { width: 150 }],
+    ['in a scrolling row takes it as the least, growing to its text', true, { minWidth: 150 }],
+  ])('a tile %s', async (_, growToText, sizing) => {
+    await renderCard(tile(), 150, undefined, growToText);
+    const style = StyleSheet.flatten(screen.getByTestId('glance-tile').props.style);
+    expect(style).toMatchObject(sizing);
+    expect('width' in style).toBe(!growToText);
   });
 
   test('without showDirham no mark is drawn', async () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/Text';
 import type { KviItem } from '../../api/records';
@@ -17,9 +18,14 @@ export type KviDetailModalProps = {
   onClose: () => void;
 };
 
+/** Room under the sheet's last line, above the bottom inset. */
+const BODY_END = 28;
+
 /** The phone's bottom sheet with an item's detail; shown exactly while an item is given. */
 export function KviDetailModal({ item, dark, colors, currencyCode, onClose }: KviDetailModalProps) {
   const { height } = useLayout();
+  // The window runs under the navigation bar: the sheet's end stays above it.
+  const { bottom } = useSafeAreaInsets();
   // While a finger holds a node, the sheet neither scrolls nor bounces.
   const [holding, setHolding] = useState(false);
   return (
@@ -66,7 +72,7 @@ export function KviDetailModal({ item, dark, colors, currencyCode, onClose }: Kv
             </View>
             <ScrollView
               style={styles.body}
-              contentContainerStyle={styles.bodyContent}
+              contentContainerStyle={[styles.bodyContent, { paddingBottom: BODY_END + bottom }]}
               scrollEnabled={!holding}
               bounces={!holding}
             >
@@ -101,5 +107,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '800' },
   rank: { fontSize: 11.5 },
   body: { flexGrow: 0 },
-  bodyContent: { padding: 12, paddingBottom: 28 },
+  bodyContent: { padding: 12 },
 });

@@ -37,6 +37,8 @@ import {
 } from './kviRules';
 
 const LIST_PANE_WIDTH = 340;
+/** Around the full-screen view; its bottom adds the inset of the navigation bar. */
+const FULL_SCREEN_PADDING = 16;
 
 export type KviSplitViewProps = {
   chips: readonly KviChip[];
@@ -145,7 +147,7 @@ function DetailBody({
 export function KviSplitView(props: KviSplitViewProps) {
   const { chips, filterKey, onChip, visible, shown, colors, dark, fill, currencyCode } = props;
   const { width, height } = useLayout();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const [pane, setPane] = useState({ width: 0, height: 0 });
   const base = kviBaseHeight(height);
   const full = fullScreenNetwork(width, height, top);
@@ -204,7 +206,15 @@ export function KviSplitView(props: KviSplitViewProps) {
       >
         {shown ? (
           <View
-            style={[styles.fullScreen, { top: top + FULL_SCREEN_TOP, backgroundColor: colors.bg }]}
+            testID="kvi-full-screen"
+            style={[
+              styles.fullScreen,
+              {
+                top: top + FULL_SCREEN_TOP,
+                paddingBottom: FULL_SCREEN_PADDING + bottom,
+                backgroundColor: colors.bg,
+              },
+            ]}
           >
             <DetailBody
               item={shown}
@@ -255,5 +265,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: '800' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 13 },
-  fullScreen: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
+  fullScreen: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: FULL_SCREEN_PADDING },
 });

@@ -51,7 +51,11 @@ function Body({ model }: { model: InsightsModel }) {
   if (model.storeKpisLoading) {
     if (!pinnedEntry) return <Waiting text="Loading store data…" />;
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={scrollStyle}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={scrollStyle}
+        keyboardShouldPersistTaps="handled"
+      >
         <StoreInsightCard
           key={`early|${pinnedEntry.store_id}`}
           {...model.cardFor(pinnedEntry)}
@@ -83,7 +87,11 @@ function Body({ model }: { model: InsightsModel }) {
   }
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={scrollStyle}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={scrollStyle}
+      keyboardShouldPersistTaps="handled"
+    >
       {lines.map((line) => (
         <View key={line.map((s) => s.id).join('|')} style={styles.line}>
           {line.map((store) => (

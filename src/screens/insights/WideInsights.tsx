@@ -77,7 +77,11 @@ function StoreList({ model }: { model: InsightsModel }) {
       {model.storeKpisLoading ? (
         <Waiting text="Loading store data…" />
       ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.listContent}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+        >
           {model.visible.map((store) => (
             <StoreListRow
               key={store.id}

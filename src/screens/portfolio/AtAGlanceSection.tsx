@@ -115,6 +115,7 @@ export function AtAGlanceSection({
             key={tile.label}
             tile={tile}
             width={tileWidth(width, isTablet)}
+            growToText={!isTablet}
             colors={colors}
             cardBg={card.cardBg}
             borderColor={card.borderColor}

@@ -108,7 +108,7 @@ export function StoreFilterBar({
       onPress={pressCountryButton}
       style={[
         styles.countryButton,
-        variant === 'inline' ? styles.countryBox : null,
+        variant === 'inline' ? styles.countryBox : styles.countryAtEnd,
         {
           backgroundColor: narrowed ? `${C.blue}1A` : colors.pill,
           borderColor: narrowed ? C.blue : colors.strong,
@@ -184,7 +184,6 @@ export function StoreFilterBar({
     >
       <View style={styles.barRow}>
         {regionChoices(styles.pill, { backgroundColor: colors.pill, borderColor: colors.strong })}
-        <View style={styles.spacer} />
         {button}
       </View>
       {open ? (
@@ -200,9 +199,10 @@ export function StoreFilterBar({
 
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: 1, paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // With larger system fonts the countries button moves to a line of its own, at the right.
+  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   pill: { width: 68, height: 28, borderRadius: 14, borderWidth: 1 },
-  spacer: { flex: 1 },
+  countryAtEnd: { marginLeft: 'auto' },
   countryButton: {
     flexDirection: 'row',
     alignItems: 'center',

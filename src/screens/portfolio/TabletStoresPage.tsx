@@ -23,6 +23,9 @@ type TabletStoresPageProps = StoresLayoutProps & {
   onOpenStore: (store: PortfolioStore) => void;
 };
 
+/** Room the wide pair keeps: the sort controls, the search box and 200 of store rows. */
+const PAIR_WIDE_MIN_HEIGHT = 340;
+
 /** A store that a new filter removed from the list stays in the drawer: it is found among all. */
 export function findDrawerStore(
   id: string | null,
@@ -202,10 +205,13 @@ export function TabletStoresPage({
   );
 
   // A wide tablet keeps the page still and scrolls inside its panels; a narrow one scrolls it all.
-  return wide ? (
-    <View style={[styles.page, styles.fill]}>{panels}</View>
-  ) : (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+  // When the keyboard leaves a wide page too short for its panels, it scrolls too.
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.page, wide && styles.grow]}
+      keyboardShouldPersistTaps="handled"
+    >
       {panels}
     </ScrollView>
   );
@@ -214,10 +220,11 @@ export function TabletStoresPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { width: '100%', maxWidth: 1220, alignSelf: 'center', padding: 12, gap: 12 },
+  grow: { flexGrow: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   chipCell: { flexDirection: 'row', alignItems: 'center' },
   chipRule: { width: 1, height: 28 },
-  pairWide: { flex: 1, flexDirection: 'row', gap: 12, minHeight: 0 },
+  pairWide: { flex: 1, flexDirection: 'row', gap: 12, minHeight: PAIR_WIDE_MIN_HEIGHT },
   pairNarrow: { gap: 12 },
   healthNarrow: { height: 520 },
   rows: { flex: 1, minHeight: 200 },

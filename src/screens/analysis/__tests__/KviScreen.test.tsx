@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { StoreFilter } from '../../../api/records';
@@ -45,12 +46,15 @@ const ITEMS = [
 
 const filter: StoreFilter = { store_id: '1101', date_from: '2025-03-01', date_to: '2025-03-07' };
 
-function draw(over: Partial<KviScreenProps> = {}): ReturnType<typeof renderTracked> {
+function draw(
+  over: Partial<KviScreenProps> = {},
+  bottomInset = 0
+): ReturnType<typeof renderTracked> {
   const ui: ReactElement = (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+        insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
       }}
     >
       <KviScreen dark colors={themeColors(true)} genre="Overall" storeFilter={filter} {...over} />
@@ -244,4 +248,28 @@ describe('tablet', () => {
     );
     await waitFor(() => expect(screen.getByText('No items match this filter')).toBeTruthy());
   });
+});
+
+describe('the bottom inset of an edge-to-edge window', () => {
+  test.each([0, 48])(
+    'the sheet and the full-screen view end above a navigation bar of %d',
+    async (inset) => {
+      setWindow(PHONE_WINDOW);
+      const phone = draw({}, inset);
+      fireEvent.press(await screen.findByLabelText('Fresh Milk 1l'));
+      const sheetBody = screen.UNSAFE_getAllByProps({ bounces: true })[0];
+      expect(StyleSheet.flatten(sheetBody.props.contentContainerStyle).paddingBottom).toBe(
+        28 + inset
+      );
+      phone.unmount();
+
+      setWindow(TABLET_WINDOW);
+      draw({ split: true }, inset);
+      fireEvent.press(await screen.findByLabelText('Expand to full screen'));
+      expect(StyleSheet.flatten(screen.getByTestId('kvi-full-screen').props.style)).toMatchObject({
+        bottom: 0,
+        paddingBottom: 16 + inset,
+      });
+    }
+  );
 });

@@ -35,14 +35,9 @@ function setup(over: Partial<AtAGlanceSectionProps> = {}) {
   return { ...view, track: tracking.track, setGlanceMode };
 }
 
-const tileWidths = () =>
-  screen
-    .getAllByText(/^(SALES VS TARGET|FOOTFALL|INVENTORY|AVG TXN VALUE|UNITS PER TXN)$/)
-    .map((label) => {
-      let node = label.parent;
-      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
-      return StyleSheet.flatten(node?.props.style).width;
-    });
+/** Each tile's width, or on a phone its least width (it grows to its text). */
+const tileWidths = (key: 'width' | 'minWidth') =>
+  screen.getAllByTestId('glance-tile').map((tile) => StyleSheet.flatten(tile.props.style)[key]);
 
 it('draws nothing while the stores load and none is listed, and stays once stores are listed', () => {
   const empty = setup({ loading: true, stores: [] });
@@ -52,16 +47,16 @@ it('draws nothing while the stores load and none is listed, and stays once store
   expect(screen.getByText('Portfolio at a Glance')).toBeTruthy();
 });
 
-it.each<[boolean, number, number]>([
-  [false, 320, 138],
-  [false, 250, 120],
-  [true, 1000, 193.6],
-])('tablet %p: a section %p wide gives tiles %p wide', (isTablet, width, tile) => {
+it.each<[boolean, number, 'width' | 'minWidth', number]>([
+  [false, 320, 'minWidth', 138],
+  [false, 250, 'minWidth', 120],
+  [true, 1000, 'width', 193.6],
+])('tablet %p: a section %p wide gives tiles a %s of %p', (isTablet, width, key, tile) => {
   setup({ isTablet, part: isTablet ? 'cards' : 'all' });
   fireEvent(screen.getByTestId('glance-section'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
   });
-  expect(tileWidths()).toEqual([tile, tile, tile, tile, tile]);
+  expect(tileWidths(key)).toEqual([tile, tile, tile, tile, tile]);
 });
 
 it('reports a change of scope only, and passes every choice on', () => {
