@@ -15,6 +15,7 @@ import type {
   Tab,
   TrendMetric,
 } from './types';
+import { isTabletOnlySubTab } from './types';
 
 export type ControllerState = {
   /** For the whole mount: the access check gave exactly one store. */
@@ -53,6 +54,9 @@ export type ControllerState = {
   singleStoreCurrencyApplied: boolean;
   /** Mirrors the category-group split, so that losing a genre's data moves the genre back. */
   genresWithoutData: Genre[];
+  /** Mirrors the window's form factor, so that a window narrowed to a phone's leaves the
+   *  sub-tabs only a tablet offers. */
+  tablet: boolean;
 };
 
 export type Patch = Partial<Omit<ControllerState, 'singleStoreUser'>>;
@@ -64,7 +68,11 @@ export function singleDayRange(day: Date): DateRange {
   return { start: day, end: day };
 }
 
-export function initialState(storeIds: readonly string[], latestDate: Date): ControllerState {
+export function initialState(
+  storeIds: readonly string[],
+  latestDate: Date,
+  tablet = false
+): ControllerState {
   const singleStoreUser = storeIds.length === 1;
   return {
     singleStoreUser,
@@ -100,6 +108,7 @@ export function initialState(storeIds: readonly string[], latestDate: Date): Con
     oosHandOver: false,
     singleStoreCurrencyApplied: false,
     genresWithoutData: [],
+    tablet,
   };
 }
 
@@ -161,6 +170,8 @@ function followUp(before: ControllerState, after: ControllerState): ControllerSt
   ) {
     write({ genre: 'Overall' });
   }
+  // 15: the phone layout has no strip entry for a tablet's sub-tab and would show an empty page
+  if (!after.tablet && isTabletOnlySubTab(after.subTab)) write({ subTab: 'Summary' });
   return next;
 }
 

@@ -87,9 +87,12 @@ export function useDashboardController(): DashboardController {
   const { isTablet } = useLayout();
 
   const store = useControllerStore(() =>
-    initialState(storeIds, knownLatestDataDate() ?? yesterdayOf(new Date()))
+    initialState(storeIds, knownLatestDataDate() ?? yesterdayOf(new Date()), isTablet)
   );
   const { state, getState, dispatch } = store;
+  // Followed in this render, so that a window narrowed to a phone's never draws a tablet-only
+  // sub-tab it cannot show.
+  if (state.tablet !== isTablet) dispatch({ tablet: isTablet });
 
   const [{ markNav, navSource }] = useState(() => createNavigationMark());
   const [signingOut] = useState(() => ({ current: false }));
