@@ -56,6 +56,7 @@ it.each<[boolean, number, number]>([
   [false, 320, 138],
   [false, 250, 120],
   [true, 1000, 193.6],
+  [true, 746, (746 - 16) / 3],
 ])('tablet %p: a section %p wide gives tiles %p wide', (isTablet, width, tile) => {
   setup({ isTablet, part: isTablet ? 'cards' : 'all' });
   fireEvent(screen.getByTestId('glance-section'), 'layout', {
