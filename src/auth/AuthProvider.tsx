@@ -78,6 +78,7 @@ export function AuthProvider({
   const accountRef = useRef<SignInAccount | null>(null);
   const refreshRef = useRef<{ turn: number; token: Promise<string | null> } | null>(null);
   const failedCheckRef = useRef<{ email: string; turn: number } | null>(null);
+  const stopWatchingRef = useRef<(() => void) | null>(null);
 
   const actions = useMemo(() => {
     const isCurrent = (turn: number) => mountedRef.current && turn === turnRef.current;
@@ -159,6 +160,7 @@ export function AuthProvider({
         }
         if (!mountedRef.current) return;
         clientRef.current = client;
+        stopWatchingRef.current = client.watchRedirects?.(takeRedirect) ?? null;
 
         const accounts = await client.getAccounts();
         if (!mountedRef.current || accounts.length === 0) return;
@@ -177,13 +179,9 @@ export function AuthProvider({
       }
     };
 
-    const signIn = async () => {
-      const client = clientRef.current;
-      if (!client) return;
-      setError(undefined);
-      const turn = nextTurn();
+    const settleSignIn = async (outcome: () => Promise<TokenResult>, turn: number) => {
       try {
-        const result = await client.acquireToken(interactiveParams);
+        const result = await outcome();
         void applyResult(result, turn);
       } catch (failure) {
         if (!isCurrent(turn)) return;
@@ -191,6 +189,22 @@ export function AuthProvider({
         if (message.toLowerCase().includes('cancel')) return;
         setError(message || 'Sign-in failed');
       }
+    };
+
+    const signIn = async () => {
+      const client = clientRef.current;
+      if (!client) return;
+      setError(undefined);
+      const turn = nextTurn();
+      await settleSignIn(() => client.acquireToken(interactiveParams), turn);
+    };
+
+    // A sign-in that ends after its request gave up on it: an attempt of its own, unless someone
+    // has signed in meanwhile.
+    const takeRedirect = (outcome: Promise<TokenResult>) => {
+      if (!mountedRef.current || accountRef.current) return;
+      setError(undefined);
+      void settleSignIn(() => outcome, nextTurn());
     };
 
     const signOut = async () => {
@@ -263,6 +277,8 @@ export function AuthProvider({
     return () => {
       mountedRef.current = false;
       setTokenRefreshHandler(null);
+      stopWatchingRef.current?.();
+      stopWatchingRef.current = null;
     };
   }, [actions]);
 

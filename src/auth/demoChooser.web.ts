@@ -1,5 +1,5 @@
 import { isRecord } from '../api/records/shared';
-import type { OpenDemoChooser } from './demoClient';
+import type { CreateDemoChooser } from './demoClient';
 import { SIGN_IN_CANCELLED } from './signInClient';
 
 // The demo chooser on the web: a popup window of the demo backend, which posts the sign-in answer
@@ -25,7 +25,9 @@ interface BrowserWindow {
 
 const POPUP_POLL_MS = 400;
 
-export const openDemoChooser: OpenDemoChooser = (url, state) => openChooserPopup(url, state);
+export const createDemoChooser: CreateDemoChooser = () => ({
+  open: (url, state) => openChooserPopup(url, state),
+});
 
 export function openChooserPopup(
   url: string,

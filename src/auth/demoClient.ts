@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { isRecord } from '../api/records/shared';
 import { BASE_URL } from '../settings';
-import { openDemoChooser } from './demoChooser';
+import { createDemoChooser } from './demoChooser';
 import {
   isTokenFresh,
   type SignInAccount,
@@ -13,7 +13,7 @@ import {
 
 // Signs in against the demo backend's stand-in: its account chooser for the interactive request
 // (a popup on the web, the system browser on Android), refresh tokens for the silent one.
-// Accounts live in memory only.
+// Accounts live in memory only; on Android a chooser's request waits in storage for its return.
 
 export interface DemoSignInResult {
   access_token: string;
@@ -37,13 +37,24 @@ export interface DemoHttp {
 
 export interface DemoClientDeps extends DemoHttp {
   /** Opens the account chooser and completes with the sign-in answer it gives for this state. */
-  openChooser: (url: string, state: string) => Promise<unknown>;
+  openChooser: DemoChooser['open'];
+  /** At start: the answer of a chooser whose return started the app. */
+  resumeChooser?: DemoChooser['resume'];
+  /** Answers of choosers that return after `openChooser` gave up on them. */
+  watchChooser?: DemoChooser['watch'];
   now: () => number;
   newState: () => string;
 }
 
-/** Each platform's chooser: the web's popup ignores `http`; Android's redeems a code through it. */
-export type OpenDemoChooser = (url: string, state: string, http: DemoHttp) => Promise<unknown>;
+/** A platform's account chooser: the web's popup, or Android's browser, which returns a code. */
+export interface DemoChooser {
+  open(url: string, state: string): Promise<unknown>;
+  resume?(accept: (answer: unknown) => void): Promise<void>;
+  watch?(listener: (answer: Promise<unknown>) => void): () => void;
+}
+
+/** The web's popup ignores `http`; Android's chooser redeems its code through it. */
+export type CreateDemoChooser = (http: DemoHttp) => DemoChooser;
 
 interface HeldAccount {
   account: SignInAccount;
@@ -80,8 +91,14 @@ export function createDemoClient(
       body: JSON.stringify(body),
     });
 
+  const keepAnswer = (answer: unknown) => keep(readDemoSignInResult(answer));
+
   return {
-    init: async () => {},
+    init: async () => {
+      await deps.resumeChooser?.((answer) => {
+        keepAnswer(answer);
+      });
+    },
     getAccounts: async () => [...held.values()].map((h) => h.account),
 
     acquireTokenSilent: async ({ account, forceRefresh }) => {
@@ -102,8 +119,11 @@ export function createDemoClient(
     acquireToken: async () => {
       const state = deps.newState();
       const url = `${deps.baseUrl}/demo-auth/authorize?state=${encodeURIComponent(state)}`;
-      return keep(readDemoSignInResult(await deps.openChooser(url, state)));
+      return keepAnswer(await deps.openChooser(url, state));
     },
+
+    watchRedirects: (listener) =>
+      deps.watchChooser?.((answer) => listener(answer.then(keepAnswer))) ?? (() => {}),
 
     signOut: async ({ account }) => {
       const entry = held.get(account.identifier);
@@ -145,9 +165,12 @@ export function readDemoSignInResult(value: unknown): DemoSignInResult {
 
 function browserDeps(): DemoClientDeps {
   const http: DemoHttp = { baseUrl: BASE_URL, fetch: (url, init) => fetch(url, init) };
+  const chooser = createDemoChooser(http);
   return {
     ...http,
-    openChooser: (url, state) => openDemoChooser(url, state, http),
+    openChooser: (url, state) => chooser.open(url, state),
+    resumeChooser: chooser.resume,
+    watchChooser: chooser.watch,
     now: () => Date.now(),
     newState: randomState,
   };

@@ -7,13 +7,12 @@ import {
   exchangeCodeAsync,
   makeRedirectUri,
   refreshAsync,
-  type AuthSessionResult,
   type TokenResponse,
 } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 
 import { MSAL_REDIRECT_URI } from './appScheme';
 import { accountFromIdToken } from './idToken';
+import { createRedirectSignIn, redirectParams, type PendingSignIn } from './pendingSignIn';
 import {
   SIGN_IN_CANCELLED,
   isTokenFresh,
@@ -74,25 +73,11 @@ export function createMsalClient(config: SignInConfig): SignInClient {
     return { accessToken: answer.accessToken, account: record.account };
   };
 
-  const signIn = async (scopes: string[]): Promise<TokenResult> => {
-    const wireScopes = withSignInScopes(scopes);
-    const request = new AuthRequest({
-      clientId,
-      redirectUri,
-      scopes: wireScopes,
-      responseType: ResponseType.Code,
-      prompt: Prompt.SelectAccount,
-      usePKCE: true,
-      codeChallengeMethod: CodeChallengeMethod.S256,
-    });
-    let session: AuthSessionResult;
-    try {
-      session = await request.promptAsync(endpoints);
-    } catch (failure) {
-      throw signInFailed(describeFailure(failure));
-    }
-    const code = authorizationCode(session);
-
+  // Exchanges the code of a redirect that belongs to `request`, whether it came back to the open
+  // browser session or later, by link.
+  const complete = async (url: string, request: PendingSignIn): Promise<TokenResult> => {
+    const code = authorizationCode(redirectParams(url));
+    const wireScopes = request.scopes ?? SIGN_IN_SCOPES;
     let answer: TokenResponse;
     try {
       answer = await exchangeCodeAsync(
@@ -119,6 +104,31 @@ export function createMsalClient(config: SignInConfig): SignInClient {
     // As with the access token, a failed write keeps the sign-in for this run only.
     await writeSignInRecord(record).catch(() => {});
     return result;
+  };
+
+  const redirects = createRedirectSignIn({ redirectUri, complete });
+
+  const signIn = async (scopes: string[]): Promise<TokenResult> => {
+    const wireScopes = withSignInScopes(scopes);
+    const request = new AuthRequest({
+      clientId,
+      redirectUri,
+      scopes: wireScopes,
+      responseType: ResponseType.Code,
+      prompt: Prompt.SelectAccount,
+      usePKCE: true,
+      codeChallengeMethod: CodeChallengeMethod.S256,
+    });
+    let authorizeUrl: string;
+    try {
+      authorizeUrl = await request.makeAuthUrlAsync(endpoints);
+    } catch (failure) {
+      throw signInFailed(describeFailure(failure));
+    }
+    return redirects.run(
+      { state: request.state, codeVerifier: request.codeVerifier, scopes: wireScopes },
+      authorizeUrl
+    );
   };
 
   const renew = async (entry: HeldAccount, scopes: string[]): Promise<TokenResult> => {
@@ -160,7 +170,12 @@ export function createMsalClient(config: SignInConfig): SignInClient {
       }
       const record = await readSignInRecord();
       held = record && { ...record, accessToken: null, expiresAt: 0 };
+      // A sign-in whose redirect started the app holds its account, which the silent request
+      // that follows then serves.
+      await redirects.resume(() => {});
     },
+
+    watchRedirects: (listener) => redirects.watch(listener),
 
     getAccounts: async () => (held ? [held.account] : []),
 
@@ -195,41 +210,23 @@ export function createMsalClient(config: SignInConfig): SignInClient {
       });
       // Ends the browser's session too, so the next sign-in offers the account choice afresh; the
       // user may close the page at once.
-      await WebBrowser.openAuthSessionAsync(
-        `${endpoints.endSessionEndpoint}?${query}`,
-        redirectUri
-      );
+      await redirects.visit(`${endpoints.endSessionEndpoint}?${query}`);
       if (removal) throw removal;
     },
   };
 }
 
-/** The code of a finished browser session, or the failure the user is shown. */
-function authorizationCode(result: AuthSessionResult): string {
-  switch (result.type) {
-    // Android reports a browser the user closed as dismissed.
-    case 'cancel':
-    case 'dismiss':
-      throw new Error(SIGN_IN_CANCELLED);
-    case 'locked':
-    case 'opened':
-      throw signInFailed('the browser sign-in did not start');
-    case 'error': {
-      // The sign-in page answers a user's cancel as a refusal with this sub-code.
-      if (result.params.error_subcode === 'cancel') throw new Error(SIGN_IN_CANCELLED);
-      const { error } = result;
-      throw signInFailed(error ? serverRefusal(error.code, error.description) : 'refused');
-    }
-    case 'success': {
-      const code = result.params.code;
-      if (!isText(code)) throw signInFailed('no authorization code');
-      return code;
-    }
-    default: {
-      const never: never = result;
-      return never;
-    }
+/** The code a redirect carries, or the failure the user is shown. */
+function authorizationCode(params: URLSearchParams): string {
+  const error = params.get('error');
+  if (error) {
+    // The sign-in page answers a user's cancel as a refusal with this sub-code.
+    if (params.get('error_subcode') === 'cancel') throw new Error(SIGN_IN_CANCELLED);
+    throw signInFailed(serverRefusal(error, params.get('error_description') ?? undefined));
   }
+  const code = params.get('code');
+  if (!isText(code)) throw signInFailed('no authorization code');
+  return code;
 }
 
 function withSignInScopes(scopes: string[]): string[] {

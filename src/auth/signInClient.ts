@@ -39,6 +39,12 @@ export interface SignInClient {
   /** Fails with a message containing "cancel" when the user backs out. */
   acquireToken(request: InteractiveTokenRequest): Promise<TokenResult>;
   signOut(request: { account: SignInAccount }): Promise<void>;
+  /**
+   * Sign-ins that end after `acquireToken` gave up on them: a browser redirect that arrives later
+   * by link, and a sign-in found at start without its redirect. Each reaches the listener as its
+   * outcome. Returns the stop.
+   */
+  watchRedirects?(listener: (outcome: Promise<TokenResult>) => void): () => void;
 }
 
 /** The failure of an interactive sign-in the user backed out of. */

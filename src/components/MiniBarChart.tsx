@@ -34,6 +34,22 @@ export type MiniBarChartProps = {
 
 const BAR_GAP = 8;
 const KIT_HEADROOM = 30;
+const END_SPACING = 16;
+// The kit starts the first bar two gaps in, centres each label box (a pitch wide) on its bar,
+// and counts the end spacing twice in the scrolled width.
+const LABEL_BOX_START = 1.5 * BAR_GAP;
+const MIN_END_SPACING = 0.75 * BAR_GAP;
+
+/**
+ * The end spacing after the last bar such that the chart, opened scrolled to its end, starts
+ * its view on a label box's edge: the first bar shown keeps its value and axis labels whole.
+ */
+export function wholeBarsEndSpacing(viewWidth: number, count: number, pitch: number): number {
+  if (viewWidth <= 0 || pitch <= 0) return END_SPACING;
+  const shown = Math.floor((viewWidth + LABEL_BOX_START - 2 * MIN_END_SPACING) / pitch);
+  if (count <= shown) return END_SPACING;
+  return (viewWidth + LABEL_BOX_START - shown * pitch) / 2;
+}
 
 /** With a comparison line, a three-section top that covers both the bars and the line. */
 export function overlayScaleTop(
@@ -102,7 +118,7 @@ export function MiniBarChart({
         barWidth={Math.max(0, pointSpacing - BAR_GAP)}
         spacing={BAR_GAP}
         initialSpacing={BAR_GAP}
-        endSpacing={16}
+        endSpacing={wholeBarsEndSpacing(plotWidth, data.length, pointSpacing)}
         barBorderRadius={4}
         noOfSections={3}
         maxValue={overlayTop}

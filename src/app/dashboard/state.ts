@@ -15,6 +15,7 @@ import type {
   Tab,
   TrendMetric,
 } from './types';
+import { isTabletOnlySubTab } from './types';
 
 /**
  * Whether the backend has told the latest day: "waiting" until a first answer or failure (the
@@ -60,6 +61,9 @@ export type ControllerState = {
   singleStoreCurrencyApplied: boolean;
   /** Mirrors the category-group split, so that losing a genre's data moves the genre back. */
   genresWithoutData: Genre[];
+  /** Mirrors the window's form factor, so that a window narrowed to a phone's leaves the
+   *  sub-tabs only a tablet offers. */
+  tablet: boolean;
 };
 
 export type Patch = Partial<Omit<ControllerState, 'singleStoreUser'>>;
@@ -71,10 +75,17 @@ export function singleDayRange(day: Date): DateRange {
   return { start: day, end: day };
 }
 
+export type InitialOptions = {
+  /** Whether the latest day is known; 'waiting' while it is still being asked for. */
+  latestDateStatus?: LatestDateStatus;
+  /** The window's form factor at mount. */
+  tablet?: boolean;
+};
+
 export function initialState(
   storeIds: readonly string[],
   latestDate: Date,
-  latestDateStatus: LatestDateStatus = 'answered'
+  { latestDateStatus = 'answered', tablet = false }: InitialOptions = {}
 ): ControllerState {
   const singleStoreUser = storeIds.length === 1;
   return {
@@ -112,6 +123,7 @@ export function initialState(
     oosHandOver: false,
     singleStoreCurrencyApplied: false,
     genresWithoutData: [],
+    tablet,
   };
 }
 
@@ -182,6 +194,8 @@ function followUp(
   ) {
     write({ genre: 'Overall' });
   }
+  // 15: the phone layout has no strip entry for a tablet's sub-tab and would show an empty page
+  if (!after.tablet && isTabletOnlySubTab(after.subTab)) write({ subTab: 'Summary' });
   return next;
 }
 

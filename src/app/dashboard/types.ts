@@ -42,6 +42,16 @@ export type Tab = 'stores' | 'home' | 'people' | 'insights';
 export type HomeSubTab =
   'Summary' | 'Category' | 'Inventory' | 'Promos' | 'Key Value Items' | 'Insights';
 
+/** The sub-tabs that only the tablet layout offers. */
+export const TABLET_ONLY_SUB_TABS = [
+  'Key Value Items',
+  'Insights',
+] as const satisfies readonly HomeSubTab[];
+
+export function isTabletOnlySubTab(subTab: HomeSubTab): boolean {
+  return (TABLET_ONLY_SUB_TABS as readonly HomeSubTab[]).includes(subTab);
+}
+
 /** Sub-tabs of the category drill-down. */
 export type CatSubTab = 'Summary' | 'Inventory' | 'Promos';
 

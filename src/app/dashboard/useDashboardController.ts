@@ -102,10 +102,16 @@ export function useDashboardController(): DashboardController {
   const store = useControllerStore(() => {
     const known = knownLatestDataDate();
     return known
-      ? initialState(storeIds, known)
-      : initialState(storeIds, yesterdayOf(new Date()), 'waiting');
+      ? initialState(storeIds, known, { tablet: isTablet })
+      : initialState(storeIds, yesterdayOf(new Date()), {
+          latestDateStatus: 'waiting',
+          tablet: isTablet,
+        });
   });
   const { state, getState, dispatch } = store;
+  // Followed in this render, so that a window narrowed to a phone's never draws a tablet-only
+  // sub-tab it cannot show.
+  if (state.tablet !== isTablet) dispatch({ tablet: isTablet });
 
   const [{ markNav, navSource }] = useState(() => createNavigationMark());
   const [signingOut] = useState(() => ({ current: false }));

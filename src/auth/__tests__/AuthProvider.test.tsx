@@ -383,6 +383,90 @@ test('a sign-in still pending at sign-out is dropped when it answers', async () 
   expect(requests.some((r) => r.path === '/api/check-access')).toBe(false);
 });
 
+describe('a sign-in that the browser ends after its request gave up on it', () => {
+  const INTERRUPTED = 'Sign-in was interrupted. Please try again.';
+
+  async function interrupted(fake: ReturnType<typeof fakeSignInClient>) {
+    await mount(fake);
+    await act(async () => {
+      const attempt = latest.signIn();
+      fake.interactive[0].reject(new Error(INTERRUPTED));
+      await attempt;
+    });
+    expect(latest.error).toBe(INTERRUPTED);
+  }
+
+  test('a redirect that comes later signs the user in and clears the message', async () => {
+    const fake = fakeSignInClient();
+    await interrupted(fake);
+
+    await act(async () => fake.redirect(Promise.resolve(tokenFor(ana, 'token-late'))));
+
+    expect(latest.user?.email).toBe('ana@quillon.demo');
+    expect(latest.error).toBeUndefined();
+    expect(await getAccessToken()).toBe('token-late');
+    expect(latest.isAuthorized).toBe(true);
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    ['found at start without its redirect', new Error(INTERRUPTED), INTERRUPTED],
+    [
+      'refused by the sign-in page',
+      new Error('Sign-in failed: access_denied'),
+      'Sign-in failed: access_denied',
+    ],
+    ['cancelled on the sign-in page', new Error('Sign-in cancelled by the user'), undefined],
+  ])('one %s shows what the login screen says', async (_label, failure, shown) => {
+    const fake = fakeSignInClient();
+    await mount(fake);
+    await act(async () => fake.redirect(Promise.reject(failure)));
+    expect(latest.error).toBe(shown);
+    expect(latest.user).toBeUndefined();
+  });
+
+  test('a redirect that comes while someone is signed in is left alone', async () => {
+    const fake = fakeSignInClient();
+    await mount(fake);
+    await act(async () => {
+      void latest.signIn();
+      fake.interactive[0].resolve(tokenFor(ana, 'token-ana'));
+    });
+    await flush();
+
+    await act(async () => fake.redirect(Promise.resolve(tokenFor(omar, 'token-omar'))));
+    await act(async () => fake.redirect(Promise.reject(new Error(INTERRUPTED))));
+
+    expect(latest.user?.email).toBe('ana@quillon.demo');
+    expect(latest.accessToken).toBe('token-ana');
+    expect(latest.error).toBeUndefined();
+  });
+
+  test('a sign-in begun after the redirect arrived wins over it', async () => {
+    const fake = fakeSignInClient();
+    await mount(fake);
+    let finishLate!: (result: ReturnType<typeof tokenFor>) => void;
+    await act(async () => fake.redirect(new Promise((resolve) => (finishLate = resolve))));
+    await act(async () => void latest.signIn());
+    await act(async () => fake.interactive[0].resolve(tokenFor(omar, 'token-omar')));
+    await act(async () => finishLate(tokenFor(ana, 'token-ana')));
+
+    expect(latest.user?.email).toBe('omar@quillon.demo');
+  });
+
+  test('the provider stops listening when it unmounts', async () => {
+    const fake = fakeSignInClient();
+    const view = render(
+      <AuthProvider createSignInClient={fake.create}>
+        <Probe />
+      </AuthProvider>
+    );
+    await flush();
+    expect(fake.watcherCount()).toBe(1);
+    view.unmount();
+    expect(fake.watcherCount()).toBe(0);
+  });
+});
+
 test('a token write that lands after sign-out is taken back out of storage', async () => {
   const store =
     jest.requireMock<typeof import('../../api/testing/memorySecureStore')>('expo-secure-store');

@@ -12,7 +12,8 @@ import {
 } from '../../api/testing/httpServer';
 import * as secureStore from '../../api/testing/memorySecureStore';
 import { createMsalClient } from '../msalClient';
-import type { SignInClient } from '../signInClient';
+import type { SignInClient, TokenResult } from '../signInClient';
+import { fakeLinking } from '../testing/fakeLinking';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
@@ -48,6 +49,8 @@ const CLIENT_ID = 'client-1';
 const AUTHORITY = 'https://login.example/tenant-1';
 const REDIRECT = 'com.quillon.dashboard://auth';
 const RECORD_KEY = 'quillon_sign_in_account';
+const PENDING_KEY = 'quillon_pending_sign_in';
+const INTERRUPTED = 'Sign-in was interrupted. Please try again.';
 const config = { auth: { clientId: CLIENT_ID, authority: AUTHORITY } };
 const silent = { scopes: ['User.Read'], forceRefresh: false };
 
@@ -87,6 +90,7 @@ let server: TestServer;
 /** What the token endpoint answers next; by default a fresh token set per request. */
 let tokenEndpoint: (request: RecordedRequest, n: number) => { status: number; body: unknown };
 let clock: number;
+let linking: ReturnType<typeof fakeLinking>;
 
 beforeAll(async () => {
   installNodeFetch();
@@ -98,6 +102,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   jest.clearAllMocks();
   secureStore.items.clear();
+  linking = fakeLinking();
   server.requests.length = 0;
   clock = Date.UTC(2026, 2, 18, 9);
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
@@ -194,18 +199,16 @@ test('a sign-in asks for the account choice with PKCE, exchanges the code and ke
   expect(await client.getAccounts()).toEqual([LAYLA]);
 });
 
-test.each([
-  ['closed', { type: 'cancel' }],
-  ['dismissed, as Android reports a closed browser', { type: 'dismiss' }],
-])('a browser the user %s is a cancellation', async (_label, session) => {
+test('a browser that never showed the page is a cancellation, and no request is kept', async () => {
   const client = await startedClient();
-  openBrowser.mockResolvedValueOnce(session);
+  openBrowser.mockResolvedValueOnce({ type: 'cancel' });
 
   await expect(client.acquireToken({ scopes: ['User.Read'] })).rejects.toThrow(
     'Sign-in cancelled by the user'
   );
   expect(exchangeCode).not.toHaveBeenCalled();
   expect(storedRecord()).toBeUndefined();
+  expect(secureStore.items.has(PENDING_KEY)).toBe(false);
 });
 
 test('a cancel on the sign-in page, which answers it as a refusal, is a cancellation', async () => {
@@ -307,7 +310,7 @@ test.each<BadCase>([
   expect(await client.getAccounts()).toEqual([]);
 });
 
-test("a redirect with another sign-in's state fails in the library's check, before any exchange", async () => {
+test("a redirect with another sign-in's state fails the state check, before any exchange", async () => {
   const client = await startedClient();
   pageAnswers(() => ({ code: 'stolen-code', state: 'forged' }));
 
@@ -524,3 +527,183 @@ test('a renewal that ends after a sign-out does not bring the account back', asy
   expect(await client.getAccounts()).toEqual([]);
   expect(storedRecord()).toBeUndefined();
 });
+
+describe('a redirect that comes back outside the browser session', () => {
+  /** The page's redirect for the sign-in whose authorize address the browser was opened with. */
+  function redirectFor(authorizeUrl: string, params: Record<string, string> = { code: 'code-1' }) {
+    const state = new URL(authorizeUrl).searchParams.get('state') ?? '';
+    return `${REDIRECT}?${new URLSearchParams({ ...params, state })}`;
+  }
+
+  function watched(client: SignInClient) {
+    const outcomes: Promise<TokenResult>[] = [];
+    client.watchRedirects?.((outcome) => outcomes.push(outcome));
+    return outcomes;
+  }
+
+  /** A sign-in whose browser Android reported closed as the user switched back to the app. */
+  async function interruptedSignIn(client: SignInClient) {
+    openBrowser.mockResolvedValueOnce({ type: 'dismiss' });
+    await expect(client.acquireToken({ scopes: ['User.Read'] })).rejects.toThrow(INTERRUPTED);
+    return openBrowser.mock.calls.at(-1)?.[0] as string;
+  }
+
+  function expectExchangedFor(authorizeUrl: string) {
+    expect(server.requests).toHaveLength(1);
+    const exchange = form(server.requests[0]);
+    expect(exchange).toMatchObject({ grant_type: 'authorization_code', code: 'code-1' });
+    const challenge = createHash('sha256').update(exchange.code_verifier).digest('base64url');
+    expect(new URL(authorizeUrl).searchParams.get('code_challenge')).toBe(challenge);
+  }
+
+  test('after a dismissed browser, the redirect that arrives by link is exchanged with the kept verifier', async () => {
+    const client = await startedClient();
+    const authorizeUrl = await interruptedSignIn(client);
+    const outcomes = watched(client);
+    expect(exchangeCode).not.toHaveBeenCalled();
+    expect(secureStore.items.has(PENDING_KEY)).toBe(true);
+
+    linking.arrive(redirectFor(authorizeUrl));
+
+    expect(outcomes).toHaveLength(1);
+    expect(await outcomes[0]).toEqual({ accessToken: 'access-1', account: LAYLA });
+    expectExchangedFor(authorizeUrl);
+    expect(storedRecord()).toEqual({ account: LAYLA, refreshToken: 'refresh-1' });
+    expect(secureStore.items.has(PENDING_KEY)).toBe(false);
+    expect(await client.getAccounts()).toEqual([LAYLA]);
+  });
+
+  test('an app restarted by the redirect completes it at start, and the silent request serves it', async () => {
+    openBrowser.mockReturnValueOnce(new Promise(() => {}));
+    void (await startedClient()).acquireToken({ scopes: ['User.Read'] });
+    await waitFor(() => openBrowser.mock.calls.length > 0);
+    const authorizeUrl = openBrowser.mock.calls[0][0] as string;
+
+    linking.openWith(redirectFor(authorizeUrl));
+    const restarted = await startedClient();
+    const outcomes = watched(restarted);
+
+    expect(await restarted.getAccounts()).toEqual([LAYLA]);
+    expect(await restarted.acquireTokenSilent({ ...silent, account: LAYLA })).toEqual({
+      accessToken: 'access-1',
+      account: LAYLA,
+    });
+    expectExchangedFor(authorizeUrl);
+    expect(outcomes).toEqual([]);
+    expect(secureStore.items.has(PENDING_KEY)).toBe(false);
+  });
+
+  test('an app restarted without the redirect says the sign-in was interrupted and still takes it later', async () => {
+    const authorizeUrl = await interruptedSignIn(await startedClient());
+
+    const restarted = await startedClient();
+    const outcomes = watched(restarted);
+    expect(outcomes).toHaveLength(1);
+    await expect(outcomes[0]).rejects.toThrow(INTERRUPTED);
+    expect(await restarted.getAccounts()).toEqual([]);
+
+    linking.arrive(redirectFor(authorizeUrl));
+    expect(await outcomes[1]).toEqual({ accessToken: 'access-1', account: LAYLA });
+  });
+
+  test('a refusal that arrives by link is shown, and the request is done with', async () => {
+    const client = await startedClient();
+    const authorizeUrl = await interruptedSignIn(client);
+    const outcomes = watched(client);
+
+    linking.arrive(redirectFor(authorizeUrl, { error: 'access_denied', error_description: 'No.' }));
+
+    await expect(outcomes[0]).rejects.toThrow('Sign-in failed: access_denied: No.');
+    expect(server.requests).toEqual([]);
+    expect(secureStore.items.has(PENDING_KEY)).toBe(false);
+  });
+
+  test.each<
+    [string, (client: SignInClient, authorizeUrl: string) => Promise<Promise<TokenResult>[]>]
+  >([
+    [
+      'arriving by link',
+      async (client, authorizeUrl) => {
+        const outcomes = watched(client);
+        linking.arrive(redirectFor(authorizeUrl));
+        return outcomes;
+      },
+    ],
+    [
+      'starting the app',
+      async (_client, authorizeUrl) => {
+        linking.openWith(redirectFor(authorizeUrl));
+        return watched(await startedClient());
+      },
+    ],
+  ])(
+    'a redirect %s ten minutes after the sign-in began is refused as interrupted',
+    async (_label, arrive) => {
+      const client = await startedClient();
+      const authorizeUrl = await interruptedSignIn(client);
+      clock += 10 * 60_000;
+
+      const outcomes = await arrive(client, authorizeUrl);
+
+      expect(outcomes).toHaveLength(1);
+      await expect(outcomes[0]).rejects.toThrow(INTERRUPTED);
+      expect(exchangeCode).not.toHaveBeenCalled();
+      expect(secureStore.items.has(PENDING_KEY)).toBe(false);
+    }
+  );
+
+  test("a redirect with another sign-in's state is refused and the request waits for its own", async () => {
+    const client = await startedClient();
+    const authorizeUrl = await interruptedSignIn(client);
+    const outcomes: Promise<TokenResult>[] = [];
+    const stop = client.watchRedirects?.((outcome) => outcomes.push(outcome));
+
+    linking.arrive(`${REDIRECT}?code=stolen-code&state=forged`);
+    stop?.();
+    linking.openWith(`${REDIRECT}?code=stolen-code&state=forged`);
+    const restarted = await startedClient();
+    const afterRestart = watched(restarted);
+
+    expect(outcomes).toEqual([]);
+    await expect(afterRestart[0]).rejects.toThrow(INTERRUPTED);
+    expect(exchangeCode).not.toHaveBeenCalled();
+    expect(secureStore.items.has(PENDING_KEY)).toBe(true);
+
+    linking.arrive(redirectFor(authorizeUrl));
+    expect(await afterRestart[1]).toEqual({ accessToken: 'access-1', account: LAYLA });
+  });
+
+  test('a link while no sign-in waits, or for the sign-out page, is left alone', async () => {
+    const client = await signedInClient();
+    const outcomes = watched(client);
+
+    linking.arrive(`${REDIRECT}?code=code-9&state=any`);
+    linking.arrive(REDIRECT);
+
+    expect(outcomes).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a redirect heard both by the session and by link is exchanged once', async () => {
+    const client = await startedClient();
+    const outcomes = watched(client);
+    openBrowser.mockImplementationOnce(async (url: string) => {
+      linking.arrive(redirectFor(url));
+      return { type: 'success', url: redirectFor(url) };
+    });
+
+    expect(await client.acquireToken({ scopes: ['User.Read'] })).toEqual({
+      accessToken: 'access-1',
+      account: LAYLA,
+    });
+    expect(outcomes).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+    expect(secureStore.items.has(PENDING_KEY)).toBe(false);
+  });
+});
+
+async function waitFor(ready: () => boolean) {
+  for (let i = 0; i < 50 && !ready(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

@@ -28,6 +28,7 @@ export function tokenFor(who: SignInAccount, accessToken: string): TokenResult {
 export function fakeSignInClient(accounts: SignInAccount[] = []) {
   const silent: Deferred<TokenResult>[] = [];
   const interactive: Deferred<TokenResult>[] = [];
+  const watchers = new Set<(outcome: Promise<TokenResult>) => void>();
   const client = {
     init: jest.fn(async () => {}),
     getAccounts: jest.fn(async () => accounts),
@@ -42,6 +43,24 @@ export function fakeSignInClient(accounts: SignInAccount[] = []) {
       return next.promise;
     }),
     signOut: jest.fn(async (_request: { account: SignInAccount }) => {}),
+    watchRedirects: jest.fn((listener: (outcome: Promise<TokenResult>) => void) => {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
+    }),
   } satisfies SignInClient;
-  return { client, silent, interactive, create: jest.fn(() => client) };
+  /** A sign-in the browser ends outside `acquireToken`, as the client reports it. */
+  const redirect = (outcome: Promise<TokenResult>) => {
+    outcome.catch(() => {});
+    for (const watcher of watchers) watcher(outcome);
+  };
+  return {
+    client,
+    silent,
+    interactive,
+    redirect,
+    watcherCount: () => watchers.size,
+    create: jest.fn(() => client),
+  };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { themeColors } from '../../theme';
-import { MiniBarChart, overlayScaleTop } from '../MiniBarChart';
+import { MiniBarChart, overlayScaleTop, wholeBarsEndSpacing } from '../MiniBarChart';
 import type { ChartPoint } from '../chartTypes';
 
 const colors = themeColors(true);
@@ -137,5 +137,41 @@ describe('overlayScaleTop', () => {
     ['a line level with the tallest bar', [480], undefined],
   ])('%s', (_name, overlay, top) => {
     expect(overlayScaleTop(months, overlay)).toBe(top);
+  });
+});
+
+describe('wholeBarsEndSpacing', () => {
+  // The kit's geometry with gaps of 8: bar k starts at 16 + k × pitch, its label box half a gap
+  // earlier, and the scrolled width is count × pitch plus twice the end spacing.
+  const scrolledTo = (view: number, count: number, pitch: number) =>
+    count * pitch + 2 * wholeBarsEndSpacing(view, count, pitch) - view;
+
+  test.each([
+    ['a 390 phone, twelve months', 364, 12, 60, 8],
+    ['a 1280 tablet pane, twelve months', 660, 12, 60, 6],
+    ['a narrow tablet, thirteen months', 716, 13, 60, 34],
+  ])('%s: the view opens on the edge of a label box', (_name, view, count, pitch, end) => {
+    expect(wholeBarsEndSpacing(view, count, pitch)).toBe(end);
+    const start = scrolledTo(view, count, pitch);
+    expect((start - 12) % pitch).toBe(0);
+    // The last bar's label box still ends inside the view.
+    expect(12 + count * pitch).toBeLessThanOrEqual(start + view);
+  });
+
+  test.each([
+    ['bars that fit without scrolling', 364, 5, 60],
+    ['a plot not measured yet', 0, 12, 60],
+  ])('%s keep the usual end spacing', (_name, view, count, pitch) => {
+    expect(wholeBarsEndSpacing(view, count, pitch)).toBe(16);
+  });
+
+  test('the chart hands the kit the end spacing of its measured plot', () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => ({ x: `M${i}`, y: 100 + i }));
+    render(<MiniBarChart data={twelve} color="#3b82f6" colors={colors} pointSpacing={60} />);
+    expect(screen.UNSAFE_getByType(BarChart).props.endSpacing).toBe(16);
+    let plot = screen.UNSAFE_getByType(BarChart).parent;
+    while (plot && !plot.props.onLayout) plot = plot.parent;
+    act(() => plot?.props.onLayout({ nativeEvent: { layout: { width: 364, height: 200 } } }));
+    expect(screen.UNSAFE_getByType(BarChart).props.endSpacing).toBe(8);
   });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { KviItem } from '../../api/records';
@@ -8,7 +8,7 @@ import { Dh } from '../../components/Dh';
 import { C, MONO_FONT, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
 import { BasketNetwork } from './BasketNetwork';
-import { compactAmount, kviDetailFigures, kviItemRef } from './kviRules';
+import { compactAmount, kviDetailFigures, kviItemRef, networkCanvas } from './kviRules';
 
 export type KviDetailProps = {
   item: KviItem;
@@ -18,6 +18,8 @@ export type KviDetailProps = {
   onNetworkInteractionChange?: (active: boolean) => void;
   networkSize?: number;
   networkWidth?: number;
+  /** Told the network's height whenever its layout changes. */
+  onNetworkLayout?: (height: number) => void;
 };
 
 type Tile = {
@@ -86,9 +88,18 @@ export function KviDetail({
   onNetworkInteractionChange,
   networkSize,
   networkWidth,
+  onNetworkLayout,
 }: KviDetailProps) {
   const { track } = useTracking();
   const [resets, setResets] = useState(0);
+  // The card's inner width, which the window's width overstates.
+  const [innerWidth, setInnerWidth] = useState(0);
+  const canvas = networkCanvas(innerWidth, { size: networkSize, width: networkWidth });
+  const onSlotLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setInnerWidth(width);
+    onNetworkLayout?.(height);
+  };
   const reset = () => {
     track('kvi_network_interact', { action: 'reset', ...kviItemRef(item) });
     setResets((n) => n + 1);
@@ -103,7 +114,8 @@ export function KviDetail({
       <View style={styles.tiles}>
         {lossTiles(item, colors).map((tile) => (
           <View key={tile.caption} style={[styles.tile, { borderColor: colors.border }]}>
-            <Text numberOfLines={1} style={[styles.caption, { color: colors.muted }]}>
+            {/* A narrow tile wraps its caption rather than cutting it. */}
+            <Text numberOfLines={2} style={[styles.caption, { color: colors.muted }]}>
               {tile.caption}
             </Text>
             <Text
@@ -124,7 +136,7 @@ export function KviDetail({
       </View>
       {item.associations.length > 0 ? (
         <>
-          <View style={styles.network}>
+          <View testID="kvi-network-slot" style={styles.network} onLayout={onSlotLayout}>
             <BasketNetwork
               // A reset or another item discards the layout, the open bubble and any drag.
               key={`${String(item.id)}|${resets}`}
@@ -132,8 +144,8 @@ export function KviDetail({
               dark={dark}
               resetSignal={resets}
               onInteractionChange={onNetworkInteractionChange}
-              sizeOverride={networkSize}
-              widthOverride={networkWidth}
+              sizeOverride={canvas.size}
+              widthOverride={canvas.width}
             />
             <Pressable
               accessibilityRole="button"

@@ -25,15 +25,20 @@ import { KviDetail } from './KviDetail';
 import { KviList } from './KviRow';
 import {
   basketShareText,
+  FULL_SCREEN_NETWORK_LIMITS,
   FULL_SCREEN_TOP,
+  fittedNetworkSize,
   fullScreenNetwork,
   itemKey,
   kviBaseHeight,
+  PANE_NETWORK_LIMITS,
   paneNetworkSize,
   paneNetworkWidth,
   stockColorFor,
   stockStatus,
+  type DetailMeasures,
   type KviChip,
+  type NetworkLimits,
 } from './kviRules';
 
 const LIST_PANE_WIDTH = 340;
@@ -106,13 +111,16 @@ function DetailHeader({
   );
 }
 
-/** The header over the detail; the pane and the full-screen view each hold their own. */
+/** The header over the detail; the pane and the full-screen view each hold their own. Once
+ *  measured, the network takes the height that the header, the tiles and the legend leave, so
+ *  that all of it is in view; a window too low for the least size scrolls the body instead. */
 function DetailBody({
   item,
   full,
   onButton,
   networkSize,
   networkWidth,
+  networkLimits,
   contentStyle,
   currencyCode,
   colors,
@@ -123,13 +131,27 @@ function DetailBody({
   onButton: () => void;
   networkSize: number;
   networkWidth: number | undefined;
+  networkLimits: NetworkLimits;
   contentStyle: StyleProp<ViewStyle>;
   currencyCode?: string;
   colors: ThemeColors;
   dark: boolean;
 }) {
+  const [measures, setMeasures] = useState<DetailMeasures>({
+    viewport: 0,
+    content: 0,
+    network: 0,
+  });
+  const measure = (key: keyof DetailMeasures, value: number) =>
+    setMeasures((prev) => (prev[key] === value ? prev : { ...prev, [key]: value }));
+  const fitted = fittedNetworkSize(measures, networkLimits);
   return (
-    <ScrollView contentContainerStyle={contentStyle}>
+    <ScrollView
+      testID="kvi-detail-body"
+      contentContainerStyle={contentStyle}
+      onLayout={(event) => measure('viewport', event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => measure('content', height)}
+    >
       <DetailHeader item={item} full={full} onButton={onButton} colors={colors} />
       <KviDetail
         key={itemKey(item)}
@@ -137,8 +159,9 @@ function DetailBody({
         dark={dark}
         colors={colors}
         currencyCode={currencyCode}
-        networkSize={networkSize}
+        networkSize={fitted ?? networkSize}
         networkWidth={networkWidth}
+        onNetworkLayout={(height) => measure('network', height)}
       />
     </ScrollView>
   );
@@ -186,6 +209,7 @@ export function KviSplitView(props: KviSplitViewProps) {
             onButton={() => props.setFullScreen(true)}
             networkSize={paneNetworkSize(pane.height, fill, base)}
             networkWidth={paneNetworkWidth(pane.width)}
+            networkLimits={PANE_NETWORK_LIMITS}
             contentStyle={styles.paneContent}
             {...shared}
           />
@@ -222,6 +246,7 @@ export function KviSplitView(props: KviSplitViewProps) {
               onButton={() => props.setFullScreen(false)}
               networkSize={full.size}
               networkWidth={full.width}
+              networkLimits={FULL_SCREEN_NETWORK_LIMITS}
               contentStyle={[card, styles.paneContent]}
               {...shared}
             />

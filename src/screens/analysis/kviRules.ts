@@ -148,6 +148,45 @@ export function paneNetworkWidth(paneWidth: number): number | undefined {
 /** The full-screen view leaves this much under the top inset uncovered. */
 export const FULL_SCREEN_TOP = 66;
 
+/** How high a tablet's network may grow, and how low it may shrink before the detail scrolls. */
+export type NetworkLimits = { min: number; max: number };
+
+export const PANE_NETWORK_LIMITS: NetworkLimits = { min: 280, max: 560 };
+export const FULL_SCREEN_NETWORK_LIMITS: NetworkLimits = { min: 360, max: 760 };
+
+/** What a scrolling detail measured: its visible height, its content's and its network's. */
+export type DetailMeasures = { viewport: number; content: number; network: number };
+
+/**
+ * The network height that fills what the header, the tiles and the legend leave of the visible
+ * height, within the limits; null until all three heights are measured.
+ */
+export function fittedNetworkSize(
+  { viewport, content, network }: DetailMeasures,
+  limits: NetworkLimits
+): number | null {
+  if (viewport <= 0 || content <= 0 || network <= 0) return null;
+  const around = content - network;
+  return clamp(viewport - around, limits.min, limits.max);
+}
+
+// The canvas's default height on a phone, whose width it takes up to this.
+const PHONE_NETWORK_MAX = 420;
+
+export type NetworkCanvas = { size?: number; width?: number };
+
+/**
+ * The network's canvas within the detail card's inner width, once measured: a phone's square
+ * takes that width up to 420, a tablet's canvas is never higher than it and spans it.
+ */
+export function networkCanvas(innerWidth: number, requested: NetworkCanvas): NetworkCanvas {
+  if (innerWidth <= 0) return requested;
+  return {
+    size: Math.min(requested.size ?? PHONE_NETWORK_MAX, innerWidth),
+    width: requested.width === undefined ? undefined : innerWidth,
+  };
+}
+
 export function fullScreenNetwork(
   windowWidth: number,
   windowHeight: number,

@@ -1,5 +1,13 @@
-import { useMemo, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { TabletPanel } from '../../components/TabletPanel';
 import { C, useLayout } from '../../theme';
@@ -10,7 +18,7 @@ import { StoreDetailDrawer } from './StoreDetailDrawer';
 import { StoreHealthRow } from './StoreHealthRow';
 import { revenueTierOf } from './storeList';
 import type { PortfolioStore } from './storeList';
-import type { StoresLayoutProps } from './storesLayout';
+import { revealOffset, type StoresLayoutProps } from './storesLayout';
 import { countText, healthCount } from './StoreSummaryStrip';
 import type { StoreDrawer } from './useStoreDrawer';
 
@@ -72,10 +80,32 @@ export function TabletStoresPage({
     }),
     [drawer.slide, pane.width]
   );
+  // A narrow tablet stacks the performance pane, and the drawer over it, under the store list:
+  // a row that opens the drawer scrolls the page until the drawer is wholly in view.
+  const scroller = useRef<ScrollView>(null);
+  const page = useRef({ pairTop: 0, paneTop: 0, offset: 0, viewport: 0 });
   const onPaneLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
+    const { width, height, y } = event.nativeEvent.layout;
     setPane({ width, height });
+    page.current.paneTop = y;
   };
+  const onPairLayout = (event: LayoutChangeEvent) => {
+    page.current.pairTop = event.nativeEvent.layout.y;
+  };
+  const onPageScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    page.current.offset = event.nativeEvent.contentOffset.y;
+  };
+  const onPageLayout = (event: LayoutChangeEvent) => {
+    page.current.viewport = event.nativeEvent.layout.height;
+  };
+  const shownStore = drawer.open ? drawer.storeId : null;
+  useEffect(() => {
+    if (wide || shownStore === null || pane.height === 0) return;
+    const { pairTop, paneTop, offset, viewport } = page.current;
+    const span = { top: pairTop + paneTop, height: pane.height };
+    const target = viewport > 0 ? revealOffset(span, offset, viewport, PAGE_GAP) : null;
+    if (target !== null) scroller.current?.scrollTo({ y: target, animated: true });
+  }, [wide, shownStore, pane.height]);
 
   const chips = [
     { icon: 'storefront-outline', value: listed.length, label: 'Stores', color: colors.text },
@@ -197,7 +227,11 @@ export function TabletStoresPage({
           ))}
         </View>
       </TabletPanel>
-      <View style={wide ? styles.pairWide : styles.pairNarrow}>
+      <View
+        testID="health-and-performance"
+        style={wide ? styles.pairWide : styles.pairNarrow}
+        onLayout={onPairLayout}
+      >
         {storeHealth}
         {performance}
       </View>
@@ -208,18 +242,25 @@ export function TabletStoresPage({
   // When the keyboard leaves a wide page too short for its panels, it scrolls too.
   return (
     <ScrollView
+      ref={scroller}
+      testID="stores-page"
       style={styles.fill}
       contentContainerStyle={[styles.page, wide && styles.grow]}
       keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={32}
+      onScroll={onPageScroll}
+      onLayout={onPageLayout}
     >
       {panels}
     </ScrollView>
   );
 }
 
+const PAGE_GAP = 12;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { width: '100%', maxWidth: 1220, alignSelf: 'center', padding: 12, gap: 12 },
+  page: { width: '100%', maxWidth: 1220, alignSelf: 'center', padding: PAGE_GAP, gap: PAGE_GAP },
   grow: { flexGrow: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   chipCell: { flexDirection: 'row', alignItems: 'center' },

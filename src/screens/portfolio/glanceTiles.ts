@@ -175,9 +175,20 @@ export function dailySeries(
   };
 }
 
-/** Tile width: five in a row on tablets; two and a peek of the third on phones. */
+// Narrower, a tile cuts its change line ("+18.0% vs LY") and sub-line beside the sparkline.
+const MIN_TABLET_TILE = 180;
+const TILE_GAP = 8;
+
+/** Tablet tiles in a row: all five when they keep their text whole, else three over two. */
+export function tabletTilesPerRow(sectionWidth: number): 5 | 3 {
+  return (sectionWidth - 4 * TILE_GAP) / 5 >= MIN_TABLET_TILE ? 5 : 3;
+}
+
+/** Tile width: a row's share on tablets; two and a peek of the third on phones. */
 export function tileWidth(sectionWidth: number, isTablet: boolean): number {
-  return isTablet ? (sectionWidth - 32) / 5 : Math.max(120, (sectionWidth - 16 - 28) / 2);
+  if (!isTablet) return Math.max(120, (sectionWidth - 16 - 28) / 2);
+  const perRow = tabletTilesPerRow(sectionWidth);
+  return (sectionWidth - (perRow - 1) * TILE_GAP) / perRow;
 }
 
 export type TileInputs = Pick<

@@ -21,3 +21,24 @@ export type StoresLayoutProps = {
   /** A drag of the list or the rows began (the empty search box then closes). */
   onDragStart: () => void;
 };
+
+/** A span of a scrolled page, in the page's own coordinates. */
+export type PageSpan = { top: number; height: number };
+
+/**
+ * Where a page scrolled to `offset`, showing `viewport` of its height, must scroll so that
+ * `span` lies wholly in view with `margin` around it; null when it already does. A span taller
+ * than the view is shown from its top.
+ */
+export function revealOffset(
+  span: PageSpan,
+  offset: number,
+  viewport: number,
+  margin: number
+): number | null {
+  const top = Math.max(0, span.top - margin);
+  const bottom = span.top + span.height + margin;
+  if (top >= offset && bottom <= offset + viewport) return null;
+  if (bottom - top > viewport || top < offset) return top;
+  return bottom - viewport;
+}

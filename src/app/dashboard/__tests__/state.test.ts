@@ -145,6 +145,36 @@ describe('follow-up rules', () => {
       { genresWithoutData: ['Food'] },
       { genre: 'Fashion' },
     ],
+    [
+      '15: a tablet narrowed to a phone on "Key Value Items" falls back to "Summary"',
+      rm({ tablet: true, tab: 'home', subTab: 'Key Value Items' }),
+      { tablet: false },
+      { subTab: 'Summary', tab: 'home' },
+    ],
+    [
+      '15: and on "Insights" too',
+      rm({ tablet: true, tab: 'home', subTab: 'Insights' }),
+      { tablet: false },
+      { subTab: 'Summary' },
+    ],
+    [
+      '15: a sub-tab the phone offers stays',
+      rm({ tablet: true, tab: 'home', subTab: 'Inventory' }),
+      { tablet: false },
+      { subTab: 'Inventory' },
+    ],
+    [
+      '15: a phone is never put on a tablet-only sub-tab',
+      rm({ tab: 'home' }),
+      { subTab: 'Insights' },
+      { subTab: 'Summary' },
+    ],
+    [
+      '15: a tablet keeps its sub-tab, and widening keeps it too',
+      rm({ tablet: true, tab: 'home' }),
+      { subTab: 'Key Value Items' },
+      { subTab: 'Key Value Items', tablet: true },
+    ],
   ])('%s', (_name, before, change, expected) => {
     expect(reduce(before, change)).toMatchObject(expected);
   });

@@ -309,6 +309,44 @@ describe('the content area', () => {
   });
 });
 
+describe('a tablet narrowed to a phone', () => {
+  test.each(['Key Value Items', 'Insights'] as const)(
+    'on "%s", which phones do not offer, shows the summary with "Summary" selected',
+    async (subTab) => {
+      const { resize, tracking } = mountApp({ width: 1280 });
+      openStore();
+      act(() => homeProps().setSubTab(subTab));
+      await settle(backend());
+
+      resize(390);
+
+      expect(screen.queryByTestId('tablet-header')).toBeNull();
+      expect(homeProps().subTab).toBe('Summary');
+      expect(homeScreens()).toEqual(['whole']);
+      const selected = screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.accessibilityState?.selected)
+        .map((tab) => within(tab).queryByText(/./)?.props.children);
+      expect(selected).toContain('Summary');
+      expect(screen.getByText('Key Value Items')).toBeTruthy();
+      // No one chose the sub-tab: nothing is reported, and widening again keeps the summary.
+      expect(tracking.named('store_sub_tab').map((e) => e.sub_tab)).toEqual([subTab]);
+      resize(1280);
+      expect(homeProps().subTab).toBe('Summary');
+      await settle(backend());
+    }
+  );
+
+  test('keeps a sub-tab that phones offer', async () => {
+    const { resize } = mountApp({ width: 1280 });
+    openStore();
+    act(() => homeProps().setSubTab('Promos'));
+    resize(390);
+    expect(homeProps().subTab).toBe('Promos');
+    await settle(backend());
+  });
+});
+
 describe('the calendar popover', () => {
   test('hangs under the header over a dismiss area that covers the whole window', async () => {
     const { tracking } = mountApp({ width: 1280, insets: { top: 10, right: 30 } });

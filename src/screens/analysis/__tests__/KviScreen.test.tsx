@@ -273,3 +273,48 @@ describe('the bottom inset of an edge-to-edge window', () => {
     }
   );
 });
+
+/** The canvas as drawn: the width and height of the network's view. */
+function canvasSize(index = 0) {
+  const { width, height } = StyleSheet.flatten(
+    screen.getAllByTestId('basket-network')[index].props.style
+  ) as { width: number; height: number };
+  return { width, height };
+}
+
+const layOut = (testID: string, index: number, width: number, height: number) =>
+  fireEvent(screen.getAllByTestId(testID)[index], 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+describe('the network in the space it is given', () => {
+  test("a phone's canvas takes the card's inner width, not the window's", async () => {
+    draw();
+    fireEvent.press(await screen.findByLabelText('Fresh Milk 1l'));
+    // The window of 390 alone gives 382, wider than the card.
+    expect(canvasSize()).toEqual({ width: 382, height: 382 });
+    layOut('kvi-network-slot', 0, 338, 382);
+    expect(canvasSize()).toEqual({ width: 338, height: 338 });
+  });
+
+  test('a tablet pane and the full-screen view fit the network under the header and tiles', async () => {
+    setWindow(TABLET_WINDOW);
+    draw({ split: true });
+    await screen.findByText('3 items');
+    layOut('kvi-detail-pane', 0, 836, 598);
+    const before = canvasSize();
+    // What the pane measures: 596 visible, the content with the first canvas, the network's slot.
+    layOut('kvi-detail-body', 0, 834, 596);
+    fireEvent(screen.getByTestId('kvi-detail-body'), 'contentSizeChange', 834, 266 + before.height);
+    layOut('kvi-network-slot', 0, 784, before.height);
+    expect(canvasSize()).toEqual({ width: 784, height: 330 });
+
+    fireEvent.press(screen.getByLabelText('Expand to full screen'));
+    layOut('kvi-detail-body', 1, 1248, 702);
+    fireEvent(screen.getAllByTestId('kvi-detail-body')[1], 'contentSizeChange', 1248, 828);
+    layOut('kvi-network-slot', 1, 1196, 554);
+    expect(canvasSize(1)).toEqual({ width: 1196, height: 428 });
+    // The pane keeps its own.
+    expect(canvasSize(0)).toEqual({ width: 784, height: 330 });
+  });
+});

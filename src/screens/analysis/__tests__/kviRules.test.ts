@@ -3,12 +3,16 @@ import {
   basketShareText,
   chipEventValue,
   compactAmount,
+  fittedNetworkSize,
+  FULL_SCREEN_NETWORK_LIMITS,
   fullScreenNetwork,
   kviBaseHeight,
   kviChips,
   kviDetailFigures,
   kviQueryFilter,
+  networkCanvas,
   networkSatelliteCount,
+  PANE_NETWORK_LIMITS,
   paneNetworkSize,
   paneNetworkWidth,
   reduceKviItems,
@@ -206,5 +210,50 @@ describe('tablet sizes', () => {
     [1280, 1400, 0, { size: 760, width: 1216 }],
   ])('full screen in %d × %d with a top inset of %d', (w, h, inset, expected) => {
     expect(fullScreenNetwork(w, h, inset)).toEqual(expected);
+  });
+});
+
+describe('the network in the space left', () => {
+  test.each([
+    // A 1280 × 800 pane: 596 visible, the header, tiles and legend take 266 around a 403 canvas.
+    ['a pane with room for 330', { viewport: 596, content: 669, network: 403 }, 330],
+    ['the same pane once fitted', { viewport: 596, content: 596, network: 330 }, 330],
+    [
+      'a pane too low: the least size, and the body scrolls',
+      { viewport: 420, content: 669, network: 403 },
+      280,
+    ],
+    ['a tall pane: at most 560', { viewport: 1200, content: 669, network: 403 }, 560],
+  ])('%s', (_label, measures, size) => {
+    expect(fittedNetworkSize(measures, PANE_NETWORK_LIMITS)).toBe(size);
+  });
+
+  test('a full-screen view of 1280 × 800 leaves 428 under its header and tiles', () => {
+    const measures = { viewport: 702, content: 828, network: 554 };
+    expect(fittedNetworkSize(measures, FULL_SCREEN_NETWORK_LIMITS)).toBe(428);
+  });
+
+  test.each([
+    ['the visible height', { viewport: 0, content: 669, network: 403 }],
+    ['the content', { viewport: 596, content: 0, network: 403 }],
+    ['the network', { viewport: 596, content: 669, network: 0 }],
+  ])('nothing is fitted before %s is measured', (_label, measures) => {
+    expect(fittedNetworkSize(measures, PANE_NETWORK_LIMITS)).toBeNull();
+  });
+
+  test.each([
+    ['a phone card 338 inside, where the window would give 382', 338, {}, { size: 338 }],
+    ['a wide phone card: at most 420', 480, {}, { size: 420 }],
+    ['a tablet pane 784 inside', 784, { size: 330, width: 796 }, { size: 330, width: 784 }],
+    [
+      'a narrow pane, lower than its space',
+      364,
+      { size: 560, width: 376 },
+      { size: 364, width: 364 },
+    ],
+    ['a square canvas before the pane is measured', 784, { size: 325 }, { size: 325 }],
+    ['a card not measured yet', 0, { size: 403, width: 796 }, { size: 403, width: 796 }],
+  ])('%s', (_label, inner, requested, canvas) => {
+    expect(networkCanvas(inner, requested)).toEqual(canvas);
   });
 });

@@ -51,6 +51,7 @@ it.each<[boolean, number, 'width' | 'minWidth', number]>([
   [false, 320, 'minWidth', 138],
   [false, 250, 'minWidth', 120],
   [true, 1000, 'width', 193.6],
+  [true, 746, 'width', (746 - 16) / 3],
 ])('tablet %p: a section %p wide gives tiles a %s of %p', (isTablet, width, key, tile) => {
   setup({ isTablet, part: isTablet ? 'cards' : 'all' });
   fireEvent(screen.getByTestId('glance-section'), 'layout', {

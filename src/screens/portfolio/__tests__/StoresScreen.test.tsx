@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { kpiRows, portfolioAnswers, SEEDS, storeRows } from '../testing/portfolioData';
 import { portfolioServerForTests } from '../testing/portfolioServer';
@@ -543,6 +543,36 @@ describe('tablet', () => {
       ['2101', false],
     ]);
   });
+
+  it.each<[string, number, number | null]>([
+    // The pane, 410 high, starts 1012 into the page: below a view of 1000 scrolled to the top.
+    ['below the view', 0, 1012 + 410 + 12 - 1000],
+    ['already in view', 700, null],
+    ['scrolled past', 1300, 1000],
+  ])(
+    'on a narrow tablet, a row whose drawer opens %s brings it into view',
+    async (_label, offset, target) => {
+      await loaded({ isTablet: true, selRegion: 'SEA' });
+      const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+      const layout = (testID: string, y: number, height: number) =>
+        fireEvent(screen.getByTestId(testID), 'layout', {
+          nativeEvent: { layout: { x: 0, y, width: 776, height } },
+        });
+      layout('stores-page', 0, 1000);
+      layout('health-and-performance', 480, 942);
+      layout('performance-pane', 532, 410);
+      fireEvent.scroll(screen.getByTestId('stores-page'), {
+        nativeEvent: { contentOffset: { x: 0, y: offset } },
+      });
+      scrollTo.mockClear();
+
+      press('Orchard');
+
+      expect(within(screen.getByTestId('store-drawer')).getByText('Orchard')).toBeTruthy();
+      if (target === null) expect(scrollTo).not.toHaveBeenCalled();
+      else expect(scrollTo).toHaveBeenCalledWith({ y: target, animated: true });
+    }
+  );
 
   it('opens the store from the drawer, closing it', async () => {
     const view = await loaded({ isTablet: true, selRegion: 'SEA' });

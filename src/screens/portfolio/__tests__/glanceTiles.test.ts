@@ -193,6 +193,10 @@ it.each([
   [320, false, 138],
   [250, false, 120],
   [1000, true, 193.6],
+  [932, true, 180],
+  // A narrow tablet's section: three tiles over two, each wide enough for its change line.
+  [931, true, 305],
+  [746, true, 243.33333333333334],
 ])('a section %p wide (tablet %p) gives tiles %p wide', (width, isTablet, tile) => {
   expect(tileWidth(width, isTablet)).toBeCloseTo(tile, 9);
 });
