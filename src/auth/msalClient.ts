@@ -16,6 +16,7 @@ import { MSAL_REDIRECT_URI } from './appScheme';
 import { accountFromIdToken } from './idToken';
 import {
   SIGN_IN_CANCELLED,
+  SessionRefusedError,
   isTokenFresh,
   type SignInAccount,
   type SignInClient,
@@ -136,7 +137,9 @@ export function createMsalClient(config: SignInConfig): SignInClient {
           held = null;
           await deleteSignInRecord().catch(() => {});
         }
-        throw new Error(`interaction_required: the sign-in has expired (${safeCode(code)})`);
+        throw new SessionRefusedError(
+          `interaction_required: the sign-in has expired (${safeCode(code)})`
+        );
       }
       throw new Error(`Token renewal failed: ${describeFailure(failure)}`);
     }
@@ -241,7 +244,7 @@ function isSameAccount(a: SignInAccount, b: SignInAccount): boolean {
 }
 
 function notSignedIn(): Error {
-  return new Error('interaction_required: the account is not signed in');
+  return new SessionRefusedError('interaction_required: the account is not signed in');
 }
 
 function isText(value: unknown): value is string {
