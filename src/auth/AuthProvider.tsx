@@ -11,7 +11,7 @@ import {
 import { setTokenRefreshHandler } from '../api/client';
 import { api } from '../api/endpoints';
 import { clearAccessToken, getAccessToken, saveAccessToken } from '../api/tokenStore';
-import { clearQueryCache } from '../data/queryCache';
+import { clearQueryCache, resumeWarmUps, stopWarmUps } from '../data/queryCache';
 import { interactiveParams, msalConfig, silentParams } from './authConfig';
 import { createSignInClient as defaultCreateSignInClient } from './createSignInClient';
 import { userFromAccount, type AuthUser } from './displayName';
@@ -140,6 +140,7 @@ export function AuthProvider({
       setAccessCheckFailed(false);
       setStoreIds([]);
       setSessionEnded(false);
+      resumeWarmUps();
       setUser(userFromAccount(result.account));
       void checkAccess(result.account.username, turn);
     };
@@ -218,8 +219,9 @@ export function AuthProvider({
       if (failure) throw failure;
     };
 
-    // Forgets the user here: their state, the query cache and the stored token. The token's
-    // memory copy goes at once, so that nothing sent from now on carries it.
+    // Forgets the user here: their state, the query cache and the stored token; no warm-up runs
+    // until the next sign-in. The token's memory copy goes at once, so that nothing sent from
+    // now on carries it.
     const endLocally = (): Promise<void> => {
       lastSignOutTurnRef.current = nextTurn();
       accountRef.current = null;
@@ -232,6 +234,7 @@ export function AuthProvider({
         setAccessCheckFailed(false);
         setStoreIds([]);
       }
+      stopWarmUps();
       clearQueryCache();
       return cleared;
     };

@@ -310,11 +310,13 @@ describe('the account menu on a phone', () => {
     await settle(backend());
   });
 
-  test('"Sign Out" closes the menu, raises "sign_out", ends the session, then signs out', async () => {
+  test('"Sign Out" says "Signing out…", raises "sign_out", ends the session, then signs out', async () => {
     const { atSignOut, auth, tracking } = mountApp();
     fireEvent.press(screen.getByLabelText('Account'));
     fireEvent.press(screen.getByText('Sign Out'));
-    expect(screen.queryByTestId('account-menu')).toBeNull();
+    const menu = screen.getByTestId('account-menu');
+    expect(within(menu).queryByText('Sign Out')).toBeNull();
+    fireEvent.press(within(menu).getByText('Signing out…'));
     await act(async () => {});
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     const [seen] = atSignOut;

@@ -177,13 +177,15 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
     />
   );
 
-  const prefetcher = selectedStore ? (
-    <StoreDataPrefetcher
-      storeFilter={storeFilter}
-      storeId={selectedStore.id}
-      persona={inputs.persona}
-    />
-  ) : null;
+  // Gone from the moment "Sign Out" is pressed, so that it asks for nothing more.
+  const prefetcher =
+    selectedStore && !state.signingOut ? (
+      <StoreDataPrefetcher
+        storeFilter={storeFilter}
+        storeId={selectedStore.id}
+        persona={inputs.persona}
+      />
+    ) : null;
 
   return {
     genreToggle,

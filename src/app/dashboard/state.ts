@@ -53,6 +53,8 @@ export type ControllerState = {
   singleStoreCurrencyApplied: boolean;
   /** Mirrors the category-group split, so that losing a genre's data moves the genre back. */
   genresWithoutData: Genre[];
+  /** "Sign Out" was pressed: the account menu says so and takes no second press. */
+  signingOut: boolean;
 };
 
 export type Patch = Partial<Omit<ControllerState, 'singleStoreUser'>>;
@@ -100,6 +102,7 @@ export function initialState(storeIds: readonly string[], latestDate: Date): Con
     oosHandOver: false,
     singleStoreCurrencyApplied: false,
     genresWithoutData: [],
+    signingOut: false,
   };
 }
 

@@ -92,7 +92,6 @@ export function useDashboardController(): DashboardController {
   const { state, getState, dispatch } = store;
 
   const [{ markNav, navSource }] = useState(() => createNavigationMark());
-  const [signingOut] = useState(() => ({ current: false }));
 
   useUsageSession(user?.email ?? '', storeIds, startSession, endSession);
   useStartUpRequests(store);
@@ -137,10 +136,10 @@ export function useDashboardController(): DashboardController {
   // the screens' memoised rows (the store cards) from drawing again on each controller render.
   const actions = useMemo(
     () => ({
-      ...createActions({ getState, dispatch, track, markNav, endSession, signOut, signingOut }),
+      ...createActions({ getState, dispatch, track, markNav, endSession, signOut }),
       navSource,
     }),
-    [getState, dispatch, track, markNav, navSource, endSession, signOut, signingOut]
+    [getState, dispatch, track, markNav, navSource, endSession, signOut]
   );
   const guidance = useJourneyGuidance({ state, getState, dispatch, track, markNav, colors });
 

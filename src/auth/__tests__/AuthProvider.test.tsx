@@ -345,6 +345,21 @@ test('sign-out clears the state, empties the query cache and deletes the token',
   expect(screen.getByText('nobody')).toBeTruthy();
 });
 
+test('no warm-up runs from a sign-out until the next sign-in', async () => {
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 'token-ana')));
+  await act(() => latest.signOut());
+  const warm = jest.fn(async () => ['warm']);
+  queryCache.preload('after-sign-out', warm);
+  expect(warm).not.toHaveBeenCalled();
+
+  await act(async () => void latest.signIn());
+  await act(async () => fake.interactive[0].resolve(tokenFor(omar, 'token-omar')));
+  queryCache.preload('after-sign-in', warm);
+  expect(warm).toHaveBeenCalledTimes(1);
+});
+
 test('sign-out with no cached account still clears everything, without asking the client', async () => {
   const clearCache = jest.spyOn(queryCache, 'clearQueryCache');
   await saveAccessToken('stored');
