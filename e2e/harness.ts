@@ -42,6 +42,8 @@ export interface TestBackend {
   /** Every request the backend received since it started or was reset, in arrival order. */
   requests(): Promise<LoggedRequest[]>;
   expireTokens(): Promise<void>;
+  /** Forgets every sign-in, as a restart of the backend does: every token and renewal is refused. */
+  forgetSessions(): Promise<void>;
   reset(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -70,6 +72,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
     sessions: async () => (await control('GET', 'sessions')).sessions as SessionPayload[],
     requests: async () => (await control('GET', 'requests')).requests as LoggedRequest[],
     expireTokens: async () => void (await control('POST', 'expire-tokens', {})),
+    forgetSessions: async () => void (await control('POST', 'forget-sessions', {})),
     reset: async () => void (await control('POST', 'reset', {})),
     stop,
   };
@@ -110,6 +113,11 @@ export interface OpenedApp {
 export type OpenOptions = {
   /** The device's clock when the app opens; it runs on from there. The system clock otherwise. */
   clock?: Date;
+  /**
+   * The page's timers run on a clock that runs as usual and that `page.clock.fastForward` moves
+   * on, for what waits for long time-outs.
+   */
+  movableClock?: boolean;
 };
 
 /** Opens the served app in a fresh browser context at a window size and watches for problems. */
@@ -117,10 +125,11 @@ export async function openApp(
   browser: Browser,
   backend: TestBackend,
   viewport: Viewport,
-  { clock }: OpenOptions = {}
+  { clock, movableClock }: OpenOptions = {}
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  if (clock) await context.clock.setSystemTime(clock);
+  if (movableClock) await context.clock.install(clock ? { time: clock } : {});
+  else if (clock) await context.clock.setSystemTime(clock);
   const page = await context.newPage();
   const problems = watch(page);
   context.on('page', (popup) => {
@@ -131,6 +140,12 @@ export async function openApp(
   return { context, page, problems };
 }
 
+function isCancelledGet(method: string, url: string, reason: string): boolean {
+  return (
+    method === 'GET' && reason === 'net::ERR_ABORTED' && new URL(url).pathname.startsWith('/api/')
+  );
+}
+
 function watch(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -138,9 +153,11 @@ function watch(page: Page): string[] {
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {
-    problems.push(
-      `request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`
-    );
+    const reason = request.failure()?.errorText ?? '';
+    // The app cancels a GET whose answer nothing waits for any more (a screen left, a warm-up
+    // stopped at sign-out): that is no failure.
+    if (isCancelledGet(request.method(), request.url(), reason)) return;
+    problems.push(`request failed: ${request.method()} ${request.url()} ${reason}`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400) {

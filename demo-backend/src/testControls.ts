@@ -1,5 +1,5 @@
 // Control routes of test mode: change the runtime settings, read back the kept analytics,
-// expire tokens and reset. They exist only when the backend starts with DEMO_TEST_MODE=1.
+// expire or forget tokens and reset. They exist only when the backend starts with DEMO_TEST_MODE=1.
 
 import type { FastifyInstance } from 'fastify';
 
@@ -87,6 +87,10 @@ export function registerTestControls(
   app.get('/__test/requests', async () => ({ requests: requests.list() }));
   app.post('/__test/expire-tokens', async () => {
     tokens.expireAll();
+    return {};
+  });
+  app.post('/__test/forget-sessions', async () => {
+    tokens.forgetAll();
     return {};
   });
   app.post('/__test/reset', async () => {

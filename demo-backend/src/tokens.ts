@@ -92,6 +92,13 @@ export class TokenService {
     this.access.clear();
   }
 
+  /** Forgets every sign-in, as a restart does: every access and refresh token is refused. */
+  forgetAll(): void {
+    this.access.clear();
+    this.refresh.clear();
+    this.codes.clear();
+  }
+
   private grant(account: DemoAccount, refreshToken: string): TokenResult {
     const lifetime = this.lifetimeS();
     const accessToken = newToken();

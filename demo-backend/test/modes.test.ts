@@ -120,6 +120,20 @@ describe('injected faults', () => {
     assert.equal((await get(backend, '/api/stores', renewed.access_token as string)).status, 200);
     token = (await signIn(backend, 'rm.all@quillon.demo')).access_token;
   });
+
+  test('forgetting every sign-in refuses the tokens and their renewal, as a restart does', async () => {
+    const signed = await signIn(backend, 'rm.sea@quillon.demo');
+    assert.equal((await post(backend, '/__test/forget-sessions', {})).status, 200);
+    assert.equal((await get(backend, '/api/stores', signed.access_token)).status, 401);
+    const renewal = await post(backend, '/demo-auth/token', {
+      refresh_token: signed.refresh_token,
+    });
+    assert.equal(renewal.status, 401);
+    assert.equal(row(renewal.body).error, 'interaction_required');
+    // A new sign-in works as before.
+    token = (await signIn(backend, 'rm.all@quillon.demo')).access_token;
+    assert.equal((await get(backend, '/api/stores', token)).status, 200);
+  });
 });
 
 describe('kept analytics', () => {

@@ -91,11 +91,21 @@ async function readUpdateBody(response: Response): Promise<string> {
   }
 }
 
-// One exchange under its time limit. The timer stops once the outcome is known, so reading a
-// successful body runs without a limit; only a GET's HTTP 426 signals an update.
-async function send(path: string, url: string, init: RequestInit, timeoutMs: number) {
+// One exchange under its time limit, which the caller's signal may also cancel. The timer stops
+// once the outcome is known, so reading a successful body runs without a limit; only a GET's
+// HTTP 426 signals an update.
+async function send(
+  path: string,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  signal?: AbortSignal
+) {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const cancel = () => controller.abort();
+  if (signal?.aborted) cancel();
+  signal?.addEventListener('abort', cancel);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (init.method === 'GET' && response.status === 426) {
@@ -108,12 +118,18 @@ async function send(path: string, url: string, init: RequestInit, timeoutMs: num
     return response;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 
-async function getOnce(path: string, params: QueryParams | undefined, timeoutMs: number) {
+async function getOnce(
+  path: string,
+  params: QueryParams | undefined,
+  timeoutMs: number,
+  signal?: AbortSignal
+) {
   const headers = await bearer({ 'X-App-Version': APP_VERSION, 'X-App-Platform': APP_PLATFORM });
-  return send(path, buildUrl(path, params), { method: 'GET', headers }, timeoutMs);
+  return send(path, buildUrl(path, params), { method: 'GET', headers }, timeoutMs, signal);
 }
 
 async function postOnce(path: string, body: string) {
@@ -139,13 +155,17 @@ async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(await response.text());
 }
 
-/** GET of a backend path; completes with the parsed JSON body. */
+/**
+ * GET of a backend path; completes with the parsed JSON body. The signal cancels it: the call
+ * then fails as a time-out does, with the platform's "AbortError".
+ */
 export async function request(
   path: string,
   params?: QueryParams,
-  timeoutMs: number = DEFAULT_TIMEOUT_MS
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+  signal?: AbortSignal
 ): Promise<unknown> {
-  return readJson(await withRenewal(() => getOnce(path, params, timeoutMs)));
+  return readJson(await withRenewal(() => getOnce(path, params, timeoutMs, signal)));
 }
 
 /** POST of a JSON body; no version headers and no update signal. */

@@ -52,88 +52,108 @@ function scopeParams(storeId?: string, region?: string, country?: string): Query
   ];
 }
 
+// A GET under the default time-out.
+function get(path: string, params: QueryParams | undefined, signal: AbortSignal | undefined) {
+  return request(path, params, undefined, signal);
+}
+
 // Every backend call of the app. Each member fixes its path, its query order and its time-out;
-// its reader turns the answer into typed records.
+// its reader turns the answer into typed records. A GET's last argument, a signal, cancels it.
 export const api = {
-  getStores: (filter?: StoreFilter) =>
-    request('/api/stores', filterParams(filter)).then(readStoreRows),
-  getStoreKpis: (filter: StoreFilter) =>
-    request('/api/store-kpis', filterParams(filter)).then(readStoreKpiRows),
-  getSummaryKpis: (filter: StoreFilter) =>
-    request('/api/summary-kpis', filterParams(filter)).then(readSummaryKpis),
-  getSummaryKpisFast: (filter: StoreFilter) =>
-    request('/api/summary-kpis-fast', filterParams(filter)).then(readSummaryKpisFast),
-  getRevenueTrend: (filter: StoreFilter) =>
-    request('/api/revenue-trend', filterParams(filter)).then(readRevenueTrend),
-  getFootfallTrend: (filter: StoreFilter) =>
-    request('/api/footfall-trend', filterParams(filter)).then(readFootfallTrend),
-  getLatestDate: () => request('/api/latest-date').then(readLatestDate),
-  getRevenueTrendHourly: (filter: StoreFilter) =>
-    request('/api/revenue-trend-hourly', filterParams(filter)).then(readRevenueTrend),
-  getFootfallTrendHourly: (filter: StoreFilter) =>
-    request('/api/footfall-trend-hourly', filterParams(filter)).then(readFootfallTrend),
-  getInventoryTrend: (filter: StoreFilter) =>
-    request('/api/inventory-trend', filterParams(filter)).then(readInventoryTrend),
-  getWastageTrend: (filter: StoreFilter) =>
-    request('/api/wastage-trend', filterParams(filter)).then(readWastageTrend),
-  getCategories: (filter: StoreFilter) =>
-    request('/api/categories', filterParams(filter)).then(readCategoryRows),
-  getCategoryTrend: (category: string, filter: StoreFilter) =>
-    request('/api/category-trend', [['category', category], ...filterParams(filter)]).then(
+  getStores: (filter?: StoreFilter, signal?: AbortSignal) =>
+    get('/api/stores', filterParams(filter), signal).then(readStoreRows),
+  getStoreKpis: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/store-kpis', filterParams(filter), signal).then(readStoreKpiRows),
+  getSummaryKpis: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/summary-kpis', filterParams(filter), signal).then(readSummaryKpis),
+  getSummaryKpisFast: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/summary-kpis-fast', filterParams(filter), signal).then(readSummaryKpisFast),
+  getRevenueTrend: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/revenue-trend', filterParams(filter), signal).then(readRevenueTrend),
+  getFootfallTrend: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/footfall-trend', filterParams(filter), signal).then(readFootfallTrend),
+  getLatestDate: (signal?: AbortSignal) =>
+    get('/api/latest-date', undefined, signal).then(readLatestDate),
+  getRevenueTrendHourly: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/revenue-trend-hourly', filterParams(filter), signal).then(readRevenueTrend),
+  getFootfallTrendHourly: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/footfall-trend-hourly', filterParams(filter), signal).then(readFootfallTrend),
+  getInventoryTrend: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/inventory-trend', filterParams(filter), signal).then(readInventoryTrend),
+  getWastageTrend: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/wastage-trend', filterParams(filter), signal).then(readWastageTrend),
+  getCategories: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/categories', filterParams(filter), signal).then(readCategoryRows),
+  getCategoryTrend: (category: string, filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/category-trend', [['category', category], ...filterParams(filter)], signal).then(
       readCategoryTrend
     ),
-  getCategoryProducts: (category: string, order: ProductOrder, filter: StoreFilter) =>
-    request('/api/category-products', [
-      ['category', category],
-      ['order', order],
-      ...filterParams(filter),
-    ]).then(readProductSalesRows),
-  getTopProducts: (filter: StoreFilter) =>
-    request('/api/top-products', [...filterParams(filter), ['limit', TOP_PRODUCTS_LIMIT]]).then(
+  getCategoryProducts: (
+    category: string,
+    order: ProductOrder,
+    filter: StoreFilter,
+    signal?: AbortSignal
+  ) =>
+    get(
+      '/api/category-products',
+      [['category', category], ['order', order], ...filterParams(filter)],
+      signal
+    ).then(readProductSalesRows),
+  getTopProducts: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/top-products', [...filterParams(filter), ['limit', TOP_PRODUCTS_LIMIT]], signal).then(
       readProductSalesRows
     ),
-  getTopProductsStock: (articles: readonly string[], filter: StoreFilter) =>
-    request('/api/top-products-stock', [
-      ['articles', articles.join(',')],
-      ...filterParams(filter),
-    ]).then(readProductStockRows),
-  getCategoryGroupSplit: (filter: StoreFilter) =>
-    request('/api/category-group-split', filterParams(filter)).then(readCategoryGroupSplit),
-  getHeroItems: (filter: StoreFilter) =>
-    request('/api/hero-items', filterParams(filter)).then(readHeroItemRows),
-  getKviItems: (filter: StoreFilter) =>
-    request('/api/kvi-items', filterParams(filter)).then(readKviItems),
-  getMarkdowns: (filter: StoreFilter) =>
-    request('/api/markdowns', filterParams(filter)).then(readMarkdownRows),
-  getPeopleKpis: (storeId?: string, region?: string, country?: string) =>
-    request('/api/people-kpis', scopeParams(storeId, region, country)).then(readPeopleKpis),
+  getTopProductsStock: (articles: readonly string[], filter: StoreFilter, signal?: AbortSignal) =>
+    get(
+      '/api/top-products-stock',
+      [['articles', articles.join(',')], ...filterParams(filter)],
+      signal
+    ).then(readProductStockRows),
+  getCategoryGroupSplit: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/category-group-split', filterParams(filter), signal).then(readCategoryGroupSplit),
+  getHeroItems: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/hero-items', filterParams(filter), signal).then(readHeroItemRows),
+  getKviItems: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/kvi-items', filterParams(filter), signal).then(readKviItems),
+  getMarkdowns: (filter: StoreFilter, signal?: AbortSignal) =>
+    get('/api/markdowns', filterParams(filter), signal).then(readMarkdownRows),
+  getPeopleKpis: (storeId?: string, region?: string, country?: string, signal?: AbortSignal) =>
+    get('/api/people-kpis', scopeParams(storeId, region, country), signal).then(readPeopleKpis),
   getHeadcountTrend: (
     granularity: HeadcountGranularity = 'monthly',
     storeId?: string,
     region?: string,
-    country?: string
+    country?: string,
+    signal?: AbortSignal
   ) =>
-    request('/api/headcount-trend', [
-      ['granularity', granularity || 'monthly'],
-      ...scopeParams(storeId, region, country),
-    ]).then(readHeadcountTrend),
-  getEmployeeList: (storeId?: string, region?: string, country?: string) =>
-    request('/api/employee-list', scopeParams(storeId, region, country)).then(readEmployeeRows),
-  getStoreManager: (storeId?: string) =>
-    request('/api/store-manager', [['store_id', storeId]]).then(readStoreManagerInfo),
-  getSkuInventory: (status: SkuStatus, filter: StoreFilter, category?: string) =>
-    request('/api/sku-inventory', [
-      ['status', status],
-      ...filterParams(filter),
-      ['category', category],
-    ]).then(readSkuInventoryRows),
+    get(
+      '/api/headcount-trend',
+      [['granularity', granularity || 'monthly'], ...scopeParams(storeId, region, country)],
+      signal
+    ).then(readHeadcountTrend),
+  getEmployeeList: (storeId?: string, region?: string, country?: string, signal?: AbortSignal) =>
+    get('/api/employee-list', scopeParams(storeId, region, country), signal).then(readEmployeeRows),
+  getStoreManager: (storeId?: string, signal?: AbortSignal) =>
+    get('/api/store-manager', [['store_id', storeId]], signal).then(readStoreManagerInfo),
+  getSkuInventory: (
+    status: SkuStatus,
+    filter: StoreFilter,
+    category?: string,
+    signal?: AbortSignal
+  ) =>
+    get(
+      '/api/sku-inventory',
+      [['status', status], ...filterParams(filter), ['category', category]],
+      signal
+    ).then(readSkuInventoryRows),
   getStoreInsightsPerStore: (
     storeIds: string,
     dateFrom?: string,
     dateTo?: string,
     period?: InsightsPeriod,
     persona?: InsightsPersona,
-    currency?: string
+    currency?: string,
+    signal?: AbortSignal
   ) =>
     request(
       '/api/store-insights-per-store',
@@ -145,7 +165,8 @@ export const api = {
         ['persona', persona],
         ['currency', currency],
       ],
-      STORE_INSIGHTS_TIMEOUT_MS
+      STORE_INSIGHTS_TIMEOUT_MS,
+      signal
     ).then(readStoreInsights),
   getWeather: (city: string, country: string) =>
     request('/api/weather', [

@@ -11,13 +11,14 @@ import {
 import { setTokenRefreshHandler } from '../api/client';
 import { api } from '../api/endpoints';
 import { clearAccessToken, getAccessToken, saveAccessToken } from '../api/tokenStore';
-import { clearQueryCache } from '../data/queryCache';
+import { clearQueryCache, resumeWarmUps, stopWarmUps } from '../data/queryCache';
 import { interactiveParams, msalConfig, silentParams } from './authConfig';
 import { createSignInClient as defaultCreateSignInClient } from './createSignInClient';
 import { userFromAccount, type AuthUser } from './displayName';
 import { prefetchCoreData } from './prefetchCoreData';
 import {
   failureMessage,
+  isSessionRefused,
   type CreateSignInClient,
   type SignInAccount,
   type SignInClient,
@@ -39,6 +40,9 @@ export interface AuthContextValue {
   signIn: () => Promise<void>;
   signOut: () => Promise<void>;
   error: string | undefined;
+  /** The sign-in service refused to renew the session, which was then ended here; until the
+   *  next sign-in the login screen says so. */
+  sessionEnded: boolean;
 }
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -66,6 +70,7 @@ export function AuthProvider({
   const [accessCheckFailed, setAccessCheckFailed] = useState(false);
   const [storeIds, setStoreIds] = useState<string[]>([]);
   const [error, setError] = useState<string>();
+  const [sessionEnded, setSessionEnded] = useState(false);
 
   // Everything the asynchronous steps consult lives in refs, read at the moment a result arrives.
   const clientRef = useRef<SignInClient | null>(null);
@@ -135,6 +140,8 @@ export function AuthProvider({
       setIsAuthorized(undefined);
       setAccessCheckFailed(false);
       setStoreIds([]);
+      setSessionEnded(false);
+      resumeWarmUps();
       setUser(userFromAccount(result.account));
       void checkAccess(result.account.username, turn);
     };
@@ -220,9 +227,20 @@ export function AuthProvider({
         failure = caught ?? new Error('Sign-out failed');
       }
       // Also supersedes anything started while the client was signing out.
+      const cleared = endLocally();
+      if (mountedRef.current) setSessionEnded(false);
+      await cleared;
+      if (failure) throw failure;
+    };
+
+    // Forgets the user here: their state, the query cache and the stored token; no warm-up runs
+    // until the next sign-in. The token's memory copy goes at once, so that nothing sent from
+    // now on carries it.
+    const endLocally = (): Promise<void> => {
       lastSignOutTurnRef.current = nextTurn();
       accountRef.current = null;
       failedCheckRef.current = null;
+      const cleared = clearAccessToken().catch(() => {});
       if (mountedRef.current) {
         setAccessToken(undefined);
         setUser(undefined);
@@ -230,9 +248,9 @@ export function AuthProvider({
         setAccessCheckFailed(false);
         setStoreIds([]);
       }
+      stopWarmUps();
       clearQueryCache();
-      await clearAccessToken().catch(() => {});
-      if (failure) throw failure;
+      return cleared;
     };
 
     // Renews an expired token for the API client's repeat of a GET answered with 401. Not an
@@ -262,7 +280,13 @@ export function AuthProvider({
         if (!isCurrent(turn)) return null;
         setAccessToken(result.accessToken);
         return result.accessToken;
-      } catch {
+      } catch (failure) {
+        // A refusal means the session is gone for good: back to the sign-in. Any other failure,
+        // the network's above all, keeps the session, and the request fails as it is.
+        if (isSessionRefused(failure) && isCurrent(turn)) {
+          void endLocally();
+          if (mountedRef.current) setSessionEnded(true);
+        }
         return null;
       }
     };
@@ -294,8 +318,19 @@ export function AuthProvider({
       signIn: actions.signIn,
       signOut: actions.signOut,
       error,
+      sessionEnded,
     }),
-    [user, accessToken, isLoading, isAuthorized, accessCheckFailed, storeIds, actions, error]
+    [
+      user,
+      accessToken,
+      isLoading,
+      isAuthorized,
+      accessCheckFailed,
+      storeIds,
+      actions,
+      error,
+      sessionEnded,
+    ]
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

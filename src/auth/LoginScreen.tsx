@@ -24,13 +24,16 @@ function MicrosoftSymbol() {
 }
 
 export function LoginScreen() {
-  const { signIn, error } = useAuth();
+  const { signIn, error, sessionEnded } = useAuth();
   return (
     <View style={styles.screen}>
       <View style={styles.card}>
         <Image source={appLogo} resizeMode="contain" style={styles.logo} />
         <Text style={styles.title}>Quillon</Text>
         <Text style={styles.subtitle}>Sign in with your Microsoft account to continue</Text>
+        {sessionEnded ? (
+          <Text style={styles.notice}>Your session has ended. Please sign in again.</Text>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           onPress={() => void signIn()}
@@ -66,6 +69,7 @@ const styles = StyleSheet.create({
   logo: { width: 340, height: 158, maxWidth: '100%' },
   title: { fontSize: 20, fontWeight: '800', color: '#ffffff' },
   subtitle: { fontSize: 13, color: '#8a9bb5', textAlign: 'center' },
+  notice: { fontSize: 13, fontWeight: '600', color: '#fbbf24', textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { isRecord } from '../api/records/shared';
 import { BASE_URL } from '../settings';
 import { createDemoChooser } from './demoChooser';
 import {
+  SessionRefusedError,
   isTokenFresh,
   type SignInAccount,
   type SignInClient,
@@ -103,14 +104,15 @@ export function createDemoClient(
 
     acquireTokenSilent: async ({ account, forceRefresh }) => {
       const entry = held.get(account.identifier);
-      if (!entry) throw new Error('interaction_required: the account is not signed in');
+      if (!entry)
+        throw new SessionRefusedError('interaction_required: the account is not signed in');
       if (!forceRefresh && isTokenFresh(entry.expiresAt, deps.now())) {
         return { accessToken: entry.accessToken, account: entry.account };
       }
       const response = await post('/demo-auth/token', { refresh_token: entry.refreshToken });
       if (response.status === 401) {
         held.delete(account.identifier);
-        throw new Error('interaction_required: the sign-in has expired');
+        throw new SessionRefusedError('interaction_required: the sign-in has expired');
       }
       if (!response.ok) throw new Error(`Token renewal failed (HTTP ${response.status})`);
       return keep(readDemoSignInResult(await response.json()));

@@ -15,6 +15,7 @@ import { accountFromIdToken } from './idToken';
 import { createRedirectSignIn, redirectParams, type PendingSignIn } from './pendingSignIn';
 import {
   SIGN_IN_CANCELLED,
+  SessionRefusedError,
   isTokenFresh,
   type SignInAccount,
   type SignInClient,
@@ -146,7 +147,9 @@ export function createMsalClient(config: SignInConfig): SignInClient {
           held = null;
           await deleteSignInRecord().catch(() => {});
         }
-        throw new Error(`interaction_required: the sign-in has expired (${safeCode(code)})`);
+        throw new SessionRefusedError(
+          `interaction_required: the sign-in has expired (${safeCode(code)})`
+        );
       }
       throw new Error(`Token renewal failed: ${describeFailure(failure)}`);
     }
@@ -238,7 +241,7 @@ function isSameAccount(a: SignInAccount, b: SignInAccount): boolean {
 }
 
 function notSignedIn(): Error {
-  return new Error('interaction_required: the account is not signed in');
+  return new SessionRefusedError('interaction_required: the account is not signed in');
 }
 
 function isText(value: unknown): value is string {

@@ -47,6 +47,22 @@ export interface SignInClient {
   watchRedirects?(listener: (outcome: Promise<TokenResult>) => void): () => void;
 }
 
+/**
+ * The failure of a silent request that the sign-in service refused: it no longer knows the
+ * session (a revoked or expired refresh token, or an account it does not hold), so only a new
+ * interactive sign-in helps. A failure of any other kind, a network failure above all, may pass.
+ */
+export class SessionRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionRefusedError';
+  }
+}
+
+export function isSessionRefused(failure: unknown): boolean {
+  return failure instanceof SessionRefusedError;
+}
+
 /** The failure of an interactive sign-in the user backed out of. */
 export const SIGN_IN_CANCELLED = 'Sign-in cancelled by the user';
 

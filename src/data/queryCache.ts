@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { everyFilterField } from '../api/records';
 import type { StoreFilter } from '../api/records';
@@ -7,6 +7,8 @@ export type QueryResult<T> = {
   data: T | null;
   loading: boolean;
   error: string | null;
+  /** Loads the key afresh when it has no answer and no load is running: a "Try Again". */
+  refetch: () => void;
 };
 
 /** The query ended in an error and has nothing to show: a screen says it could not load, rather
@@ -14,7 +16,8 @@ export type QueryResult<T> = {
 export const failedWithoutData = (result: QueryResult<unknown>): boolean =>
   result.error !== null && result.data === null;
 
-export type Fetcher<T> = () => Promise<T>;
+/** Starts the request; the signal cancels it once nothing waits for its answer any more. */
+export type Fetcher<T> = (signal: AbortSignal) => Promise<T>;
 
 const RETRY_DELAY_MS = 300;
 
@@ -43,17 +46,47 @@ export function filterKey(prefix: string, filter?: StoreFilter | null): string {
   }, prefix);
 }
 
+// A request for a key, shared by every load of that key while it runs.
+type Entry = {
+  outcome: Promise<unknown>;
+  controller: AbortController;
+  /** The current loads waiting for it; when the last one leaves, the request is cancelled. */
+  waiters: number;
+  /** Held by a warm-up: it runs to its end even when no load waits for it. */
+  warm: boolean;
+  settled: boolean;
+};
+
 const resultCache = new Map<string, unknown>();
-const inFlight = new Map<string, Promise<unknown>>();
+const inFlight = new Map<string, Entry>();
 
 // Advanced by clearQueryCache. An answer to a request started in an older generation still
 // settles whoever waits on it, but never enters the cache: it may belong to a signed-out user.
 let generation = 0;
 
+let warmUpsStopped = false;
+
 export function clearQueryCache(): void {
   generation += 1;
   resultCache.clear();
+  for (const entry of inFlight.values()) {
+    if (entry.waiters === 0) entry.controller.abort();
+  }
   inFlight.clear();
+}
+
+/** Cancels the warm-ups that no load waits for and starts none until `resumeWarmUps`. */
+export function stopWarmUps(): void {
+  warmUpsStopped = true;
+  for (const [key, entry] of [...inFlight]) {
+    if (!entry.warm) continue;
+    entry.warm = false;
+    if (entry.waiters === 0) cancel(key, entry);
+  }
+}
+
+export function resumeWarmUps(): void {
+  warmUpsStopped = false;
 }
 
 function isEmptyArray(value: unknown): boolean {
@@ -82,89 +115,135 @@ function cancellation(): Error {
   return failure;
 }
 
-function call<T>(fetcher: Fetcher<T>): Promise<T> {
+function call<T>(fetcher: Fetcher<T>, signal: AbortSignal): Promise<T> {
   try {
-    return Promise.resolve(fetcher());
+    return Promise.resolve(fetcher(signal));
   } catch (failure) {
     return Promise.reject(failure);
   }
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+// A pause that a cancellation ends at once.
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    function stop() {
+      clearTimeout(timer);
+      reject(cancellation());
+    }
+    signal.addEventListener('abort', stop, { once: true });
+  });
 }
 
-// Registers a pending outcome as the key's in-flight entry. The entry removes itself when it
-// settles, but only while it is still the key's entry, so a later or retried request for the
-// key keeps its own. `storeEmpty` is false for accessors: an empty list is asked for again.
-function track<T>(key: string, pending: Promise<T>, storeEmpty: boolean): Promise<T> {
+function cancel(key: string, entry: Entry): void {
+  if (entry.settled) return;
+  if (inFlight.get(key) === entry) inFlight.delete(key);
+  entry.controller.abort();
+}
+
+// Starts a request as the key's in-flight entry. The entry leaves the table when it settles, but
+// only while it is still the key's entry, so a later or retried request for the key keeps its
+// own. `storeEmpty` is false for accessors: an empty list is asked for again.
+function start<T>(key: string, fetcher: Fetcher<T>, storeEmpty: boolean, warm: boolean): Entry {
   const startedIn = generation;
-  const entry: Promise<T> = pending.then(
+  const controller = new AbortController();
+  const entry: Entry = { outcome: Promise.resolve(), controller, waiters: 0, warm, settled: false };
+  const done = () => {
+    entry.settled = true;
+    if (inFlight.get(key) === entry) inFlight.delete(key);
+  };
+  entry.outcome = call(fetcher, controller.signal).then(
     (answer) => {
-      if (inFlight.get(key) === entry) inFlight.delete(key);
+      done();
       if (startedIn === generation && (storeEmpty || !isEmptyArray(answer))) {
         resultCache.set(key, answer);
       }
       return answer;
     },
     (failure: unknown) => {
-      if (inFlight.get(key) === entry) inFlight.delete(key);
+      done();
       throw failure;
     }
   );
   // Waiters handle the failure; this keeps an unwatched entry from reporting it as unhandled.
-  entry.catch(() => undefined);
+  entry.outcome.catch(() => undefined);
   inFlight.set(key, entry);
   return entry;
 }
 
-// Waits for the key's answer, sharing the request in flight, and retries a cancellation 300 ms
-// later for as long as the waiting load is current.
+/** One load of an accessor: current until its accessor leaves the key, is disabled or goes. */
+type Load = { current: boolean; leave: (() => void) | null };
+
+// Waits for the entry as one of its waiters; leaving before it settles may cancel it.
+function waitFor<T>(key: string, entry: Entry, load: Load): Promise<T> {
+  entry.waiters += 1;
+  let waiting = true;
+  const stopWaiting = () => {
+    if (!waiting) return;
+    waiting = false;
+    entry.waiters -= 1;
+  };
+  load.leave = () => {
+    stopWaiting();
+    if (entry.waiters === 0 && !entry.warm) cancel(key, entry);
+  };
+  return (entry.outcome as Promise<T>).finally(() => {
+    stopWaiting();
+    load.leave = null;
+  });
+}
+
+/** Time-outs in a row after which a load settles as failed instead of asking again. */
+export const MAX_TIMEOUTS = 3;
+
+// Waits for the key's answer, sharing the request in flight, and retries a time-out 300 ms later
+// while the load is current, up to the third time-out in a row.
 async function loadShared<T>(
   key: string,
   currentFetcher: () => Fetcher<T>,
-  isCurrent: () => boolean
+  load: Load
 ): Promise<T> {
-  let entry =
-    (inFlight.get(key) as Promise<T> | undefined) ?? track(key, call(currentFetcher()), false);
+  let entry = inFlight.get(key) ?? start(key, currentFetcher(), false, false);
+  let timeouts = 0;
   for (;;) {
     try {
-      return await entry;
+      return await waitFor<T>(key, entry, load);
     } catch (failure) {
-      if (!isCancellation(failure) || !isCurrent()) throw failure;
-      const shared = inFlight.get(key) as Promise<T> | undefined;
-      if (shared && shared !== entry) {
-        // Another waiter already retries this key: join it rather than send a second request.
-        entry = shared;
-        continue;
-      }
-      entry = track(
-        key,
-        delay(RETRY_DELAY_MS).then(() =>
-          isCurrent() ? call(currentFetcher()) : Promise.reject(cancellation())
-        ),
-        false
-      );
+      if (!isCancellation(failure) || !load.current) throw failure;
+      timeouts += 1;
+      if (timeouts >= MAX_TIMEOUTS) throw failure;
+      const shared = inFlight.get(key);
+      // Another waiter already retries this key: join it rather than send a second request.
+      entry =
+        shared ??
+        start(
+          key,
+          (signal) => delay(RETRY_DELAY_MS, signal).then(() => call(currentFetcher(), signal)),
+          false,
+          false
+        );
     }
   }
 }
 
-/** Warms the key's cache entry without any accessor; reports nothing. */
+/**
+ * Warms the key's cache entry without any accessor; reports nothing. A warm-up gives up after
+ * its first time-out, and no load leaving the key cancels it.
+ */
 export function preload<T>(key: string, fetcher: Fetcher<T>): void {
-  if (resultCache.has(key) || inFlight.has(key)) return;
-  const startedIn = generation;
-  const attempt = () => {
-    track(key, call(fetcher), true).catch((failure: unknown) => {
-      if (!isCancellation(failure)) return;
-      setTimeout(() => {
-        if (startedIn === generation && !resultCache.has(key)) attempt();
-      }, RETRY_DELAY_MS);
-    });
-  };
-  attempt();
+  if (warmUpsStopped || resultCache.has(key)) return;
+  const running = inFlight.get(key);
+  if (running) {
+    running.warm = true;
+    return;
+  }
+  start(key, fetcher, true, true);
 }
 
-type State<T> = QueryResult<T> & { key: string };
+type State<T> = Omit<QueryResult<T>, 'refetch'> & { key: string };
 
 function stateForKey<T>(key: string, enabled: boolean, error: string | null): State<T> {
   return resultCache.has(key)
@@ -180,7 +259,10 @@ export function useQuery<T>(
   enabled: boolean = true
 ): QueryResult<T> {
   const [state, setState] = useState<State<T>>(() => stateForKey<T>(key, enabled, null));
+  // Each "Try Again" runs the load step once more.
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef({ fetcher, onLoaded, onError });
+  const loading = useRef(false);
 
   // A key switch shows the new key's cached answer, or nothing and loading, in this very render.
   let current = state;
@@ -188,9 +270,11 @@ export function useQuery<T>(
     current = stateForKey<T>(key, enabled, state.error);
     setState(current);
   }
+  const shown = { data: current.data, loading: enabled && current.loading, error: current.error };
 
   useEffect(() => {
     latest.current = { fetcher, onLoaded, onError };
+    loading.current = shown.loading;
   });
 
   useEffect(() => {
@@ -202,33 +286,34 @@ export function useQuery<T>(
       return;
     }
     if (!enabled) return;
-    let isCurrent = true;
+    const load: Load = { current: true, leave: null };
     const startedAt = Date.now();
     setState((s) => (s.key === key ? { ...s, loading: true, error: null } : s));
-    loadShared(
-      key,
-      () => latest.current.fetcher,
-      () => isCurrent
-    ).then(
+    loadShared(key, () => latest.current.fetcher, load).then(
       // The guards on the key matter: a render may already have switched to another key
       // before this effect's teardown has run.
       (answer) => {
-        if (!isCurrent) return;
+        if (!load.current) return;
         setState((s) => (s.key === key ? { ...s, data: answer, loading: false } : s));
         latest.current.onLoaded?.(Date.now() - startedAt);
       },
       (failure: unknown) => {
-        if (!isCurrent) return;
+        if (!load.current) return;
         const message = failureText(failure);
         setState((s) => (s.key === key ? { ...s, loading: false, error: message } : s));
         latest.current.onError?.(message);
       }
     );
     return () => {
-      isCurrent = false;
+      load.current = false;
+      load.leave?.();
     };
-  }, [key, enabled]);
+  }, [key, enabled, attempt]);
+
+  const refetch = useCallback(() => {
+    if (!loading.current && !resultCache.has(key)) setAttempt((n) => n + 1);
+  }, [key]);
 
   // A disabled accessor never waits, even when a load was running as it was disabled.
-  return { data: current.data, loading: enabled && current.loading, error: current.error };
+  return { ...shown, refetch };
 }

@@ -10,9 +10,9 @@ export type QueryDefinition<T> = { key: string; fetch: Fetcher<T> };
 function filterQuery<F extends StoreFilter | undefined, T>(
   prefix: string,
   filter: F,
-  get: (filter: F) => Promise<T>
+  get: (filter: F, signal: AbortSignal) => Promise<T>
 ): QueryDefinition<T> {
-  return { key: filterKey(prefix, filter), fetch: () => get(filter) };
+  return { key: filterKey(prefix, filter), fetch: (signal) => get(filter, signal) };
 }
 
 function scopeKey(prefix: string, storeId?: string, region?: string, country?: string): string {
@@ -52,11 +52,13 @@ export const categoriesQuery = (filter: StoreFilter) =>
   filterQuery('categories', filter, api.getCategories);
 
 export const categoryTrendQuery = (category: string, filter: StoreFilter) =>
-  filterQuery(`category-trend|${category}`, filter, (f) => api.getCategoryTrend(category, f));
+  filterQuery(`category-trend|${category}`, filter, (f, signal) =>
+    api.getCategoryTrend(category, f, signal)
+  );
 
 export const categoryProductsQuery = (category: string, order: ProductOrder, filter: StoreFilter) =>
-  filterQuery(`category-products|${category}|${order}`, filter, (f) =>
-    api.getCategoryProducts(category, order, f)
+  filterQuery(`category-products|${category}|${order}`, filter, (f, signal) =>
+    api.getCategoryProducts(category, order, f, signal)
   );
 
 export const topProductsQuery = (filter: StoreFilter) =>
@@ -65,7 +67,7 @@ export const topProductsQuery = (filter: StoreFilter) =>
 // The key sorts the articles so that any order shares one entry; the request keeps the order.
 export const topProductsStockQuery = (articles: readonly string[], filter: StoreFilter) => ({
   key: `${filterKey('top-products-stock', filter)}|${[...articles].sort().join(',')}`,
-  fetch: () => api.getTopProductsStock(articles, filter),
+  fetch: (signal: AbortSignal) => api.getTopProductsStock(articles, filter, signal),
 });
 
 export const categoryGroupSplitQuery = (filter: StoreFilter) =>
@@ -85,7 +87,7 @@ function skuQuery(prefix: string, status: SkuStatus, filter: StoreFilter, catego
   const key = filterKey(prefix, filter);
   return {
     key: category ? `${key}|cat:${category.toUpperCase()}` : key,
-    fetch: () => api.getSkuInventory(status, filter, category),
+    fetch: (signal: AbortSignal) => api.getSkuInventory(status, filter, category, signal),
   };
 }
 
@@ -97,7 +99,7 @@ export const skuLowQuery = (filter: StoreFilter, category?: string) =>
 
 export const peopleKpisQuery = (storeId?: string, region?: string, country?: string) => ({
   key: scopeKey('people-kpis', storeId, region, country),
-  fetch: () => api.getPeopleKpis(storeId, region, country),
+  fetch: (signal: AbortSignal) => api.getPeopleKpis(storeId, region, country, signal),
 });
 
 export const headcountTrendQuery = (
@@ -107,17 +109,18 @@ export const headcountTrendQuery = (
   country?: string
 ) => ({
   key: scopeKey(`headcount-trend|${granularity}`, storeId, region, country),
-  fetch: () => api.getHeadcountTrend(granularity, storeId, region, country),
+  fetch: (signal: AbortSignal) =>
+    api.getHeadcountTrend(granularity, storeId, region, country, signal),
 });
 
 export const employeeListQuery = (storeId?: string, region?: string, country?: string) => ({
   key: scopeKey('employee-list', storeId, region, country),
-  fetch: () => api.getEmployeeList(storeId, region, country),
+  fetch: (signal: AbortSignal) => api.getEmployeeList(storeId, region, country, signal),
 });
 
 export const storeManagerQuery = (storeId?: string) => ({
   key: `store-manager|${storeId ?? ''}`,
-  fetch: () => api.getStoreManager(storeId),
+  fetch: (signal: AbortSignal) => api.getStoreManager(storeId, signal),
 });
 
 // Warmed for the open store but read by no accessor: the insights screen asks the endpoint itself.
@@ -129,6 +132,6 @@ export const storeInsightsQuery = (
   currency?: string
 ) => ({
   key: ['store-insights-per-store', storeIds, dateFrom, dateTo, persona, currency ?? ''].join('|'),
-  fetch: () =>
-    api.getStoreInsightsPerStore(storeIds, dateFrom, dateTo, undefined, persona, currency),
+  fetch: (signal: AbortSignal) =>
+    api.getStoreInsightsPerStore(storeIds, dateFrom, dateTo, undefined, persona, currency, signal),
 });

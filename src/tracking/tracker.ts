@@ -14,7 +14,11 @@ export type UsageUploads = {
 export type UsageTrackerOptions = {
   uploads: UsageUploads;
   getDeviceInfo: (windowWidth: number, windowHeight: number) => DeviceInfo;
-  /** The current access token, blanked out of every event text before it is sent. */
+  /**
+   * The current access token, blanked out of every event text before it is sent. Where it is
+   * read and there is none (signed out, or the session refused), nothing is posted: the backend
+   * takes no upload without one.
+   */
   readAccessToken?: () => Promise<string | null | undefined>;
   windowWidth: number;
   windowHeight: number;
@@ -58,6 +62,8 @@ function definedEntries(props: object | undefined): Record<string, unknown> {
   return Object.fromEntries(Object.entries(props ?? {}).filter(([, value]) => value !== undefined));
 }
 
+const NO_TOKEN = Symbol('no token');
+
 /** Runs an upload whose outcome nobody reads: neither a rejection nor a throw escapes. */
 function settle(upload: () => Promise<unknown>): Promise<void> {
   const ignore = () => undefined;
@@ -70,7 +76,7 @@ function settle(upload: () => Promise<unknown>): Promise<void> {
 
 export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
   const { uploads, getDeviceInfo } = options;
-  const readAccessToken = options.readAccessToken ?? (async () => null);
+  const { readAccessToken } = options;
   const now = options.now ?? Date.now;
   const random = options.random ?? Math.random;
 
@@ -103,19 +109,28 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
     };
   }
 
+  // The token to send with, or `NO_TOKEN` when there is none; null when it could not be read.
+  async function currentToken(): Promise<string | null | typeof NO_TOKEN> {
+    if (!readAccessToken) return null;
+    try {
+      return (await readAccessToken()) || NO_TOKEN;
+    } catch {
+      return null;
+    }
+  }
+
   function sendHeartbeat(s: OpenSession): Promise<void> {
     const record = sessionRecord(s, now());
-    return settle(() => uploads.flushSession(record));
+    return settle(async () => {
+      if ((await currentToken()) === NO_TOKEN) return;
+      await uploads.flushSession(record);
+    });
   }
 
   function postBatch(events: TrackEvent[]): Promise<void> {
     return settle(async () => {
-      let token: string | null = null;
-      try {
-        token = (await readAccessToken()) ?? null;
-      } catch {
-        token = null;
-      }
+      const token = await currentToken();
+      if (token === NO_TOKEN) return;
       const safe = events.map((event) => ({ ...event, props: redactSecrets(event.props, token) }));
       await uploads.flushEvents(safe);
     });

@@ -150,6 +150,24 @@ describe('request', () => {
     jest.advanceTimersByTime(1);
     await expect(outcome).resolves.toBe('AbortError');
   });
+
+  it.each([
+    ['while it waits for the answer', false],
+    ['before it is sent', true],
+  ])('is cancelled by the caller %s', async (_name, early) => {
+    server.handle(() => undefined);
+    const caller = new AbortController();
+    if (early) caller.abort();
+    const arrived = server.nextRequest();
+    const pending = request('/api/slow', undefined, undefined, caller.signal);
+    if (!early) {
+      await arrived;
+      caller.abort();
+    }
+    const failure = await failureOf(pending);
+    expect((failure as Error).name).toBe('AbortError');
+    expect(server.requests).toHaveLength(early ? 0 : 1);
+  });
 });
 
 describe('postRequest', () => {

@@ -336,11 +336,13 @@ describe('the account menu on a phone', () => {
     await settle(backend());
   });
 
-  test('"Sign Out" closes the menu, raises "sign_out", ends the session, then signs out', async () => {
+  test('"Sign Out" says "Signing out…", raises "sign_out", ends the session, then signs out', async () => {
     const { atSignOut, auth, tracking } = mountApp();
     fireEvent.press(screen.getByLabelText('Account'));
     fireEvent.press(screen.getByText('Sign Out'));
-    expect(screen.queryByTestId('account-menu')).toBeNull();
+    const menu = screen.getByTestId('account-menu');
+    expect(within(menu).queryByText('Sign Out')).toBeNull();
+    fireEvent.press(within(menu).getByText('Signing out…'));
     await act(async () => {});
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     const [seen] = atSignOut;
@@ -363,7 +365,7 @@ describe("the store manager's account menu on a phone", () => {
     // The same place as on the portfolio: 104 below the safe-area top, 14 from the left.
     expect(flat(menu)).toMatchObject({ top: 104, left: 14, minWidth: 180 });
     fireEvent.press(screen.getByText('Sign Out'));
-    expect(screen.queryByTestId('account-menu')).toBeNull();
+    expect(within(screen.getByTestId('account-menu')).getByText('Signing out…')).toBeTruthy();
     await act(async () => {});
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     const [seen] = atSignOut;

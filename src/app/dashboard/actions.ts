@@ -2,6 +2,7 @@
 // latest state and dispatches a change; the reducer applies the follow-up rules.
 
 import { preloadStoreSummary } from '../../data/queries';
+import { stopWarmUps } from '../../data/queryCache';
 import type { NavSource, TrackFn } from '../../tracking';
 import { normalizeDateRange } from '../../theme/format';
 import { DEFAULT_CURRENCY, storeScopeForCurrency } from '../currency';
@@ -59,7 +60,7 @@ export type ControllerActions = {
   navigate: (tab: Tab, source: NavSource, options?: NavigateOptions) => void;
   /** The close button of the tablet store tab. */
   closeStore: () => void;
-  /** The account menu's "Sign Out": ends the usage session, then signs out. */
+  /** The account menu's "Sign Out": ends the usage session, then signs out; once only. */
   signOut: () => Promise<void>;
   setTab: (tab: Tab) => void;
   setAccountMenuOpen: (open: FlagUpdate) => void;
@@ -86,9 +87,19 @@ export type ActionDeps = {
   markNav: (source: NavSource) => void;
   endSession: () => Promise<void>;
   signOut: () => Promise<void>;
-  /** Set while a sign-out runs, so that a second press does nothing. */
-  signingOut: { current: boolean };
 };
+
+/** How long sign-out waits for the final usage upload before it goes on without it. */
+export const SIGN_OUT_UPLOAD_WAIT_MS = 5000;
+
+// Settles when `pending` does, or after `ms` at the latest; `pending` itself runs on.
+function atMost(pending: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([pending.then(() => undefined), bound]).finally(() => clearTimeout(timer));
+}
 
 type FlagKey = 'accountMenuOpen' | 'dark' | 'pickerOpen' | 'calOpen' | 'guidance';
 
@@ -214,11 +225,15 @@ export function createActions(deps: ActionDeps): ControllerActions {
       set({ selCat: undefined, selectedStore: undefined, search: '', tab: 'stores' });
     },
     signOut: async () => {
-      if (deps.signingOut.current) return;
-      deps.signingOut.current = true;
-      set({ accountMenuOpen: false });
+      if (getState().signingOut) return;
+      // The menu stays open saying so; the prefetcher goes with this, the warm-ups here.
+      set({ signingOut: true });
+      stopWarmUps();
       track('sign_out');
-      await deps.endSession().catch(() => undefined);
+      await atMost(
+        deps.endSession().catch(() => undefined),
+        SIGN_OUT_UPLOAD_WAIT_MS
+      );
       await deps.signOut().catch(() => undefined);
     },
     setTab: (tab) => set({ tab }),

@@ -179,8 +179,9 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
     />
   );
 
+  // Gone from the moment "Sign Out" is pressed, so that it asks for nothing more.
   const prefetcher =
-    selectedStore && !inputs.awaitingLatestDate ? (
+    selectedStore && !inputs.awaitingLatestDate && !state.signingOut ? (
       <StoreDataPrefetcher
         storeFilter={storeFilter}
         storeId={selectedStore.id}

@@ -64,6 +64,8 @@ export type ControllerState = {
   /** Mirrors the window's form factor, so that a window narrowed to a phone's leaves the
    *  sub-tabs only a tablet offers. */
   tablet: boolean;
+  /** "Sign Out" was pressed: the account menu says so and takes no second press. */
+  signingOut: boolean;
 };
 
 export type Patch = Partial<Omit<ControllerState, 'singleStoreUser'>>;
@@ -124,6 +126,7 @@ export function initialState(
     singleStoreCurrencyApplied: false,
     genresWithoutData: [],
     tablet,
+    signingOut: false,
   };
 }
 

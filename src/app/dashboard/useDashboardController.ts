@@ -114,7 +114,6 @@ export function useDashboardController(): DashboardController {
   if (state.tablet !== isTablet) dispatch({ tablet: isTablet });
 
   const [{ markNav, navSource }] = useState(() => createNavigationMark());
-  const [signingOut] = useState(() => ({ current: false }));
 
   useUsageSession(user?.email ?? '', storeIds, startSession, endSession);
   const retryLatestDate = useStartUpRequests(store);
@@ -167,21 +166,11 @@ export function useDashboardController(): DashboardController {
   // the screens' memoised rows (the store cards) from drawing again on each controller render.
   const actions = useMemo(
     () => ({
-      ...createActions({ getState, dispatch, track, markNav, endSession, signOut, signingOut }),
+      ...createActions({ getState, dispatch, track, markNav, endSession, signOut }),
       navSource,
       retryLatestDate,
     }),
-    [
-      getState,
-      dispatch,
-      track,
-      markNav,
-      navSource,
-      endSession,
-      signOut,
-      signingOut,
-      retryLatestDate,
-    ]
+    [getState, dispatch, track, markNav, navSource, endSession, signOut, retryLatestDate]
   );
   const guidance = useJourneyGuidance({ state, getState, dispatch, track, markNav, colors });
 

@@ -17,6 +17,8 @@ export type AccountMenuProps = {
   placement: Pick<ViewStyle, 'top' | 'left' | 'right' | 'minWidth'>;
   onClose: () => void;
   onSignOut: () => void;
+  /** "Sign Out" was pressed: the row says "Signing out…" and takes no press. */
+  signingOut: boolean;
 };
 
 /** The user's name and e-mail over "Sign Out", above a press area that closes the menu. */
@@ -27,6 +29,7 @@ export function AccountMenu({
   placement,
   onClose,
   onSignOut,
+  signingOut,
 }: AccountMenuProps) {
   return (
     <>
@@ -46,9 +49,15 @@ export function AccountMenu({
           {email}
         </Text>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        <Pressable accessibilityRole="button" onPress={onSignOut} style={styles.signOut}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          disabled={signingOut}
+          onPress={onSignOut}
+          style={[styles.signOut, signingOut && styles.busy]}
+        >
           <Ionicons name="log-out-outline" size={18} color={SIGN_OUT_RED} />
-          <Text style={styles.signOutText}>Sign Out</Text>
+          <Text style={styles.signOutText}>{signingOut ? 'Signing out…' : 'Sign Out'}</Text>
         </Pressable>
       </View>
     </>
@@ -69,4 +78,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 10 },
   signOut: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   signOutText: { color: SIGN_OUT_RED, fontSize: 14, fontWeight: '600' },
+  busy: { opacity: 0.6 },
 });

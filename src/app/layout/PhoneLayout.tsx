@@ -50,6 +50,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
           placement={{ top: insets.top + MENU_TOP, left: 14, minWidth: 180 }}
           onClose={() => actions.setAccountMenuOpen(false)}
           onSignOut={() => void actions.signOut()}
+          signingOut={state.signingOut}
         />
       ) : null}
       <BrandHeader

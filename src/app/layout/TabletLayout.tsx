@@ -105,6 +105,7 @@ export function TabletLayout({ controller }: { controller: DashboardController }
           placement={{ top: popoverTop + 6, right: 26 + insets.right, minWidth: 220 }}
           onClose={() => actions.setAccountMenuOpen(false)}
           onSignOut={() => void actions.signOut()}
+          signingOut={state.signingOut}
         />
       ) : null}
       {guidance.renderStoreHint(anchors.storeHint)}

@@ -6,6 +6,7 @@ import type { TrackEvent } from '../../api/records';
 import { clearAccessToken, getAccessToken, saveAccessToken } from '../../api/tokenStore';
 import * as queryCache from '../../data/queryCache';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
+import { SessionRefusedError } from '../signInClient';
 import { account, fakeSignInClient, tokenFor } from '../testing/fakeSignIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
@@ -344,6 +345,21 @@ test('sign-out clears the state, empties the query cache and deletes the token',
   expect(screen.getByText('nobody')).toBeTruthy();
 });
 
+test('no warm-up runs from a sign-out until the next sign-in', async () => {
+  const fake = fakeSignInClient([ana]);
+  await mount(fake);
+  await act(async () => fake.silent[0].resolve(tokenFor(ana, 'token-ana')));
+  await act(() => latest.signOut());
+  const warm = jest.fn(async () => ['warm']);
+  queryCache.preload('after-sign-out', warm);
+  expect(warm).not.toHaveBeenCalled();
+
+  await act(async () => void latest.signIn());
+  await act(async () => fake.interactive[0].resolve(tokenFor(omar, 'token-omar')));
+  queryCache.preload('after-sign-in', warm);
+  expect(warm).toHaveBeenCalledTimes(1);
+});
+
 test('sign-out with no cached account still clears everything, without asking the client', async () => {
   const clearCache = jest.spyOn(queryCache, 'clearQueryCache');
   await saveAccessToken('stored');
@@ -561,17 +577,87 @@ describe('renewing an expired token on a 401', () => {
     expect(await getAccessToken()).toBe('new-token');
   });
 
-  test('a failed renewal lets the 401 reach the caller', async () => {
-    const fake = await signedIn();
-    let failure: unknown;
+  // A 401 whose renewal the client answers with `failure`; gives back what the caller got.
+  async function refusedWith(fake: ReturnType<typeof fakeSignInClient>, failure: unknown) {
+    let outcome: unknown;
     await act(async () => {
-      const call = api.getStores().catch((e: unknown) => void (failure = e));
+      const call = api.getStores().catch((e: unknown) => void (outcome = e));
       await tick();
-      fake.silent[1].reject(new Error('interaction_required'));
+      fake.silent[1].reject(failure);
       await call;
     });
-    expect(failure).toMatchObject({ status: 401, message: 'API error 401: /api/stores' });
-    expect(latest.accessToken).toBe('old-token');
+    return outcome;
+  }
+
+  test.each<[string, unknown]>([
+    ['the network failed', new TypeError('Network request failed')],
+    ['the service was busy', new Error('Token renewal failed (HTTP 503)')],
+  ])(
+    'a renewal that failed because %s keeps the session, and the 401 reaches the caller',
+    async (_l, failure) => {
+      const fake = await signedIn();
+      const clearCache = jest.spyOn(queryCache, 'clearQueryCache').mockClear();
+      const outcome = await refusedWith(fake, failure);
+      expect(outcome).toMatchObject({ status: 401, message: 'API error 401: /api/stores' });
+      expect(latest.user?.email).toBe('ana@quillon.demo');
+      expect(latest.accessToken).toBe('old-token');
+      expect(latest.sessionEnded).toBe(false);
+      expect(await getAccessToken()).toBe('old-token');
+      expect(clearCache).not.toHaveBeenCalled();
+    }
+  );
+
+  test('a refused renewal signs out here and names the ended session, until the next sign-in', async () => {
+    const fake = await signedIn();
+    const clearCache = jest.spyOn(queryCache, 'clearQueryCache').mockClear();
+    const outcome = await refusedWith(
+      fake,
+      new SessionRefusedError('interaction_required: the sign-in has expired')
+    );
+
+    expect(outcome).toMatchObject({ status: 401 });
+    expect(latest.user).toBeUndefined();
+    expect(latest.accessToken).toBeUndefined();
+    expect(latest.isAuthorized).toBeUndefined();
+    expect(latest.storeIds).toEqual([]);
+    expect(latest.sessionEnded).toBe(true);
+    expect(latest.error).toBeUndefined();
+    expect(await getAccessToken()).toBeNull();
+    expect(clearCache).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('nobody')).toBeTruthy();
+    // Only this device forgot the user: the client was not asked to sign out.
+    expect(fake.client.signOut).not.toHaveBeenCalled();
+
+    // Later 401s ask for no renewal: there is nobody left to renew for.
+    requests = [];
+    await act(async () => void (await api.getStores().catch(() => undefined)));
+    expect(fake.client.acquireTokenSilent).toHaveBeenCalledTimes(2);
+    expect(requests.map((r) => r.authorization)).toEqual([undefined]);
+
+    await act(async () => void latest.signIn());
+    expect(latest.sessionEnded).toBe(true);
+    await act(async () => fake.interactive[0].resolve(tokenFor(ana, 'token-2')));
+    expect(latest.sessionEnded).toBe(false);
+    expect(latest.user?.email).toBe('ana@quillon.demo');
+  });
+
+  test('a refusal that answers after a new sign-in changes nothing', async () => {
+    const fake = await signedIn();
+    let outcome: unknown;
+    await act(async () => {
+      const call = api.getStores().catch((e: unknown) => void (outcome = e));
+      await tick();
+      void latest.signIn();
+      await tick();
+      fake.interactive[0].resolve(tokenFor(omar, 'token-omar'));
+      await tick();
+      fake.silent[1].reject(new SessionRefusedError('interaction_required'));
+      await call;
+    });
+    expect(outcome).toMatchObject({ status: 401 });
+    expect(latest.user?.email).toBe('omar@quillon.demo');
+    expect(latest.sessionEnded).toBe(false);
+    expect(await getAccessToken()).toBe('token-omar');
   });
 
   test('a renewal answering after sign-out is dropped', async () => {

@@ -1,4 +1,5 @@
 import { createDemoClient, type DemoClientDeps } from '../demoClient';
+import { isSessionRefused } from '../signInClient';
 
 const config = { auth: { clientId: 'c', authority: 'a' } };
 
@@ -84,23 +85,52 @@ test('forceRefresh always asks for a fresh token with the latest refresh token',
   ]);
 });
 
-test('a revoked refresh token asks for interaction and forgets the account', async () => {
+test.each<[string, (answers: { status: number; body: unknown }[]) => void, boolean]>([
+  [
+    'refused with 401',
+    (a) => a.push({ status: 401, body: { error: 'interaction_required' } }),
+    true,
+  ],
+  ['answered with 500', (a) => a.push({ status: 500, body: {} }), false],
+])('a renewal %s: a refused session %p', async (_label, answer, refused) => {
   const { client, answers } = setup();
   const { account } = await client.acquireToken({ scopes: [] });
-  answers.push({ status: 401, body: { error: 'interaction_required' } });
+  answer(answers);
 
-  await expect(
-    client.acquireTokenSilent({ scopes: [], forceRefresh: true, account })
-  ).rejects.toThrow('interaction_required');
-  expect(await client.getAccounts()).toEqual([]);
+  const failure = await client.acquireTokenSilent({ scopes: [], forceRefresh: true, account }).then(
+    () => null,
+    (e: unknown) => e
+  );
+  expect(isSessionRefused(failure)).toBe(refused);
+  expect((failure as Error).message).toMatch(refused ? 'interaction_required' : 'HTTP 500');
+  // Only a refusal forgets the account.
+  expect(await client.getAccounts()).toEqual(refused ? [] : [account]);
 });
 
-test('a silent request for an unknown account fails', async () => {
+test('a renewal the network failed is no refusal and keeps the account', async () => {
+  const { client, deps } = setup();
+  const { account } = await client.acquireToken({ scopes: [] });
+  jest.mocked(deps.fetch).mockRejectedValueOnce(new TypeError('Network request failed'));
+  const failure = await client.acquireTokenSilent({ scopes: [], forceRefresh: true, account }).then(
+    () => null,
+    (e: unknown) => e
+  );
+  expect(failure).toEqual(new TypeError('Network request failed'));
+  expect(isSessionRefused(failure)).toBe(false);
+  expect(await client.getAccounts()).toEqual([account]);
+});
+
+test('a silent request for an unknown account is refused', async () => {
   const { client } = setup();
   const account = { username: 'x', identifier: 'x' };
-  await expect(
-    client.acquireTokenSilent({ scopes: [], forceRefresh: false, account })
-  ).rejects.toThrow('interaction_required');
+  const failure = await client
+    .acquireTokenSilent({ scopes: [], forceRefresh: false, account })
+    .then(
+      () => null,
+      (e: unknown) => e
+    );
+  expect((failure as Error).message).toMatch('interaction_required');
+  expect(isSessionRefused(failure)).toBe(true);
 });
 
 test('sign-out revokes the refresh token and drops the account', async () => {

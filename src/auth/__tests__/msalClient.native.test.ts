@@ -12,7 +12,7 @@ import {
 } from '../../api/testing/httpServer';
 import * as secureStore from '../../api/testing/memorySecureStore';
 import { createMsalClient } from '../msalClient';
-import type { SignInClient, TokenResult } from '../signInClient';
+import { SessionRefusedError, type SignInClient, type TokenResult } from '../signInClient';
 import { fakeLinking } from '../testing/fakeLinking';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
@@ -410,9 +410,9 @@ test.each([
   const client = await signedInClient();
   tokenEndpoint = () => refusal(code, text);
 
-  await expect(
-    client.acquireTokenSilent({ ...silent, forceRefresh: true, account: LAYLA })
-  ).rejects.toThrow(`interaction_required: the sign-in has expired (${code})`);
+  const renewal = client.acquireTokenSilent({ ...silent, forceRefresh: true, account: LAYLA });
+  await expect(renewal).rejects.toThrow(`interaction_required: the sign-in has expired (${code})`);
+  await expect(renewal).rejects.toBeInstanceOf(SessionRefusedError);
   expect(storedRecord()).toBeUndefined();
   expect(await client.getAccounts()).toEqual([]);
   expect(await (await startedClient()).getAccounts()).toEqual([]);
@@ -438,9 +438,9 @@ test.each([
       library.refreshAsync(request, { tokenEndpoint: 'http://127.0.0.1:1/token' })
     );
 
-  await expect(
-    client.acquireTokenSilent({ ...silent, forceRefresh: true, account: LAYLA })
-  ).rejects.toThrow(message);
+  const renewal = client.acquireTokenSilent({ ...silent, forceRefresh: true, account: LAYLA });
+  await expect(renewal).rejects.toThrow(message);
+  await expect(renewal).rejects.not.toBeInstanceOf(SessionRefusedError);
   expect(storedRecord()).toEqual({ account: LAYLA, refreshToken: 'refresh-1' });
   expect(await client.getAccounts()).toEqual([LAYLA]);
 });

@@ -1,6 +1,7 @@
 import type { AccountInfo, AuthenticationResult } from '@azure/msal-browser';
 
 import { createMsalClient, type MsalApplication } from '../msalClient.web';
+import { isSessionRefused } from '../signInClient';
 
 const config = { auth: { clientId: 'client', authority: 'https://login.example/tenant' } };
 
@@ -42,6 +43,7 @@ function fakeApplication(accounts: AccountInfo[] = []) {
     ),
     acquireTokenPopup: jest.fn(async (_request) => authResult(libraryAccount(), 'popup')),
     logoutPopup: jest.fn(async (_request) => {}),
+    clearCache: jest.fn(async (_request) => {}),
   };
   return app;
 }
@@ -128,10 +130,57 @@ test('sign-out signs the matching library account out', async () => {
   expect(app.logoutPopup).toHaveBeenCalledWith({ account: cached });
 });
 
-test('an account the library no longer holds fails the request', async () => {
+test('an account the library no longer holds is refused', async () => {
   const client = createMsalClient(config, () => fakeApplication([]));
   const account = { username: 'gone@quillon.example', identifier: 'home-9' };
-  await expect(
-    client.acquireTokenSilent({ scopes: [], forceRefresh: false, account })
-  ).rejects.toThrow('No cached account');
+  const request = client.acquireTokenSilent({ scopes: [], forceRefresh: false, account });
+  await expect(request).rejects.toThrow('No cached account');
+  expect(isSessionRefused(await request.catch((e: unknown) => e))).toBe(true);
+});
+
+// The library's failures as it raises them: an error code, a message led by it, a class name.
+function libraryFailure(name: string, errorCode: string, text: string): Error {
+  return Object.assign(new Error(`${errorCode}: ${text}`), { name, errorCode });
+}
+
+test.each<[string, Error, boolean]>([
+  [
+    'interaction required',
+    libraryFailure('InteractionRequiredAuthError', 'interaction_required', 'AADSTS50076: MFA.'),
+    true,
+  ],
+  [
+    'no tokens in the cache',
+    libraryFailure('InteractionRequiredAuthError', 'no_tokens_found', 'Please sign-in.'),
+    true,
+  ],
+  [
+    'a refused refresh token',
+    libraryFailure('ServerError', 'invalid_grant', 'AADSTS700082.'),
+    true,
+  ],
+  ['no network', libraryFailure('BrowserAuthError', 'no_network_connectivity', 'offline'), false],
+  [
+    'a busy server',
+    libraryFailure('ServerError', 'temporarily_unavailable', 'AADSTS90033.'),
+    false,
+  ],
+])('a silent request failing with %s: refused %p', async (_label, failure, refused) => {
+  const cached = libraryAccount();
+  const app = fakeApplication([cached]);
+  app.acquireTokenSilent.mockRejectedValueOnce(failure);
+  const client = createMsalClient(config, () => app);
+  const [account] = await client.getAccounts();
+
+  const outcome = await client
+    .acquireTokenSilent({ scopes: ['User.Read'], forceRefresh: true, account })
+    .then(
+      () => null,
+      (e: unknown) => e
+    );
+
+  expect(isSessionRefused(outcome)).toBe(refused);
+  expect((outcome as Error).message).toBe(failure.message);
+  // Only a refusal forgets the account, so that the next start offers the sign-in at once.
+  expect(app.clearCache.mock.calls).toEqual(refused ? [[{ account: cached }]] : []);
 });

@@ -50,6 +50,21 @@ test('the login screen shows the sign-in failure under the button', () => {
   expect(screen.getByText('MSAL init failed: no network')).toBeTruthy();
 });
 
+test.each([
+  [true, 1],
+  [false, 0],
+])('a session ended by a refused renewal (%p) is named above the button', (ended, lines) => {
+  render(
+    <AuthContext.Provider value={authValue({ sessionEnded: ended })}>
+      <LoginScreen />
+    </AuthContext.Provider>
+  );
+  expect(screen.queryAllByText('Your session has ended. Please sign in again.')).toHaveLength(
+    lines
+  );
+  expect(screen.getByText('Sign in with Microsoft')).toBeTruthy();
+});
+
 test('the access-denied screen explains where to ask and signs out', async () => {
   const value = authValue({ signOut: jest.fn(async () => Promise.reject(new Error('offline'))) });
   render(

@@ -13,6 +13,7 @@ export function authValue(overrides: Partial<AuthContextValue> = {}): AuthContex
     signIn: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
     error: undefined,
+    sessionEnded: false,
     ...overrides,
   };
 }

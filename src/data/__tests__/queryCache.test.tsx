@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { clearQueryCache, preload, useQuery } from '../queryCache';
+import { clearQueryCache, preload, resumeWarmUps, stopWarmUps, useQuery } from '../queryCache';
 import type { QueryResult } from '../queryCache';
 
 type Answer = string[] | { value: number };
@@ -25,7 +25,7 @@ function abortError(): Error {
 type ProbeProps = {
   id?: string;
   queryKey: string;
-  fetcher: () => Promise<Answer>;
+  fetcher: (signal: AbortSignal) => Promise<Answer>;
   enabled?: boolean;
   onLoaded?: (ms: number) => void;
   onError?: (message: string) => void;
@@ -270,18 +270,7 @@ describe('clearQueryCache', () => {
     expect(shown('late').data).toEqual(['user B']);
   });
 
-  it('stops a warmer that was retrying and drops its answer', async () => {
-    jest.useFakeTimers();
-    const warm = jest
-      .fn<Promise<Answer>, []>()
-      .mockRejectedValueOnce(abortError())
-      .mockResolvedValue(['warm']);
-    preload('W', warm);
-    await flush();
-    clearQueryCache();
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(warm).toHaveBeenCalledTimes(1);
-
+  it('drops the answer of a warm-up started before it, and cancels requests nobody reads', async () => {
     const pending = deferred<Answer>();
     preload('V', () => pending.promise);
     clearQueryCache();
@@ -290,6 +279,17 @@ describe('clearQueryCache', () => {
     render(<Probe queryKey="V" fetcher={fetcher} />);
     await flush();
     expect(fetcher).toHaveBeenCalledTimes(1);
+
+    const unread = requests();
+    const read = requests();
+    preload('U', unread.fetcher);
+    render(<Probe id="r" queryKey="R2" fetcher={read.fetcher} />);
+    await flush();
+    clearQueryCache();
+    expect(unread.cancelled()).toEqual([true]);
+    expect(read.cancelled()).toEqual([false]);
+    await act(async () => read.sent[0].answer.resolve(['still shown']));
+    expect(shown('r').data).toEqual(['still shown']);
   });
 });
 
@@ -305,24 +305,214 @@ describe('preload', () => {
     expect(warm).not.toHaveBeenCalled();
   });
 
-  it('retries a cancelled warm-up until it is stored, and drops other failures', async () => {
+  it.each([
+    ['a time-out', abortError()],
+    ['another failure', new Error('API error 500: /api/x')],
+  ])('gives up after %s, and the next reader of the key asks again', async (_name, failure) => {
     jest.useFakeTimers();
-    const warm = jest
-      .fn<Promise<Answer>, []>()
-      .mockRejectedValueOnce(abortError())
-      .mockResolvedValueOnce(['warm']);
+    const warm = jest.fn<Promise<Answer>, [AbortSignal]>().mockRejectedValueOnce(failure);
     preload('Q', warm);
     await flush();
-    await act(async () => jest.advanceTimersByTime(300));
-    expect(warm).toHaveBeenCalledTimes(2);
-    const fetcher = jest.fn(async () => ['never']);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(warm).toHaveBeenCalledTimes(1);
+    const fetcher = jest.fn(async () => ['read']);
     render(<Probe queryKey="Q" fetcher={fetcher} />);
-    expect(shown().data).toEqual(['warm']);
-
-    const failing = jest.fn(() => Promise.reject(new Error('API error 500: /api/x')));
-    preload('Z', failing);
     await flush();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(shown().data).toEqual(['read']);
+  });
+});
+
+// A fetcher whose every request the test answers, keeping the signal each was sent with.
+function requests() {
+  const sent: { signal: AbortSignal; answer: ReturnType<typeof deferred<Answer>> }[] = [];
+  const fetcher = jest.fn((signal: AbortSignal) => {
+    const answer = deferred<Answer>();
+    sent.push({ signal, answer });
+    return answer.promise;
+  });
+  return { sent, fetcher, cancelled: () => sent.map((r) => r.signal.aborted) };
+}
+
+describe('time-outs in a row', () => {
+  it.each<[number, Answer | null, number, string]>([
+    [1, ['late'], 2, ''],
+    [2, ['late'], 3, ''],
+    [3, null, 3, 'This operation was aborted'],
+  ])(
+    'after %d time-outs the load shows %j with %d requests in all',
+    async (timeouts, answer, requestsSent, error) => {
+      jest.useFakeTimers();
+      const fetcher = jest.fn<Promise<Answer>, [AbortSignal]>();
+      for (let i = 0; i < timeouts; i += 1) fetcher.mockRejectedValueOnce(abortError());
+      fetcher.mockResolvedValue(['late']);
+      const onError = jest.fn();
+      render(<Probe queryKey="H" fetcher={fetcher} onError={onError} />);
+      await flush();
+      for (let i = 0; i < 5; i += 1) await act(async () => jest.advanceTimersByTime(300));
+      expect(fetcher).toHaveBeenCalledTimes(requestsSent);
+      expect(shown()).toEqual({ data: answer, loading: false, error });
+      expect(onError.mock.calls).toEqual(error ? [[error]] : []);
+    }
+  );
+
+  it('a key given up on loads afresh at its next mount and at "Try Again"', async () => {
+    jest.useFakeTimers();
+    const fetcher = jest.fn<Promise<Answer>, [AbortSignal]>().mockRejectedValue(abortError());
+    const results: QueryResult<Answer>[] = [];
+    function Keeper() {
+      results.push(useQuery<Answer>('K3', fetcher));
+      return null;
+    }
+    const view = render(<Keeper />);
+    await flush();
+    for (let i = 0; i < 3; i += 1) await act(async () => jest.advanceTimersByTime(300));
+    expect(fetcher).toHaveBeenCalledTimes(3);
+    expect(results.at(-1)?.error).toBe('This operation was aborted');
+
+    fetcher.mockResolvedValueOnce(['again']);
+    await act(async () => results.at(-1)?.refetch());
+    expect(fetcher).toHaveBeenCalledTimes(4);
+    expect(results.at(-1)).toMatchObject({ data: ['again'], loading: false, error: null });
+
+    view.unmount();
+    fetcher.mockClear().mockRejectedValue(abortError());
+    render(<Probe queryKey="K4" fetcher={fetcher} />);
+    await flush();
+    for (let i = 0; i < 3; i += 1) await act(async () => jest.advanceTimersByTime(300));
+    expect(shown().error).toBe('This operation was aborted');
+    fetcher.mockResolvedValueOnce(['mounted again']);
+    render(<Probe id="q" queryKey="K4" fetcher={fetcher} />);
+    await flush();
+    expect(fetcher).toHaveBeenCalledTimes(4);
+    expect(shown('q').data).toEqual(['mounted again']);
+  });
+
+  it('"Try Again" asks nothing while the key loads or is answered', async () => {
+    const { sent, fetcher } = requests();
+    const results: QueryResult<Answer>[] = [];
+    function Keeper() {
+      results.push(useQuery<Answer>('TA', fetcher));
+      return null;
+    }
+    render(<Keeper />);
+    await flush();
+    await act(async () => results.at(-1)?.refetch());
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await act(async () => sent[0].answer.resolve(['a']));
+    await act(async () => results.at(-1)?.refetch());
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(results.at(-1)?.data).toEqual(['a']);
+  });
+});
+
+describe('cancelling a request nobody waits for', () => {
+  type Step = (
+    view: ReturnType<typeof render>,
+    fetcher: (s: AbortSignal) => Promise<Answer>
+  ) => void;
+  const probes = (fetcher: (s: AbortSignal) => Promise<Answer>, ids: string[], key = 'N') => (
+    <View>
+      {ids.map((id) => (
+        <Probe key={id} id={id} queryKey={key} fetcher={fetcher} />
+      ))}
+    </View>
+  );
+
+  it.each<[string, boolean, Step]>([
+    ['its only reader goes', true, (view) => view.unmount()],
+    ['one of two readers goes', false, (view, f) => view.rerender(probes(f, ['two']))],
+    ['both readers go', true, (view, f) => view.rerender(probes(f, []))],
+    ['its reader moves to another key', true, (view, f) => view.rerender(probes(f, ['one'], 'M'))],
+    [
+      'its reader is disabled',
+      true,
+      (view, f) => view.rerender(<Probe id="one" queryKey="N" fetcher={f} enabled={false} />),
+    ],
+  ])('when %s, cancelled: %p', async (_name, cancelled, step) => {
+    const { sent, fetcher } = requests();
+    const view = render(probes(fetcher, ['one', 'two']));
+    await flush();
+    expect(sent).toHaveLength(1);
+    await act(async () => step(view, fetcher));
+    expect(sent[0].signal.aborted).toBe(cancelled);
+  });
+
+  it('a cancelled request leaves the key free, so its next reader asks again', async () => {
+    const { sent, fetcher } = requests();
+    const view = render(<Probe queryKey="L" fetcher={fetcher} />);
+    await flush();
+    view.unmount();
+    render(<Probe queryKey="L" fetcher={fetcher} />);
+    await flush();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    await act(async () => sent[1].answer.resolve(['second']));
+    expect(shown().data).toEqual(['second']);
+  });
+
+  it('a warm-up runs on when the reader that joined it goes, and fills the cache', async () => {
+    const { sent, fetcher } = requests();
+    preload('W1', fetcher);
+    const view = render(<Probe queryKey="W1" fetcher={fetcher} />);
+    await flush();
+    view.unmount();
+    expect(sent[0].signal.aborted).toBe(false);
+    await act(async () => sent[0].answer.resolve(['warm']));
+    render(<Probe queryKey="W1" fetcher={fetcher} />);
+    expect(shown().data).toEqual(['warm']);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it("a warm-up asked for a reader's request keeps it running after the reader goes", async () => {
+    const { sent, fetcher } = requests();
+    const view = render(<Probe queryKey="W2" fetcher={fetcher} />);
+    await flush();
+    preload('W2', fetcher);
+    view.unmount();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(sent[0].signal.aborted).toBe(false);
+  });
+
+  it('a retry goes on for the reader that stays, and is cancelled when it goes too', async () => {
+    jest.useFakeTimers();
+    const { sent, fetcher } = requests();
+    const view = render(probes(fetcher, ['one', 'two'], 'RP'));
+    await flush();
+    await act(async () => sent[0].answer.reject(abortError()));
+    view.rerender(probes(fetcher, ['two'], 'RP'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    view.rerender(probes(fetcher, [], 'RP'));
+    expect(sent[1].signal.aborted).toBe(true);
+    await act(async () => sent[1].answer.reject(abortError()));
+    await act(async () => sent[2]?.answer.reject(abortError()));
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(failing).toHaveBeenCalledTimes(1);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('stopWarmUps', () => {
+  afterEach(() => resumeWarmUps());
+
+  it('cancels the warm-ups nobody reads, keeps a read one, and starts none until resumed', async () => {
+    const alone = requests();
+    const read = requests();
+    preload('S1', alone.fetcher);
+    preload('S2', read.fetcher);
+    render(<Probe queryKey="S2" fetcher={read.fetcher} />);
+    await flush();
+
+    stopWarmUps();
+    expect(alone.cancelled()).toEqual([true]);
+    expect(read.cancelled()).toEqual([false]);
+    const later = jest.fn(async () => ['later']);
+    preload('S3', later);
+    expect(later).not.toHaveBeenCalled();
+    await act(async () => read.sent[0].answer.resolve(['read']));
+    expect(shown().data).toEqual(['read']);
+
+    resumeWarmUps();
+    preload('S3', later);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -37,7 +37,7 @@ type Entry = { key: string; request: unknown[] };
 function entries(calls: [string, Fetcher<unknown>, ...unknown[]][]): Entry[] {
   return calls.map(([key, fetch]) => {
     mockRequest.mockClear();
-    void fetch();
+    void fetch(new AbortController().signal);
     return { key, request: mockRequest.mock.calls[0] };
   });
 }

@@ -41,11 +41,17 @@ export type InsightLoading = Omit<InsightState, 'signature'> & {
   retryFailed: () => void;
 };
 
-/** A batch run: its requests' answers count only while it is active. */
-type Run = { active: boolean; pending: number; timer: ReturnType<typeof setTimeout> | null };
+/** A batch run: its requests' answers count only while it is active; cancelling it ends them. */
+type Run = {
+  active: boolean;
+  pending: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  requests: AbortController;
+};
 
 function cancel(run: Run | null): void {
   if (!run) return;
+  if (run.pending > 0) run.requests.abort();
   run.active = false;
   if (run.timer !== null) clearTimeout(run.timer);
   run.timer = null;
@@ -79,8 +85,10 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
   const mounted = useRef(true);
   const batch = useRef<{ remembered: string; run: Run | null }>({ remembered: '', run: null });
   const periodsInFlight = useRef(new Set<string>());
+  // Cancels the period requests still running when the screen goes.
+  const periodRequests = useRef(new AbortController());
 
-  const request = useCallback((storeIds: string, period?: InsightPeriod) => {
+  const request = useCallback((storeIds: string, signal: AbortSignal, period?: InsightPeriod) => {
     const { fetchInsights = api.getStoreInsightsPerStore, persona } = latest.current;
     const { dateFrom: from, dateTo: to, currencyCode: currency } = latest.current;
     return fetchInsights(
@@ -89,7 +97,8 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
       to || undefined,
       period,
       persona,
-      currency || undefined
+      currency || undefined,
+      signal
     );
   }, []);
 
@@ -123,10 +132,15 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
 
     const first = missing.slice(0, FIRST_REQUEST_SIZE);
     const groups = buildBatches(missing.slice(FIRST_REQUEST_SIZE));
-    const run: Run = { active: true, pending: 1 + groups.length, timer: null };
+    const run: Run = {
+      active: true,
+      pending: 1 + groups.length,
+      timer: null,
+      requests: new AbortController(),
+    };
     memory.run = run;
     const send = (group: InsightStoreRow[]) => {
-      request(group.map((store) => store.id).join(','))
+      request(group.map((store) => store.id).join(','), run.requests.signal)
         .then(
           (answer) => {
             if (run.active) apply((s) => mergeResults(s, answer, group));
@@ -153,9 +167,10 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
     if (!pinnedStoreId) return;
     apply(() => emptyInsightState(signature));
     let active = true;
+    const pinnedRequest = new AbortController();
     const pinnedRow = () =>
       latest.current.scopeStores.filter((store) => store.id === pinnedStoreId).slice(0, 1);
-    request(pinnedStoreId).then(
+    request(pinnedStoreId, pinnedRequest.signal).then(
       (answer) => {
         if (active) apply((s) => mergeResults(s, answer, pinnedRow()));
       },
@@ -165,15 +180,19 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
     );
     return () => {
       active = false;
+      pinnedRequest.abort();
     };
   }, [pinnedStoreId, signature, retries, apply, request]);
 
   useEffect(() => {
     mounted.current = true;
     const memory = batch.current;
+    const periods = new AbortController();
+    periodRequests.current = periods;
     return () => {
       mounted.current = false;
       cancel(memory.run);
+      periods.abort();
     };
   }, []);
 
@@ -190,7 +209,7 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
         periodsInFlight.current.delete(flight);
         if (mounted.current && latest.current.signature === sentUnder) apply(change);
       };
-      request(storeId, period).then(
+      request(storeId, periodRequests.current.signal, period).then(
         (answer) => settle((s) => periodAnswered(s, storeId, period, answer)),
         () => settle((s) => periodFailed(s, key))
       );

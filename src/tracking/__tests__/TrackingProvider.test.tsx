@@ -351,6 +351,33 @@ describe('the access token', () => {
     expect(batches()[1][0].props.message).toBe('sent Authorization: Bearer [redacted]');
   });
 
+  it.each([
+    ['ends', () => tracking.endSession()],
+    ['flushes on its timer', () => advance(30000)],
+    ['leaves the foreground', async () => changeAppState('background')],
+  ])(
+    'sends nothing once the token is gone, when the session %s, and drops the queue',
+    async (_name, next) => {
+      renderProvider();
+      tracking.startSession('rm.all@quillon.demo', []);
+      await settle();
+      tracking.track('calendar_open');
+      // The session was refused and the token cleared before anything went out.
+      (getAccessToken as jest.Mock).mockResolvedValue(null);
+      tracking.trackError('api:store-kpis', 'API error 401: /api/store-kpis');
+      await act(async () => void (await next()));
+      await settle();
+      await act(() => tracking.endSession());
+      expect(flushEvents).not.toHaveBeenCalled();
+      expect(flushSession).toHaveBeenCalledTimes(1);
+
+      (getAccessToken as jest.Mock).mockResolvedValue(TOKEN);
+      tracking.startSession('rm.sea@quillon.demo', []);
+      await advance(30000);
+      expect(eventNames()).toEqual([['session_start']]);
+    }
+  );
+
   it('still sends the events when the token cannot be read', async () => {
     (getAccessToken as jest.Mock).mockRejectedValue(new Error('storage locked'));
     renderProvider();

@@ -318,7 +318,7 @@ describe('the usage session', () => {
     expect(tracking.sessions).toEqual([]);
   });
 
-  test('sign-out closes the menu, raises "sign_out", waits for the session end, then signs out', async () => {
+  test('sign-out keeps the menu saying so, raises "sign_out", waits for the session end, then signs out', async () => {
     backend().answer('/api/latest-date', { hang: true });
     const order: string[] = [];
     let endDone: () => void = () => {};
@@ -337,7 +337,7 @@ describe('the usage session', () => {
         .actions.signOut()
         .then(() => (finished = true));
     });
-    expect(current().state.accountMenuOpen).toBe(false);
+    expect(current().state).toMatchObject({ accountMenuOpen: true, signingOut: true });
     expect(tracking.events.at(-1)).toEqual({ event: 'sign_out', props: {} });
     expect(order).toEqual(['end']);
     await act(async () => {
@@ -348,5 +348,42 @@ describe('the usage session', () => {
     expect(order).toEqual(['end', 'signOut']);
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(finished).toBe(true);
+  });
+
+  test.each<[string, () => Promise<void>, number]>([
+    ['ends after 1200 ms', () => new Promise<void>((r) => setTimeout(r, 1200)), 1200],
+    ['fails at once', jest.fn().mockRejectedValueOnce(new Error('offline')), 0],
+    ['never ends', () => new Promise<void>(() => undefined), 5000],
+  ])('a session end that %s is waited for %d ms at most', async (_name, end, waited) => {
+    backend().answer('/api/latest-date', { hang: true });
+    const { tracking, current, auth, rerender } = mountController();
+    tracking.value.endSession = end;
+    rerender();
+    await act(async () => void current().actions.signOut());
+    if (waited > 0) {
+      await act(async () => jest.advanceTimersByTime(waited - 1));
+      expect(auth.signOut).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+    }
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('after the press neither the prefetcher nor a warm-up sends anything', async () => {
+    backend().answer('/api/latest-date', { date: '2025-03-07' });
+    const { tracking, call } = mountController({ draw: (c) => c.elements.prefetcher });
+    tracking.value.endSession = () => new Promise<void>(() => undefined);
+    await settle(backend());
+    call((c) => c.actions.onStorePress({ id: 'S1', name: 'One', city: 'Dubai', country: 'UAE' }));
+    await settle(backend());
+    expect(backend().getsOf('/api/summary-kpis').length).toBeGreaterThan(0);
+
+    backend().forget();
+    await act(async () => void call((c) => void c.actions.signOut()));
+    // Past the prefetcher's wait, both start-up warm-ups and the bound of the sign-out.
+    for (let i = 0; i < 8; i += 1) {
+      act(() => jest.advanceTimersByTime(1000));
+      await settle(backend());
+    }
+    expect(backend().gets()).toEqual([]);
   });
 });

@@ -95,6 +95,8 @@ describe('the tablet header', () => {
     });
     expect(flat(screen.getByLabelText('Close account menu')).zIndex).toBe(150);
     fireEvent.press(screen.getByText('Sign Out'));
+    // Pressed again while it signs out: nothing more.
+    fireEvent.press(screen.getByText('Signing out…'));
     await act(async () => {});
     expect(tracking.named('sign_out')).toEqual([{}]);
     expect(auth.signOut).toHaveBeenCalledTimes(1);

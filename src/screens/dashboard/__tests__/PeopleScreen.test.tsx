@@ -213,7 +213,12 @@ it('reports failed figures and says they could not be loaded', async () => {
 });
 
 it('says an answer without figures has none, rather than drawing nothing', () => {
-  const kpis = { data: { summary: null, role_breakdown: [] }, loading: false, error: null };
+  const kpis = {
+    data: { summary: null, role_breakdown: [] },
+    loading: false,
+    error: null,
+    refetch: () => undefined,
+  };
   render(<StatCards kpis={kpis} colors={colors} isTablet={false} />);
   expect(screen.getByText('No Data')).toBeTruthy();
   expect(screen.getByText('No people figures for this scope')).toBeTruthy();

@@ -10,6 +10,6 @@ describe('loadStatus', () => {
     [{ data: [], loading: false, error: null }, false, 'empty'],
     [{ data: null, loading: false, error: null }, false, 'empty'],
   ])('%p (waiting %p) is %p', (result, waiting, status) => {
-    expect(loadStatus(result, isEmptyList, waiting)).toBe(status);
+    expect(loadStatus({ ...result, refetch: () => undefined }, isEmptyList, waiting)).toBe(status);
   });
 });

@@ -351,6 +351,35 @@ describe('period insights', () => {
   });
 });
 
+describe('cancelling requests whose answers nobody reads', () => {
+  const cancelled = (calls: { signal?: AbortSignal }[]) => calls.map((c) => c.signal?.aborted);
+
+  test('leaving the screen cancels every batch, pinned and period request still running', async () => {
+    const batches = setup({ scopeStores: storeRows(10), ...MARCH });
+    await advance(200);
+    await settle(() => batches.calls[1].resolve(answerFor(batches.calls[1].storeIds)));
+    expect(cancelled(batches.calls)).toEqual([false, false, false]);
+    batches.unmount();
+    const [first, , last] = batches.calls;
+    expect(cancelled([first, last])).toEqual([true, true]);
+
+    const pinned = setup({ scopeStores: storeRows(3), pinnedStoreId: '2', ...MARCH });
+    act(() => pinned.result.current.fetchPeriodInsights('2', 'MTD'));
+    pinned.unmount();
+    expect(cancelled(pinned.calls)).toEqual([true, true]);
+  });
+
+  test('a new run cancels the old one, and the same stores derived anew cancel nothing', async () => {
+    const stores = storeRows(10);
+    const { calls, rerender } = setup({ scopeStores: stores, ...MARCH });
+    await advance(200);
+    rerender({ scopeStores: [...stores], ...MARCH });
+    expect(cancelled(calls)).toEqual([false, false, false]);
+    rerender({ scopeStores: stores, dateFrom: '2025-02-01', dateTo: '2025-02-28' });
+    expect(cancelled(calls)).toEqual([true, true, true, false]);
+  });
+});
+
 test('after unmounting nothing is sent and no answer updates anything', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { calls, unmount } = setup({ scopeStores: storeRows(10), ...MARCH });

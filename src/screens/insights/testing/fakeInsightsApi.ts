@@ -10,13 +10,23 @@ export type InsightsCall = {
   period?: InsightsPeriod;
   persona?: InsightsPersona;
   currency?: string;
+  /** Cancelled once the screen no longer wants the answer. */
+  signal?: AbortSignal;
   resolve: (answer: unknown) => void;
   reject: (failure: Error) => void;
 };
 
 export function fakeInsightsApi() {
   const calls: InsightsCall[] = [];
-  const fetchInsights: FetchInsights = (storeIds, dateFrom, dateTo, period, persona, currency) =>
+  const fetchInsights: FetchInsights = (
+    storeIds,
+    dateFrom,
+    dateTo,
+    period,
+    persona,
+    currency,
+    signal
+  ) =>
     new Promise<StoreInsightsEntry[]>((resolve, reject) => {
       calls.push({
         storeIds,
@@ -25,6 +35,7 @@ export function fakeInsightsApi() {
         period,
         persona,
         currency,
+        signal,
         resolve: (answer) => resolve(answer as StoreInsightsEntry[]),
         reject,
       });
