@@ -110,6 +110,8 @@ export interface OpenedApp {
 export type OpenOptions = {
   /** The device's clock when the app opens; it runs on from there. The system clock otherwise. */
   clock?: Date;
+  /** A script every page of the context runs before the app's own (popups included), as text. */
+  script?: string;
 };
 
 /** Opens the served app in a fresh browser context at a window size and watches for problems. */
@@ -117,10 +119,11 @@ export async function openApp(
   browser: Browser,
   backend: TestBackend,
   viewport: Viewport,
-  { clock }: OpenOptions = {}
+  { clock, script }: OpenOptions = {}
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   if (clock) await context.clock.setSystemTime(clock);
+  if (script) await context.addInitScript(script);
   const page = await context.newPage();
   const problems = watch(page);
   context.on('page', (popup) => {
