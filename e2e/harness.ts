@@ -118,6 +118,8 @@ export type OpenOptions = {
    * on, for what waits for long time-outs.
    */
   movableClock?: boolean;
+  /** A script every page of the context runs before the app's own (popups included), as text. */
+  script?: string;
 };
 
 /** Opens the served app in a fresh browser context at a window size and watches for problems. */
@@ -125,11 +127,12 @@ export async function openApp(
   browser: Browser,
   backend: TestBackend,
   viewport: Viewport,
-  { clock, movableClock }: OpenOptions = {}
+  { clock, movableClock, script }: OpenOptions = {}
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   if (movableClock) await context.clock.install(clock ? { time: clock } : {});
   else if (clock) await context.clock.setSystemTime(clock);
+  if (script) await context.addInitScript(script);
   const page = await context.newPage();
   const problems = watch(page);
   context.on('page', (popup) => {

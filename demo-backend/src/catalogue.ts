@@ -401,48 +401,90 @@ export interface StoreTimeline {
   latest: DayNumber;
 }
 
-export function buildStores({ dataStart, latest }: StoreTimeline): Store[] {
-  const stores: Store[] = [];
+/** The stores of the sites above: the network the demo shows unless told to grow. */
+export const BASE_STORE_COUNT = 50;
+/** The largest network the catalogue grows to. */
+export const MAX_STORE_COUNT = 5000;
+
+interface PlacedSite extends Site {
+  country: (typeof STORE_COUNTRIES)[number];
+  /** The store's number: its place among the sites of its country, from 1. */
+  number: number;
+}
+
+/**
+ * The sites of a network of `count` stores: the named sites first, then further stores in the
+ * same countries and cities, each country growing in step with its named sites (UAE, with ten,
+ * the most). A grown store's identifier has five digits: region, country, then its place among
+ * the country's grown stores.
+ */
+function sitesOf(count: number): { id: string; site: PlacedSite }[] {
+  const base: { id: string; site: PlacedSite }[] = [];
   STORE_COUNTRIES.forEach((country, ci) => {
     const prefix = country.region === 'MENA' ? 1 : 2;
     const countryIndex = country.region === 'MENA' ? ci + 1 : ci - 6;
     SITES[country.country].forEach((site, si) => {
-      const id = String(prefix * 1000 + countryIndex * 100 + si + 1);
-      const rng = new Rng(`store|${id}`);
-      const fashion = rng.between(0.3, 0.55);
-      const food = (1 - fashion) * rng.between(0.55, 0.85);
-      const groupShare = { fashion, food, others: 1 - fashion - food };
-      const missing = new Set<string>();
-      if (rng.chance(0.25)) missing.add('LINGERIE');
-      if (rng.chance(0.15)) missing.add('STATIONERY');
-      const store: Store = {
-        store_id: id,
-        store_name: si % 4 === 3 ? `DOVREL ${site.name.toUpperCase()}` : `Dovrel - ${site.name}`,
-        region: country.region,
-        country: country.country,
-        city: site.city,
-        brand: 'Dovrel',
-        opened: dataStart,
-        baseRevenue: rng.between(45_000, 240_000),
-        groupShare,
-        digitalShare: rng.between(0.05, 0.2),
-        conversion: rng.between(0.16, 0.42),
-        aov: rng.between(110, 340),
-        upt: rng.between(2.1, 4.8),
-        marginRate: rng.between(0.26, 0.41),
-        growth: rng.between(-0.09, 0.16),
-        budgetBias: rng.between(0.95, 1.12),
-        woc: rng.between(2.5, 9),
-        missingCategories: missing,
-      };
-      if (id === SPECIAL_STORES.notOpened) store.opened = latest + 45;
-      if (id === SPECIAL_STORES.recentlyOpened) store.opened = addMonths(latest, -8) + 3;
-      if (id === SPECIAL_STORES.refit) store.closed = { from: latest - 59, to: latest + 400 };
-      if (id === SPECIAL_STORES.noStockCounts) store.woc = 0;
-      stores.push(store);
+      base.push({
+        id: String(prefix * 1000 + countryIndex * 100 + si + 1),
+        site: { ...site, country, number: si + 1 },
+      });
     });
   });
-  return stores;
+  const sites = base.slice(0, count);
+  const grown = new Map<string, number>();
+  for (let extra = 0; sites.length < count; extra++) {
+    const { id, site } = base[extra % base.length];
+    const k = (grown.get(site.country.country) ?? 0) + 1;
+    grown.set(site.country.country, k);
+    if (k > 999) throw new Error(`no store number left in ${site.country.country}`);
+    const number = SITES[site.country.country].length + k;
+    sites.push({
+      id: String(Number(id[0]) * 10_000 + Number(id[1]) * 1000 + k),
+      site: { city: site.city, name: `${site.city} ${number}`, country: site.country, number },
+    });
+  }
+  return sites;
+}
+
+export function buildStores(
+  { dataStart, latest }: StoreTimeline,
+  count: number = BASE_STORE_COUNT
+): Store[] {
+  return sitesOf(count).map(({ id, site }) => {
+    const rng = new Rng(`store|${id}`);
+    const fashion = rng.between(0.3, 0.55);
+    const food = (1 - fashion) * rng.between(0.55, 0.85);
+    const groupShare = { fashion, food, others: 1 - fashion - food };
+    const missing = new Set<string>();
+    if (rng.chance(0.25)) missing.add('LINGERIE');
+    if (rng.chance(0.15)) missing.add('STATIONERY');
+    const store: Store = {
+      store_id: id,
+      store_name:
+        site.number % 4 === 0 ? `DOVREL ${site.name.toUpperCase()}` : `Dovrel - ${site.name}`,
+      region: site.country.region,
+      country: site.country.country,
+      city: site.city,
+      brand: 'Dovrel',
+      opened: dataStart,
+      baseRevenue: rng.between(45_000, 240_000),
+      groupShare,
+      digitalShare: rng.between(0.05, 0.2),
+      conversion: rng.between(0.16, 0.42),
+      aov: rng.between(110, 340),
+      upt: rng.between(2.1, 4.8),
+      marginRate: rng.between(0.26, 0.41),
+      growth: rng.between(-0.09, 0.16),
+      budgetBias: rng.between(0.95, 1.12),
+      woc: rng.between(2.5, 9),
+      missingCategories: missing,
+    };
+    if (id === SPECIAL_STORES.notOpened) store.opened = latest + 45;
+    if (id === SPECIAL_STORES.recentlyOpened) store.opened = addMonths(latest, -8) + 3;
+    if (id === SPECIAL_STORES.refit) store.closed = { from: latest - 59, to: latest + 400 };
+    if (id === SPECIAL_STORES.noStockCounts) store.woc = 0;
+    return store;
+  });
 }
 
 export type Role = 'regional_manager' | 'store_manager' | 'none';

@@ -8,7 +8,7 @@ import {
   startOfYear,
   type DayNumber,
 } from './calendar';
-import { buildStores, GROUPS, type CategoryGroup, type Store } from './catalogue';
+import { BASE_STORE_COUNT, buildStores, GROUPS, type CategoryGroup, type Store } from './catalogue';
 import { rateFor, type CurrencyCode } from './currency';
 import { forbidden } from './errors';
 import {
@@ -27,10 +27,10 @@ export class DemoData {
   readonly dataStart: DayNumber;
   private readonly storeById: Map<string, Store>;
 
-  constructor(latest: DayNumber) {
+  constructor(latest: DayNumber, storeCount: number = BASE_STORE_COUNT) {
     this.latest = latest;
     this.dataStart = dataStartFor(latest);
-    this.stores = buildStores({ dataStart: this.dataStart, latest });
+    this.stores = buildStores({ dataStart: this.dataStart, latest }, storeCount);
     this.figures = new Figures(this.stores, this.dataStart, latest);
     this.storeById = new Map(this.stores.map((s) => [s.store_id, s]));
   }

@@ -10,7 +10,8 @@ import {
   type CategoryGroup,
   type Store,
 } from './catalogue';
-import { noise } from './random';
+import type { Region } from './currency';
+import { noise, noiseOf } from './random';
 
 /**
  * Metrics kept per category group. A group's `txns` counts the baskets that hold the group, so a
@@ -62,11 +63,10 @@ const HOUR_PROFILE: readonly [number, number][] = [
   [22, 0.07],
 ];
 
-function weekdayFactor(store: Store, day: DayNumber): number {
-  const wd = weekday(day);
-  if (store.region === 'MENA') return [1.0, 0.9, 0.9, 0.92, 1.1, 1.28, 1.2][wd];
-  return [1.2, 0.9, 0.88, 0.9, 0.95, 1.05, 1.25][wd];
-}
+const WEEKDAY_FACTORS: Record<Region, readonly number[]> = {
+  MENA: [1.0, 0.9, 0.9, 0.92, 1.1, 1.28, 1.2],
+  SEA: [1.2, 0.9, 0.88, 0.9, 0.95, 1.05, 1.25],
+};
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
@@ -89,11 +89,22 @@ export class Figures {
   readonly days: number;
   readonly series: StoreSeries[];
   private readonly byId: Map<string, StoreSeries>;
+  /** The season's and the weekday's factor of each day of the data. */
+  private readonly seasons: Float64Array;
+  private readonly weekdayFactors: Record<Region, Float64Array>;
 
   constructor(stores: readonly Store[], dataStart: DayNumber, latest: DayNumber) {
     this.dataStart = dataStart;
     this.latest = latest;
     this.days = latest - dataStart + 1;
+    this.seasons = new Float64Array(this.days);
+    this.weekdayFactors = { MENA: new Float64Array(this.days), SEA: new Float64Array(this.days) };
+    for (let i = 0; i < this.days; i++) {
+      const day = dataStart + i;
+      this.seasons[i] = SEASON[parts(day).month - 1];
+      this.weekdayFactors.MENA[i] = WEEKDAY_FACTORS.MENA[weekday(day)];
+      this.weekdayFactors.SEA[i] = WEEKDAY_FACTORS.SEA[weekday(day)];
+    }
     this.series = stores.map((store) => this.generate(store));
     this.byId = new Map(this.series.map((s) => [s.store.store_id, s]));
   }
@@ -204,105 +215,138 @@ export class Figures {
 
   private generate(store: Store): StoreSeries {
     const days = this.days;
-    const daily = Array.from({ length: METRIC_COUNT }, () => new Float64Array(days));
+    // One more place than days: each row turns into its running sums in place below.
+    const daily = Array.from({ length: METRIC_COUNT }, () => new Float64Array(days + 1));
     const woc = new Float64Array(days);
     const id = store.store_id;
     const phase = noise(`woc-phase|${id}`) * Math.PI * 2;
+    // Seed texts hashed and metric rows looked up once per store, not once per day: the loop
+    // below runs for every day of every store at start.
+    const wocNoise = noiseOf(`woc|${id}`);
+    const gapNoise = noiseOf(`woc-gap|${id}`);
+    const revNoise = noiseOf(`rev|${id}`);
+    const footfallNoise = noiseOf(`ff|${id}`);
+    const txnNoise = noiseOf(`tx|${id}`);
+    const wasteNoise = noiseOf(`waste|${id}`);
+    const recoveryNoise = noiseOf(`rec|${id}`);
+    const groups = GROUPS.map((g) => ({
+      share: store.groupShare[g],
+      txnWeight: GROUP_TXN_WEIGHT[g],
+      overlap: GROUP_BASKET_OVERLAP[g],
+      units: GROUP_UNITS[g],
+      marginShift: GROUP_MARGIN[g],
+      sales: daily[groupMetricIndex(g, 'sales')],
+      digital: daily[groupMetricIndex(g, 'digital')],
+      txns: daily[groupMetricIndex(g, 'txns')],
+      qty: daily[groupMetricIndex(g, 'qty')],
+      budget: daily[groupMetricIndex(g, 'budget')],
+      margin: daily[groupMetricIndex(g, 'margin')],
+      shareNoise: noiseOf(`grp|${id}|${g}`),
+      digitalNoise: noiseOf(`dig|${id}|${g}`),
+      mixNoise: noiseOf(`mix|${id}|${g}`),
+      qtyNoise: noiseOf(`qty|${id}|${g}`),
+      budgetNoise: noiseOf(`bud|${id}|${g}`),
+      marginNoise: noiseOf(`mar|${id}|${g}`),
+    }));
+    const foodSalesOf = daily[groupMetricIndex('food', 'sales')];
+    const footfallOf = daily[storeMetricIndex('footfall')];
+    const txnsOf = daily[storeMetricIndex('txns')];
+    const wastageOf = daily[storeMetricIndex('wastage')];
+    const recoveryOf = daily[storeMetricIndex('recovery')];
+    const weekdayFactors = this.weekdayFactors[store.region];
+    const wobble = groups.map(() => 0);
+    const txnWeights = groups.map(() => 0);
+    const groupTxns = groups.map(() => 0);
+    const gappy = id === SPECIAL_STORES.gappyStockCounts;
     for (let i = 0; i < days; i++) {
       const day = this.dataStart + i;
       const closed =
         day < store.opened || (store.closed && day >= store.closed.from && day <= store.closed.to);
       const wocValue =
-        store.woc * (1 + 0.3 * Math.sin((2 * Math.PI * i) / 56 + phase)) +
-        noise(`woc|${id}`, i) -
-        0.5;
-      const gap = id === SPECIAL_STORES.gappyStockCounts && noise(`woc-gap|${id}`, i) < 0.3;
+        store.woc * (1 + 0.3 * Math.sin((2 * Math.PI * i) / 56 + phase)) + wocNoise(i) - 0.5;
+      const gap = gappy && gapNoise(i) < 0.3;
       woc[i] =
         closed || store.woc === 0 || gap ? NaN : Math.round(Math.max(wocValue, 0.4) * 10) / 10;
       if (closed) continue;
-      const p = parts(day);
       const years = (day - this.dataStart) / 365;
       const expected =
-        store.baseRevenue *
-        (1 + store.growth) ** years *
-        SEASON[p.month - 1] *
-        weekdayFactor(store, day);
-      const revenue = expected * (1 + 0.24 * (noise(`rev|${id}`, i) - 0.5));
+        store.baseRevenue * (1 + store.growth) ** years * this.seasons[i] * weekdayFactors[i];
+      const revenue = expected * (1 + 0.24 * (revNoise(i) - 0.5));
       const footfall = Math.round(
-        (revenue / store.aov / store.conversion) * (1 + 0.1 * (noise(`ff|${id}`, i) - 0.5))
+        (revenue / store.aov / store.conversion) * (1 + 0.1 * (footfallNoise(i) - 0.5))
       );
       const txns = Math.min(
         footfall,
-        Math.round(footfall * store.conversion * (1 + 0.08 * (noise(`tx|${id}`, i) - 0.5)))
+        Math.round(footfall * store.conversion * (1 + 0.08 * (txnNoise(i) - 0.5)))
       );
-      const wobble = GROUPS.map(
-        (g) => store.groupShare[g] * (0.9 + 0.2 * noise(`grp|${id}|${g}`, i))
-      );
-      const wobbleSum = wobble.reduce((a, b) => a + b, 0);
-      const txnWeights = GROUPS.map((g, gi) => wobble[gi] * GROUP_TXN_WEIGHT[g]);
+      let wobbleSum = 0;
+      for (let gi = 0; gi < groups.length; gi++) {
+        const g = groups[gi];
+        wobble[gi] = g.share * (0.9 + 0.2 * g.shareNoise(i));
+        wobbleSum += wobble[gi];
+        txnWeights[gi] = wobble[gi] * g.txnWeight;
+      }
       // Each basket split over one group, for the units; the groups' basket counts add the mixed ones.
-      const groupTxns = spreadWhole(txns, normalise(txnWeights));
-      GROUPS.forEach((g, gi) => {
+      spreadWholeInto(txns, normalise(txnWeights), groupTxns);
+      for (let gi = 0; gi < groups.length; gi++) {
+        const g = groups[gi];
         const sales = round2((revenue * wobble[gi]) / wobbleSum);
-        const at = (m: GroupMetric) => groupMetricIndex(g, m);
-        daily[at('sales')][i] = sales;
-        daily[at('digital')][i] = round2(
-          sales * store.digitalShare * (0.8 + 0.4 * noise(`dig|${id}|${g}`, i))
-        );
-        daily[at('txns')][i] = Math.min(
+        g.sales[i] = sales;
+        g.digital[i] = round2(sales * store.digitalShare * (0.8 + 0.4 * g.digitalNoise(i)));
+        g.txns[i] = Math.min(
           txns,
-          Math.round(
-            groupTxns[gi] * GROUP_BASKET_OVERLAP[g] * (0.9 + 0.2 * noise(`mix|${id}|${g}`, i))
-          )
+          Math.round(groupTxns[gi] * g.overlap * (0.9 + 0.2 * g.mixNoise(i)))
         );
-        daily[at('qty')][i] = Math.round(
-          groupTxns[gi] * store.upt * GROUP_UNITS[g] * (0.9 + 0.2 * noise(`qty|${id}|${g}`, i))
+        g.qty[i] = Math.round(groupTxns[gi] * store.upt * g.units * (0.9 + 0.2 * g.qtyNoise(i)));
+        g.budget[i] = round2(
+          expected * g.share * store.budgetBias * (0.97 + 0.06 * g.budgetNoise(i))
         );
-        daily[at('budget')][i] = round2(
-          expected *
-            store.groupShare[g] *
-            store.budgetBias *
-            (0.97 + 0.06 * noise(`bud|${id}|${g}`, i))
+        g.margin[i] = round2(
+          sales * (store.marginRate + g.marginShift + 0.04 * (g.marginNoise(i) - 0.5))
         );
-        daily[at('margin')][i] = round2(
-          sales * (store.marginRate + GROUP_MARGIN[g] + 0.04 * (noise(`mar|${id}|${g}`, i) - 0.5))
-        );
-      });
-      const foodSales = daily[groupMetricIndex('food', 'sales')][i];
-      const wastage = round2(foodSales * (0.012 + 0.02 * noise(`waste|${id}`, i)));
-      daily[storeMetricIndex('footfall')][i] = footfall;
-      daily[storeMetricIndex('txns')][i] = txns;
-      daily[storeMetricIndex('wastage')][i] = wastage;
-      daily[storeMetricIndex('recovery')][i] = round2(
-        wastage * (0.2 + 0.35 * noise(`rec|${id}`, i))
-      );
+      }
+      const wastage = round2(foodSalesOf[i] * (0.012 + 0.02 * wasteNoise(i)));
+      footfallOf[i] = footfall;
+      txnsOf[i] = txns;
+      wastageOf[i] = wastage;
+      recoveryOf[i] = round2(wastage * (0.2 + 0.35 * recoveryNoise(i)));
     }
-    const sums = daily.map((values) => {
-      const running = new Float64Array(days + 1);
-      for (let i = 0; i < days; i++) running[i + 1] = running[i] + values[i];
-      return running;
-    });
+    for (const values of daily) {
+      let running = 0;
+      for (let i = 0; i <= days; i++) {
+        const value = values[i];
+        values[i] = running;
+        running += value;
+      }
+    }
+    const sums = daily;
     const months = this.monthIndex(this.latest) + 1;
     const categoryShares: Float64Array[] = [];
     const promoShares: Float64Array[] = [];
+    const categoryNoise = CATEGORIES.map((c) => ({
+      group: c.group,
+      carried: !store.missingCategories.has(c.name),
+      base: 0.4 + noise(`cat|${id}|${c.name}`),
+      month: noiseOf(`cat-month|${id}|${c.name}`),
+      promo: noiseOf(`promo|${id}|${c.name}`),
+    }));
+    const count = categoryNoise.length;
     for (let m = 0; m < months; m++) {
-      const shares = new Float64Array(CATEGORIES.length);
-      const promos = new Float64Array(CATEGORIES.length);
+      const shares = new Float64Array(count);
+      const promos = new Float64Array(count);
       for (const group of GROUPS) {
         let total = 0;
-        CATEGORIES.forEach((c, ci) => {
-          if (c.group !== group || store.missingCategories.has(c.name)) return;
-          const base = 0.4 + noise(`cat|${id}|${c.name}`);
-          shares[ci] = base * (0.85 + 0.3 * noise(`cat-month|${id}|${c.name}`, m));
+        for (let ci = 0; ci < count; ci++) {
+          const c = categoryNoise[ci];
+          if (c.group !== group || !c.carried) continue;
+          shares[ci] = c.base * (0.85 + 0.3 * c.month(m));
           total += shares[ci];
-        });
-        CATEGORIES.forEach((c, ci) => {
-          if (c.group === group && total > 0) shares[ci] /= total;
-        });
+        }
+        for (let ci = 0; ci < count; ci++) {
+          if (categoryNoise[ci].group === group && total > 0) shares[ci] /= total;
+        }
       }
-      CATEGORIES.forEach((c, ci) => {
-        promos[ci] = 0.12 + 0.3 * noise(`promo|${id}|${c.name}`, m);
-      });
+      for (let ci = 0; ci < count; ci++) promos[ci] = 0.12 + 0.3 * categoryNoise[ci].promo(m);
       categoryShares.push(shares);
       promoShares.push(promos);
     }
@@ -312,16 +356,39 @@ export class Figures {
 
 function normalise(weights: number[]): number[] {
   const total = weights.reduce((a, b) => a + b, 0);
-  return weights.map((w) => (total > 0 ? w / total : 0));
+  for (let i = 0; i < weights.length; i++) weights[i] = total > 0 ? weights[i] / total : 0;
+  return weights;
 }
 
 /** Splits a whole number by shares into whole numbers that add up to it (largest remainder). */
 function spreadWhole(total: number, shares: readonly number[]): number[] {
-  const raw = shares.map((s) => total * s);
-  const out = raw.map(Math.floor);
-  let rest = Math.round(total) - out.reduce((a, b) => a + b, 0);
-  const order = raw.map((r, i) => [r - Math.floor(r), i] as const).sort((a, b) => b[0] - a[0]);
-  for (let k = 0; rest > 0 && k < order.length; k++, rest--) out[order[k][1]] += 1;
+  return spreadWholeInto(total, shares, new Array<number>(shares.length));
+}
+
+/** `spreadWhole` into the given list, for the loops that run once per day of every store. */
+function spreadWholeInto(total: number, shares: readonly number[], out: number[]): number[] {
+  let given = 0;
+  for (let i = 0; i < shares.length; i++) {
+    out[i] = Math.floor(total * shares[i]);
+    given += out[i];
+  }
+  // One more to each of the largest remainders, the earlier first among equal ones.
+  let picked = 0;
+  let rest = Math.round(total) - given;
+  for (let k = 0; rest > 0 && k < shares.length; k++, rest--) {
+    let best = -1;
+    let bestRemainder = -1;
+    for (let i = 0; i < shares.length; i++) {
+      const raw = total * shares[i];
+      const remainder = raw - Math.floor(raw);
+      if (!(picked & (1 << i)) && remainder > bestRemainder) {
+        best = i;
+        bestRemainder = remainder;
+      }
+    }
+    picked |= 1 << best;
+    out[best] += 1;
+  }
   return out;
 }
 

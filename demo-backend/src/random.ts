@@ -1,9 +1,10 @@
 // Deterministic pseudo-random numbers: every figure is a pure function of its seed text, so the
 // data is the same on every run and on every machine, and no figure depends on generation order.
 
-/** 32-bit FNV-1a hash of a text. */
-export function hashText(text: string): number {
-  let h = 0x811c9dc5;
+/** 32-bit FNV-1a hash of a text. Given the hash of a beginning, it hashes the text that follows
+ * it: `hashText(b, hashText(a))` is `hashText(a + b)`. */
+export function hashText(text: string, from = 0x811c9dc5): number {
+  let h = from;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
     h = Math.imul(h, 0x01000193);
@@ -21,7 +22,19 @@ export function unit(seed: number): number {
 
 /** A uniform number in [0, 1) for a seed text and a position. */
 export function noise(key: string, index = 0): number {
-  return unit((hashText(key) ^ Math.imul(index + 1, 0x9e3779b1)) >>> 0);
+  return noiseAt(hashText(key), index);
+}
+
+/** The noise of one seed text at every position, its text hashed once: `noiseOf(key)(i)` is
+ * `noise(key, i)`, for loops over many positions. */
+export function noiseOf(key: string): (index: number) => number {
+  const hash = hashText(key);
+  return (index) => noiseAt(hash, index);
+}
+
+/** `noise(key, index)` for a key already hashed with `hashText`. */
+export function noiseAt(hash: number, index: number): number {
+  return unit((hash ^ Math.imul(index + 1, 0x9e3779b1)) >>> 0);
 }
 
 /** A sequential generator, for catalogues built once at start. */

@@ -52,7 +52,7 @@ export interface Backend {
 
 export function buildBackend(
   settings: BackendSettings,
-  data = new DemoData(settings.latest)
+  data = new DemoData(settings.latest, settings.storeCount)
 ): Backend {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1_048_576 });
   const runtime = settings.runtime;

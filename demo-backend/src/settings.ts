@@ -4,6 +4,7 @@
 import path from 'node:path';
 
 import { localToday, parseDate, type DayNumber } from './calendar';
+import { BASE_STORE_COUNT, MAX_STORE_COUNT } from './catalogue';
 
 export interface RuntimeSettings {
   /** Versions older than this get HTTP 426; null when every version is supported. */
@@ -27,6 +28,8 @@ export interface BackendSettings {
   downloadUrl: string;
   /** The last day with figures. */
   latest: DayNumber;
+  /** Stores in the catalogue: more than the demo's own only in test mode, for benchmarks. */
+  storeCount: number;
   runtime: RuntimeSettings;
 }
 
@@ -41,14 +44,16 @@ export function readSettings(env: Env = process.env): BackendSettings {
   const downloadUrl = env.DEMO_DOWNLOAD_URL || DEFAULT_DOWNLOAD_URL;
   if (!downloadUrl.startsWith('https://'))
     throw new Error('DEMO_DOWNLOAD_URL must be an https address');
+  const testMode = env.DEMO_TEST_MODE === '1';
   return {
     host: '127.0.0.1',
     port: wholeOr(env.DEMO_PORT, 8787, 'DEMO_PORT'),
-    testMode: env.DEMO_TEST_MODE === '1',
+    testMode,
     log: env.DEMO_LOG === '1',
     distDir: path.resolve(env.DEMO_DIST_DIR || path.join(__dirname, '..', '..', 'dist')),
     downloadUrl,
     latest,
+    storeCount: storeCountOf(env.DEMO_STORE_COUNT, testMode),
     runtime: {
       minAppVersion: env.DEMO_MIN_APP_VERSION || null,
       tokenLifetimeS: wholeOr(env.DEMO_TOKEN_LIFETIME_S, 3600, 'DEMO_TOKEN_LIFETIME_S'),
@@ -63,6 +68,18 @@ function wholeOr(value: string | undefined, fallback: number, name: string): num
   if (value === undefined || value === '') return fallback;
   if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number`);
   return Number(value);
+}
+
+/** Refused rather than ignored outside test mode: a benchmark that asked for thousands of stores
+ * must not quietly measure the demo's own 50. */
+function storeCountOf(value: string | undefined, testMode: boolean): number {
+  if (value === undefined || value === '') return BASE_STORE_COUNT;
+  if (!testMode) throw new Error('DEMO_STORE_COUNT is a test setting: it needs DEMO_TEST_MODE=1');
+  const count = wholeOr(value, BASE_STORE_COUNT, 'DEMO_STORE_COUNT');
+  if (count < BASE_STORE_COUNT || count > MAX_STORE_COUNT) {
+    throw new Error(`DEMO_STORE_COUNT must lie between ${BASE_STORE_COUNT} and ${MAX_STORE_COUNT}`);
+  }
+  return count;
 }
 
 function listOf(value: string | undefined): string[] {

@@ -4,7 +4,7 @@
 import { CATEGORIES, PRODUCTS, type Category, type Product, type Store } from './catalogue';
 import type { DayNumber } from './calendar';
 import type { DemoData, Period } from './data';
-import { noise } from './random';
+import { hashText, noise, noiseAt } from './random';
 
 export type StockState = 'OUT_OF_STOCK' | 'LOW_INVENTORY' | 'NORMAL';
 
@@ -83,29 +83,80 @@ const MIN_OUT_OF_STOCK = 45;
 const OUT_OF_STOCK_SHARE = 0.15;
 const LOW_STOCK_BAND = 0.12;
 
-interface WeekPositions {
-  /** A product whose stock draw lies below this is out of stock that week. */
-  outBelow: number;
-  positions: Map<string, StockPosition | null>;
+// Sized for a catalogue of thousands of stores: the portfolio's answers touch every store.
+const cacheLimit = (data: DemoData, perStore: number, least: number) =>
+  Math.max(least, data.stores.length * perStore);
+
+/** A product whose stock draw lies below this is out of stock that week, by store and week. */
+const cutoffCache = new Map<string, number>();
+const positionsCache = new Map<string, Map<string, StockPosition | null>>();
+
+const ALL_PRODUCTS = [...PRODUCTS];
+const PRODUCT_INDEX = new Map(ALL_PRODUCTS.map((p, i) => [p, i]));
+
+interface StoreProducts {
+  /** The hashed seed text of each product's stock draw, by its place in PRODUCTS. */
+  seeds: Uint32Array;
+  /** The places in PRODUCTS of the products the store carries. */
+  carried: number[];
+  /** Those of them whose stock is drawn, not always out. */
+  drawn: number[];
 }
 
-const positionsCache = new Map<string, WeekPositions>();
+// Worked out once per store: every answer over all stores draws each of their products.
+const storeProducts = new Map<string, StoreProducts>();
+
+function productsOf(store: Store): StoreProducts {
+  let found = storeProducts.get(store.store_id);
+  if (!found) {
+    const prefix = hashText(`stock|${store.store_id}|`);
+    found = { seeds: new Uint32Array(ALL_PRODUCTS.length), carried: [], drawn: [] };
+    for (let i = 0; i < ALL_PRODUCTS.length; i++) {
+      const product = ALL_PRODUCTS[i];
+      found.seeds[i] = hashText(product.article, prefix);
+      if (!carries(store, product.category)) continue;
+      found.carried.push(i);
+      if (!FORCED_OUT.has(product.article)) found.drawn.push(i);
+    }
+    storeProducts.set(store.store_id, found);
+  }
+  return found;
+}
 
 function stockDraw(store: Store, product: Product, week: number): number {
-  return noise(`stock|${store.store_id}|${product.article}`, week);
+  return noiseAt(productsOf(store).seeds[PRODUCT_INDEX.get(product) ?? 0], week);
 }
 
 /** The usual share of products out of stock, raised where a store would list fewer than the floor. */
 function outOfStockCutoff(store: Store, week: number): number {
-  const carried = PRODUCTS.filter((p) => carries(store, p.category));
-  const draws = carried
-    .filter((p) => !FORCED_OUT.has(p.article))
-    .map((p) => stockDraw(store, p, week))
-    .sort((a, b) => a - b);
+  const { seeds, carried, drawn } = productsOf(store);
+  const draws = new Float64Array(drawn.length);
+  for (let k = 0; k < drawn.length; k++) draws[k] = noiseAt(seeds[drawn[k]], week);
+  draws.sort();
   const wanted = Math.min(MIN_OUT_OF_STOCK - (carried.length - draws.length), draws.length);
   if (wanted <= 0) return OUT_OF_STOCK_SHARE;
   // Just above the draw of the last product needed, so that it falls below the cutoff.
   return Math.max(OUT_OF_STOCK_SHARE, draws[wanted - 1] + 1e-9);
+}
+
+function cutoffOf(data: DemoData, store: Store, week: number): number {
+  const key = `${store.store_id}|${week}`;
+  let cutoff = cutoffCache.get(key);
+  if (cutoff === undefined) {
+    cutoff = outOfStockCutoff(store, week);
+    if (cutoffCache.size > cacheLimit(data, 8, 2000)) cutoffCache.clear();
+    cutoffCache.set(key, cutoff);
+  }
+  return cutoff;
+}
+
+function weekOf(data: DemoData, day: DayNumber): number {
+  return Math.floor((day - data.dataStart) / 7);
+}
+
+function stateOf(product: Product, draw: number, outBelow: number): StockState {
+  if (FORCED_OUT.has(product.article) || draw < outBelow) return 'OUT_OF_STOCK';
+  return draw < outBelow + LOW_STOCK_BAND ? 'LOW_INVENTORY' : 'NORMAL';
 }
 
 /** The stock of a product at a store in the week of a day, or null when it is not stocked. */
@@ -116,18 +167,18 @@ export function stockPosition(
   day: DayNumber
 ): StockPosition | null {
   if (!carries(store, product.category) || store.opened > day) return null;
-  const week = Math.floor((day - data.dataStart) / 7);
+  const week = weekOf(data, day);
   const weekKey = `${store.store_id}|${week}`;
-  let entry = positionsCache.get(weekKey);
-  if (!entry) {
-    entry = { outBelow: outOfStockCutoff(store, week), positions: new Map() };
+  let positions = positionsCache.get(weekKey);
+  if (!positions) {
+    positions = new Map();
     if (positionsCache.size > 2000) positionsCache.clear();
-    positionsCache.set(weekKey, entry);
+    positionsCache.set(weekKey, positions);
   }
-  let position = entry.positions.get(product.article);
+  let position = positions.get(product.article);
   if (position === undefined) {
-    position = computePosition(store, product, week, entry.outBelow);
-    entry.positions.set(product.article, position);
+    position = computePosition(store, product, week, cutoffOf(data, store, week));
+    positions.set(product.article, position);
   }
   return position;
 }
@@ -139,14 +190,7 @@ function computePosition(
   outBelow: number
 ): StockPosition {
   const key = `${store.store_id}|${product.article}`;
-  const u = stockDraw(store, product, week);
-  const forced = FORCED_OUT.has(product.article);
-  const state: StockState =
-    forced || u < outBelow
-      ? 'OUT_OF_STOCK'
-      : u < outBelow + LOW_STOCK_BAND
-        ? 'LOW_INVENTORY'
-        : 'NORMAL';
+  const state = stateOf(product, stockDraw(store, product, week), outBelow);
   const v = noise(`units|${key}`, week);
   let units = 0;
   if (state === 'LOW_INVENTORY') units = 1 + Math.floor(v * 15);
@@ -186,15 +230,21 @@ export function stockCounts(
   const cached = countsCache.get(key);
   if (cached) return cached;
   const counts: StockCounts = { oos: 0, low: 0, normal: 0 };
-  for (const product of PRODUCTS) {
-    if (!categories.includes(product.category)) continue;
-    const position = stockPosition(data, store, product, day);
-    if (!position) continue;
-    if (position.state === 'OUT_OF_STOCK') counts.oos += 1;
-    else if (position.state === 'LOW_INVENTORY') counts.low += 1;
-    else counts.normal += 1;
+  if (store.opened <= day) {
+    // The states alone, from the draws: a count needs none of a position's other figures.
+    const week = weekOf(data, day);
+    const outBelow = cutoffOf(data, store, week);
+    const { seeds, carried } = productsOf(store);
+    for (const i of carried) {
+      const product = ALL_PRODUCTS[i];
+      if (!categories.includes(product.category)) continue;
+      const state = stateOf(product, noiseAt(seeds[i], week), outBelow);
+      if (state === 'OUT_OF_STOCK') counts.oos += 1;
+      else if (state === 'LOW_INVENTORY') counts.low += 1;
+      else counts.normal += 1;
+    }
   }
-  if (countsCache.size > 5000) countsCache.clear();
+  if (countsCache.size > cacheLimit(data, 8, 5000)) countsCache.clear();
   countsCache.set(key, counts);
   return counts;
 }

@@ -12,7 +12,8 @@ import { readSettings } from '../src/settings';
 /** A fixed last data day, so that every figure the tests see is always the same. */
 export const LATEST = '2026-03-18';
 
-let shared: DemoData | undefined;
+/** The data of each catalogue size, built once per test file. */
+const shared = new Map<number, DemoData>();
 
 export function makeBackend(env: Record<string, string> = {}): Backend {
   const settings = readSettings({
@@ -21,8 +22,12 @@ export function makeBackend(env: Record<string, string> = {}): Backend {
     DEMO_DIST_DIR: env.DEMO_DIST_DIR ?? path.join(os.tmpdir(), 'quillon-no-dist'),
     ...env,
   });
-  shared ??= new DemoData(settings.latest);
-  return buildBackend(settings, shared);
+  let data = shared.get(settings.storeCount);
+  if (!data) {
+    data = new DemoData(settings.latest, settings.storeCount);
+    shared.set(settings.storeCount, data);
+  }
+  return buildBackend(settings, data);
 }
 
 export type Username =
