@@ -8,7 +8,7 @@ import type { ChartPoint } from '../../components/chartTypes';
 import { CategoryDrillDown } from '../../screens/analysis/CategoryDrillDown';
 import type { CategoryDrillDownProps } from '../../screens/analysis/CategoryDrillDown';
 import { HomeScreen } from '../../screens/dashboard/HomeScreen';
-import type { HomeScreenProps } from '../../screens/dashboard/HomeScreen';
+import type { FailedSources, HomeScreenProps } from '../../screens/dashboard/HomeScreen';
 import { PeopleScreen } from '../../screens/dashboard/PeopleScreen';
 import type { PeopleScreenProps } from '../../screens/dashboard/PeopleScreen';
 import { InsightsScreen } from '../../screens/insights/InsightsScreen';
@@ -38,6 +38,7 @@ export type ScreenInputs = {
   queries: DashboardQueries;
   figures: SummaryFigures;
   health: HomeHealth;
+  failed: FailedSources;
   colors: ThemeColors;
   isTablet: boolean;
   persona: Persona;
@@ -123,6 +124,7 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
     ...figures,
     ...inputs.health,
     loadingSplit: queries.split.loading,
+    failed: inputs.failed,
     trM: state.trM,
     setTrM: actions.setTrM,
     trT: inputs.granularity,
