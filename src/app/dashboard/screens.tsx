@@ -22,7 +22,7 @@ import { CalendarPill, FilterBar, GenreToggle } from '../layout/FilterBar';
 import type { GenreToggleProps } from '../layout/FilterBar';
 import type { HomeHealth, SummaryFigures } from './figures';
 import type { DashboardQueries } from './queries';
-import { peopleScopeOf } from './rules';
+import { monthToDateFilterOf, peopleScopeOf, trendFilterOf } from './rules';
 import type { ControllerState } from './state';
 import { StoreDataPrefetcher } from './StoreDataPrefetcher';
 import type { StoreDataPrefetcherProps } from './StoreDataPrefetcher';
@@ -135,6 +135,7 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
     revTrendMonthly: queries.revenueMonthly.data,
     ffTrendMonthly: queries.footfallMonthly.data,
     revTrendDaily: queries.revenueDaily.data,
+    monthToDateFilter: monthToDateFilterOf(trendFilterOf(storeFilter)),
     invTrend: isTablet ? queries.inventoryTrend.data : null,
     wastageTrend: isTablet ? queries.wastageTrend.data : null,
     catT: state.catT,

@@ -22,8 +22,11 @@ import {
   comparisonFailed,
   countLabel,
   lastYearSeries,
+  monthToDateComparison,
+  monthToDateLabel,
   plottedPoints,
 } from './performanceSeries';
+import { useMonthToDate } from './useMonthToDate';
 
 const PLACEHOLDER_HEIGHT = 180;
 
@@ -108,6 +111,8 @@ function LeftOut({ what, view }: { what: string; view: HomeView }) {
 
 function PerformanceChart({ view }: { view: HomeView }) {
   const { colors, trM, trT, currencyCode, overlays, failed } = view;
+  // Asked for only while sales are drawn by month against last year.
+  const monthToDate = useMonthToDate(view.monthToDateFilter, trM === 1 && trT === 1 && overlays.ly);
 
   if (trM === 0) {
     const points = comboPoints(view.revTrendMonthly, view.ffTrendMonthly);
@@ -134,13 +139,22 @@ function PerformanceChart({ view }: { view: HomeView }) {
     return <LoadingChart view={view} />;
   if (chartFailed(trM, failed)) return <FailedChart view={view} />;
 
-  const points = plottedPoints(trM, view.chartData, view.footfallChartData);
+  const plotted = plottedPoints(trM, view.chartData, view.footfallChartData);
   const budget = budgetSeries(trM, trT, view);
-  const lastYear = overlays.ly ? lastYearSeries(trM, trT, points.length, view) : null;
+  const wholeMonths = overlays.ly ? lastYearSeries(trM, trT, plotted.length, view) : null;
+  const lastYear =
+    trT === 1
+      ? monthToDateComparison(trM, wholeMonths, monthToDate)
+      : { series: wholeMonths, leftOut: false };
   const overlay = overlays.budget
     ? { series: budget, color: C.violet, short: 'BGT', label: 'vs Budget' }
-    : { series: lastYear, color: C.orange, short: 'LY', label: 'vs LY' };
+    : { series: lastYear.series, color: C.orange, short: 'LY', label: 'vs LY' };
   const drawn = overlay.series ?? undefined;
+  // The month whose last-year point is left out reads as the month to date.
+  const points =
+    drawn && !overlays.budget && lastYear.leftOut
+      ? plotted.map((p, i) => (i === plotted.length - 1 ? { ...p, x: monthToDateLabel(p.x) } : p))
+      : plotted;
   const comparisonLost =
     (overlays.ly || overlays.budget) && !drawn && comparisonFailed(trM, trT, failed);
   const color = metricColor(trM);

@@ -103,6 +103,9 @@ export type HomeScreenProps = {
   revTrendMonthly: RevenueTrendPoint[] | null;
   ffTrendMonthly: FootfallTrendPoint[] | null;
   revTrendDaily: RevenueTrendPoint[] | null;
+  /** The monthly trends' last month from its first day, while that month is not complete: its
+   *  summary gives last year's sales over the same days. Null when the month is complete. */
+  monthToDateFilter: StoreFilter | null;
   invTrend: InventoryTrendPoint[] | null;
   wastageTrend: WastageTrendPoint[] | null;
   catT: RankEnd;

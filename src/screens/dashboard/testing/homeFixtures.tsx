@@ -107,6 +107,7 @@ export function homeProps(over: Partial<HomeScreenProps> = {}): HomeScreenProps 
     revTrendMonthly: [],
     ffTrendMonthly: [],
     revTrendDaily: [],
+    monthToDateFilter: null,
     invTrend: null,
     wastageTrend: null,
     catT: 0,
