@@ -194,19 +194,3 @@ export function latestDataDateFrom(text: string, now: Date): Date | undefined {
   const yesterday = yesterdayOf(now);
   return answered.getTime() > yesterday.getTime() ? yesterday : startOfDay(answered);
 }
-
-/**
- * The filter of the month to date that the monthly trends end on: the trend filter from the first
- * of the range end's month. Null when the range ends on the last day of its month, which the
- * trends then hold whole.
- */
-export function monthToDateFilterOf(trendFilter: StoreFilter): StoreFilter | null {
-  const end = parseDateText(trendFilter.date_to ?? '');
-  if (!end) return null;
-  const next = new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1);
-  if (next.getMonth() !== end.getMonth()) return null;
-  return {
-    ...trendFilter,
-    date_from: toIsoDate(new Date(end.getFullYear(), end.getMonth(), 1)),
-  };
-}

@@ -22,11 +22,10 @@ import {
   comparisonFailed,
   countLabel,
   lastYearSeries,
-  monthToDateComparison,
-  monthToDateLabel,
   plottedPoints,
 } from './performanceSeries';
-import { useMonthToDate } from './useMonthToDate';
+import { monthToDateComparison, monthToDateLabel } from '../shared/monthToDate';
+import { useMonthToDate } from '../shared/useMonthToDate';
 
 const PLACEHOLDER_HEIGHT = 180;
 

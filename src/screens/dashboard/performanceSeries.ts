@@ -153,35 +153,6 @@ export function countLabel(value: number): string {
   return value >= 1000 ? `${(value / 1000).toFixed(1)}K` : groupDigits(value);
 }
 
-/** The chart's last month while it is not complete: last year's sales over the same days, null
- *  when they cannot be had, or still loading. */
-export type MonthToDate = { lastYearSales: number | null | 'loading' };
-
-/** The monthly comparison with its last month like for like: while that month is not complete
- *  its last-year point is last year's sales over the same days, or, where no such figure can be
- *  had (another metric, a failed answer), it is left out and the month is read as month to date. */
-export function monthToDateComparison(
-  metric: TrendMetric,
-  wholeMonths: number[] | null,
-  monthToDate: MonthToDate | null
-): { series: number[] | null; leftOut: boolean } {
-  if (!monthToDate || !wholeMonths || wholeMonths.length === 0) {
-    return { series: wholeMonths, leftOut: false };
-  }
-  const earlier = wholeMonths.slice(0, -1);
-  const { lastYearSales } = monthToDate;
-  if (metric === 1 && typeof lastYearSales === 'number') {
-    return { series: someValue([...earlier, lastYearSales]), leftOut: false };
-  }
-  // A shorter series draws no point over the last month.
-  return { series: someValue(earlier), leftOut: metric !== 1 || lastYearSales !== 'loading' };
-}
-
-/** The label of a month whose last-year point is left out: it covers the month to date. */
-export function monthToDateLabel(label: string): string {
-  return `${label} MTD`;
-}
-
 /** Whether the trend a metric draws failed: the revenue rows for sales and transactions, the
  *  footfall rows for footfall, either for conversion. */
 export function chartFailed(

@@ -7,7 +7,6 @@ import {
   portfolioScope,
   requestCurrency,
   storeFilterOf,
-  monthToDateFilterOf,
   trendFilterOf,
 } from '../rules';
 import type { SelectedStore } from '../types';
@@ -163,27 +162,4 @@ describe('the latest data date', () => {
       2024, 1, 29, 0,
     ]);
   });
-});
-
-describe('monthToDateFilterOf', () => {
-  const trend = { store_id: '1202', category_group: 'food', currency: 'SAR' };
-  it.each([
-    ['2026-03-12', '2026-03-01'],
-    ['2026-03-01', '2026-03-01'],
-    ['2024-02-28', '2024-02-01'],
-    ['2025-12-30', '2025-12-01'],
-  ])('a trend ending on %s: its month from %s', (dateTo, dateFrom) => {
-    expect(monthToDateFilterOf({ ...trend, date_to: dateTo })).toEqual({
-      ...trend,
-      date_from: dateFrom,
-      date_to: dateTo,
-    });
-  });
-
-  it.each(['2026-03-31', '2025-02-28', '2024-02-29', '2025-12-31', '', 'yesterday'])(
-    'a trend ending on %p has no month to date',
-    (dateTo) => {
-      expect(monthToDateFilterOf({ ...trend, date_to: dateTo })).toBeNull();
-    }
-  );
 });

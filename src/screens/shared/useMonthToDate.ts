@@ -1,6 +1,6 @@
 import type { StoreFilter } from '../../api/records';
 import { useSummaryKpis } from '../../data/queries';
-import type { MonthToDate } from './performanceSeries';
+import type { MonthToDate } from './monthToDate';
 
 const NO_FILTER: StoreFilter = {};
 
