@@ -1,7 +1,7 @@
 // A regional manager reading one store in depth, at phone and tablet width: a category by week
 // and by month, the out-of-stock list paged to its end, the markdowns of one band, a key value
-// item's basket network, and the inventory while its lists fail to load; checked against what
-// the backend received.
+// item's basket network, the inventory while its lists fail to load, and the out-of-stock list
+// while the markdowns hang; checked against what the backend received.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -448,6 +448,45 @@ describe('category, inventory and key value items of a store', () => {
         }
 
         assert.deepEqual(overlappingDuplicates(await rig.backend.requests()), []);
+        assert.deepEqual(problems, []);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`at ${name} width, the out-of-stock list shows at once while the markdowns hang`, async () => {
+      await rig.backend.settings({ hanging: ['markdowns'] });
+      const { context, page, problems } = await openStore(viewport);
+      try {
+        await subTab(page, 'Inventory').click();
+        const shownAt = Date.now();
+        // Well within the 30 s after which the markdown request would time out.
+        await page
+          .getByTestId('oos-table')
+          .getByTestId('sku-row')
+          .first()
+          .waitFor({ timeout: 5_000 });
+        assert.ok(Date.now() - shownAt < 5_000);
+        assert.equal(await page.getByTestId('list-skeleton-row').count(), 0);
+        const requests = await rig.backend.requests();
+        const markdowns = getsOf(requests, '/api/markdowns', { store_id: store.id });
+        assert.ok(markdowns.length > 0, 'the markdowns were asked for');
+        assert.ok(
+          markdowns.every((r) => r.status === null),
+          'and are still unanswered'
+        );
+
+        // The markdown view waits for its own list under the same title and toggle.
+        await button(page, 'Markdown').click();
+        await page.getByTestId('list-skeleton-row').first().waitFor();
+        assert.equal(await page.getByText('SKU Details', { exact: true }).count(), 1);
+        await button(page, 'Low Stock').click();
+        await page
+          .getByTestId('low-table')
+          .or(page.getByText('No low-stock articles found'))
+          .first()
+          .waitFor();
+        assert.equal(await page.getByTestId('list-skeleton-row').count(), 0);
         assert.deepEqual(problems, []);
       } finally {
         await context.close();

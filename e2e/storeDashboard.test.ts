@@ -1,14 +1,18 @@
 // A regional manager works one store's dashboard at phone and tablet width: its headline figures
 // and rankings against the answers the page received, the performance chart's metric,
 // granularity and comparisons, the food genre, a category opened from its ranking row, the
-// inventory from the sub-tab strip, and the same store reopened from the cache.
+// inventory from the sub-tab strip, the same store reopened from the cache, and the headline
+// while its summaries fail.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { readSummaryKpisFast } from '../src/api/records';
 import {
+  answerOf,
   backToPortfolio,
   countByPath,
+  DAMMAM_CORNICHE,
   dashboardRig,
   escapeRegExp,
   forgetPlaceholders,
@@ -30,7 +34,7 @@ import {
   untilQuiet,
   watchPlaceholders,
 } from './dashboard';
-import { VIEWPORTS } from './harness';
+import { VIEWPORTS, waitFor } from './harness';
 import { checkHeadline, checkMonthlySales, checkRankings, storeQuery } from './storeFigures';
 
 const rig = dashboardRig();
@@ -176,6 +180,89 @@ describe("a store's dashboard", () => {
 
         assert.deepEqual(overlappingDuplicates(await rig.backend.requests()), []);
         assert.deepEqual(problems, []);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`at ${name} width, the headline says what could not be loaded`, async () => {
+      const { context, page, problems } = await openDashboard(
+        rig.browser,
+        rig.backend,
+        viewport,
+        LAYLA
+      );
+      const kept = keepAnswers(page);
+      const phone = isPhone(page);
+      const panel = page.getByTestId('performance-panel');
+      try {
+        // The full summary fails: its own figures read "—", the fast one's stay.
+        await rig.backend.settings({ failing: ['summary-kpis'] });
+        await openStoreFromPortfolio(page, store);
+        await untilQuiet(rig.backend);
+        const fast = readSummaryKpisFast(
+          await answerOf(kept, '/api/summary-kpis-fast', storeQuery(store, ''))
+        );
+        const vsLy = fast.revenue_vs_ly;
+        assert.ok(vsLy !== null, 'the fast summary compares with last year');
+        const change = `${vsLy >= 0 ? '+' : ''}${vsLy.toFixed(1)}% vs LY`;
+        if (phone) {
+          const hero = await textLines(page.getByTestId('hero-card'));
+          assert.match(hero[2], new RegExp(`^${escapeRegExp(change)} · [\\d,]+ txns$`));
+          assert.equal(hero[hero.indexOf('Target') - 1], '—');
+          assert.ok(!hero.includes('Could not load data'));
+          const channel = await textLines(page.getByTestId('channel-mix-card'));
+          assert.ok(channel.includes('Could not load data'), channel.join(' | '));
+        } else {
+          const tiles = await page.getByTestId('glance-tiles').locator(':scope > div').all();
+          const [sales, , , , inventory] = await Promise.all(tiles.map((t) => textLines(t)));
+          assert.deepEqual(sales.slice(2), [change, '— of target']);
+          assert.deepEqual(inventory, ['INVENTORY', '—', 'cover', '— OOS', '— low']);
+          assert.equal(await page.getByText('No channel data').count(), 0);
+          assert.equal(await page.getByText('Could not load data', { exact: true }).count(), 1);
+        }
+
+        // The month to date has no summary either: its last-year point is left out.
+        await panel.getByRole('button', { name: 'Sales', exact: true }).click();
+        await panel.getByRole('button', { name: 'Monthly', exact: true }).click();
+        await panel.getByRole('button', { name: 'vs LY', exact: true }).click();
+        await checkMonthlySales(page, kept, store, 'vs LY', 'left out');
+
+        // Another store, for which neither summary answers: the headline says so.
+        await backToPortfolio(page);
+        await rig.backend.settings({ failing: ['summary-kpis', 'summary-kpis-fast'] });
+        await openStoreFromPortfolio(page, DAMMAM_CORNICHE);
+        await untilQuiet(rig.backend);
+        if (phone) {
+          const hero = page.getByTestId('hero-card');
+          await waitFor(async () => (await textLines(hero)).includes('Could not load data'));
+          const lines = await textLines(hero);
+          assert.deepEqual(lines.slice(0, 3), ['12 Mar Sales', '—', 'Could not load data']);
+          assert.ok(
+            lines.every((line) => !/txns|vs LY/.test(line)),
+            lines.join(' | ')
+          );
+          assert.equal(lines[lines.indexOf('Footfall') - 1], '—');
+        } else {
+          const glance = page.getByTestId('tablet-summary');
+          await glance.getByText('Could not load data', { exact: true }).first().waitFor();
+          const tiles = await page.getByTestId('glance-tiles').locator(':scope > div').all();
+          const [sales, , atv] = await Promise.all(tiles.map((t) => textLines(t)));
+          assert.deepEqual(sales, ['SALES', '—', '— vs LY', '— of target']);
+          assert.equal(atv.at(-1), '— txns');
+        }
+
+        const requests = await rig.backend.requests();
+        const failed = requests.filter((r) => r.status === 500);
+        assert.ok(failed.length > 0);
+        assert.ok(
+          failed.every((r) => ['/api/summary-kpis', '/api/summary-kpis-fast'].includes(r.path)),
+          failed.map((r) => r.path).join(', ')
+        );
+        // The failed answers are the only problems: each answer, and the browser's note of it.
+        const answers = problems.filter((p) => p.startsWith('HTTP 500: GET '));
+        assert.equal(answers.length, failed.length);
+        assert.equal(problems.length, 2 * answers.length);
       } finally {
         await context.close();
       }

@@ -242,26 +242,29 @@ export async function checkRankings(
 }
 
 /** The performance panel on "Sales" by month: a bar per month of the monthly revenue trend,
- * labelled with its sales unless a comparison is drawn, which the legend then names. */
+ * labelled with its sales unless a comparison is drawn, which the legend then names. Compared
+ * with last year, a month's point is the same month a year before, but that of the month to date
+ * covers the same days of last year, from the summary of the 1st to `LATEST_DAY`; where the page
+ * could not have that summary, the point is left out and the month reads "MTD". */
 export async function checkMonthlySales(
   page: Page,
   kept: readonly ReceivedAnswer[],
   store: DemoStore,
-  comparison: 'vs LY' | 'vs Budget' | null
+  comparison: 'vs LY' | 'vs Budget' | null,
+  monthToDate: 'compared' | 'left out' = 'compared'
 ) {
+  const monthly = { store_id: store.id, date_to: LATEST_DAY, granularity: 'monthly' };
   const rows = readRevenueTrend(
-    await answerOf(kept, '/api/revenue-trend', {
-      store_id: store.id,
-      date_to: LATEST_DAY,
-      granularity: 'monthly',
-      date_from: '',
-      category_group: '',
-    })
+    await answerOf(kept, '/api/revenue-trend', { ...monthly, date_from: '', category_group: '' })
   ).slice(-12);
-  const bars = rows.flatMap((row) => [
-    ...(comparison ? [] : [money(fmt(Math.round(row.sales_m * 1_000_000)))]),
-    present(row.label, 'month labels'),
-  ]);
+  const leftOut = comparison === 'vs LY' && monthToDate === 'left out';
+  const bars = rows.flatMap((row, i) => {
+    const label = present(row.label, 'month labels');
+    return [
+      ...(comparison ? [] : [money(fmt(Math.round(row.sales_m * 1_000_000)))]),
+      leftOut && i === rows.length - 1 ? `${label} MTD` : label,
+    ];
+  });
   const expected = [
     ...bars,
     'Previous Sales',
@@ -276,4 +279,52 @@ export async function checkMonthlySales(
   };
   await waitFor(async () => isDeepStrictEqual(await shown(), expected), 5_000).catch(() => {});
   assert.deepEqual(await shown(), expected);
+  if (comparison !== 'vs LY') return;
+
+  const amount = (millions: number) => money(fmt(Math.round(millions * 1_000_000)));
+  const yearBefore = readRevenueTrend(
+    await answerOf(kept, '/api/revenue-trend', { ...monthly, months: '24', category_group: '' })
+  );
+  const [previous, current] = rows.slice(-2);
+  const before = yearBefore.find(
+    (r) => r.year === (previous.year ?? 0) - 1 && r.month === previous.month
+  );
+  assert.deepEqual(await tooltipOf(page, present(previous.label, 'month labels')), [
+    `${amount(previous.sales_m)} · LY: ${amount(present(before, 'last year').sales_m)}`,
+  ]);
+  if (leftOut) {
+    assert.deepEqual(await tooltipOf(page, `${present(current.label, 'month labels')} MTD`), [
+      amount(current.sales_m),
+    ]);
+    return;
+  }
+  const sameDays = readSummaryKpis(
+    await answerOf(kept, '/api/summary-kpis', {
+      store_id: store.id,
+      date_from: `${LATEST_DAY.slice(0, 8)}01`,
+      date_to: LATEST_DAY,
+      category_group: '',
+    })
+  );
+  const lastYear =
+    present(sameDays.ly_store_sales, 'last year in store') +
+    present(sameDays.ly_digital_sales, 'last year digital');
+  assert.deepEqual(await tooltipOf(page, present(current.label, 'month labels')), [
+    `${amount(current.sales_m)} · LY: ${money(fmt(Math.round(lastYear)))}`,
+  ]);
+}
+
+/** The chart's tooltip for the bar over a month label, tapped open and closed again. */
+async function tooltipOf(page: Page, label: string): Promise<string[]> {
+  const panel = page.getByTestId('performance-panel');
+  const box = await panel.getByText(label, { exact: true }).boundingBox();
+  assert.ok(box, `the bar of ${label} is drawn`);
+  const tapBar = () => page.mouse.click(box.x + box.width / 2, box.y - 12);
+  await tapBar();
+  const tooltip = panel.getByTestId('chart-tooltip');
+  await tooltip.waitFor();
+  const lines = await textLines(tooltip);
+  await tapBar();
+  await tooltip.waitFor({ state: 'detached' });
+  return lines;
 }

@@ -23,7 +23,7 @@ import {
   comboLayout,
   comboY,
 } from './chartCombo';
-import type { ComboTrendPoint } from './chartTypes';
+import type { ComboCountSeries, ComboTrendPoint } from './chartTypes';
 import { Dh } from './Dh';
 
 const grouped = new Intl.NumberFormat('en');
@@ -33,15 +33,25 @@ const SVG_FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
 // The two count series on the right axis; tones are read from `C` while drawing, as it follows the theme.
 const COUNT_SERIES = [
-  { key: 'txns', label: 'Txns', tone: 'teal', dashed: true, pick: (p: ComboTrendPoint) => p.txns },
+  {
+    key: 'txns',
+    label: 'Txns',
+    short: 'Txns',
+    tone: 'teal',
+    dashed: true,
+    pick: (p: ComboTrendPoint) => p.txns,
+  },
   {
     key: 'footfall',
     label: 'Footfall',
+    short: 'FF',
     tone: 'violet',
     dashed: false,
     pick: (p: ComboTrendPoint) => p.footfall,
   },
 ] as const;
+
+type CountSeries = (typeof COUNT_SERIES)[number];
 
 export type ComboTrendChartProps = {
   data: readonly ComboTrendPoint[];
@@ -50,6 +60,8 @@ export type ComboTrendChartProps = {
   height?: number;
   /** The display currency of `sales`, for the tooltip's mark; the dirham sign when absent. */
   currencyCode?: string;
+  /** Count series left out: neither drawn, nor scaled, nor in the tooltip or the legend. */
+  omitted?: readonly ComboCountSeries[];
 };
 
 export function ComboTrendChart({
@@ -58,13 +70,15 @@ export function ComboTrendChart({
   dark,
   height = 168,
   currencyCode,
+  omitted = [],
 }: ComboTrendChartProps) {
   const [cardWidth, setCardWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   const scroller = useRef<ScrollView>(null);
 
   const layout = comboLayout(cardWidth, data.length, height);
-  const { left, right } = comboAxes(data);
+  const { left, right } = comboAxes(data, omitted);
+  const counts: readonly CountSeries[] = COUNT_SERIES.filter((c) => !omitted.includes(c.key));
   const point = selected === null ? undefined : data[selected];
 
   useEffect(() => {
@@ -95,8 +109,11 @@ export function ComboTrendChart({
                 <Dh size={10} color={C.blue} inline code={currencyCode} />
                 {shortNum(point.sales)}
               </Text>
-              <Text style={{ color: C.teal }}>{` · Txns: ${grouped.format(point.txns)}`}</Text>
-              <Text style={{ color: C.violet }}>{` · FF: ${grouped.format(point.footfall)}`}</Text>
+              {counts.map((series) => (
+                <Text key={series.key} style={{ color: C[series.tone] }}>
+                  {` · ${series.short}: ${grouped.format(series.pick(point))}`}
+                </Text>
+              ))}
             </Text>
           </TooltipBox>
         ) : null}
@@ -132,6 +149,7 @@ export function ComboTrendChart({
                       width={layout.drawingWidth}
                       barWidth={layout.barWidth}
                       centres={layout.centres}
+                      counts={counts}
                       selected={point ? selected : null}
                       dark={dark}
                       colors={colors}
@@ -169,14 +187,16 @@ export function ComboTrendChart({
           <View style={[styles.salesSwatch, { backgroundColor: C.blue }]} />
           <Text style={[styles.legendText, { color: colors.muted }]}>Sales</Text>
         </View>
-        {COUNT_SERIES.map((series) => (
+        {counts.map((series) => (
           <View key={series.key} style={styles.legendItem}>
             <LineSwatch color={C[series.tone]} dashed={series.dashed} thickness={1.8} />
             <Text style={[styles.legendText, { color: colors.muted }]}>{series.label}</Text>
           </View>
         ))}
         <Text style={[styles.legendText, styles.caption, { color: colors.muted }]}>
-          Left: Sales · Right: Txns/FF
+          {counts.length > 0
+            ? `Left: Sales · Right: ${counts.map((series) => series.short).join('/')}`
+            : 'Left: Sales'}
         </Text>
       </View>
     </Pressable>
@@ -224,6 +244,7 @@ type PlotDrawingProps = {
   width: number;
   barWidth: number;
   centres: readonly number[];
+  counts: readonly CountSeries[];
   selected: number | null;
   dark: boolean;
   colors: ThemeColors;
@@ -238,6 +259,7 @@ function PlotDrawing({
   width,
   barWidth,
   centres,
+  counts,
   selected,
   dark,
   colors,
@@ -293,7 +315,7 @@ function PlotDrawing({
           </G>
         );
       })}
-      {COUNT_SERIES.map((series) => (
+      {counts.map((series) => (
         <G key={series.key}>
           <Polyline
             points={line(series.pick)}

@@ -1,5 +1,5 @@
 import { niceAxis, type AxisScale } from './chartAxis';
-import type { ComboTrendPoint } from './chartTypes';
+import type { ComboCountSeries, ComboTrendPoint } from './chartTypes';
 
 export const COMBO_LEFT_AXIS = 46;
 export const COMBO_RIGHT_AXIS = 42;
@@ -58,13 +58,18 @@ export function comboY(v: number, max: number, height: number): number {
   return COMBO_TOP + plotHeightOf(height) * (1 - Math.min(v, max) / max);
 }
 
-/** Sales on the left axis; transactions and footfall share the right one. */
-export function comboAxes(data: readonly ComboTrendPoint[]): { left: AxisScale; right: AxisScale } {
+/** Sales on the left axis; the count series drawn (transactions and footfall unless one is left
+ *  out) share the right one. */
+export function comboAxes(
+  data: readonly ComboTrendPoint[],
+  omitted: readonly ComboCountSeries[] = []
+): { left: AxisScale; right: AxisScale } {
   let sales = 1;
   let counts = 1;
   for (const p of data) {
     sales = Math.max(sales, p.sales);
-    counts = Math.max(counts, p.txns, p.footfall);
+    if (!omitted.includes('txns')) counts = Math.max(counts, p.txns);
+    if (!omitted.includes('footfall')) counts = Math.max(counts, p.footfall);
   }
   return { left: niceAxis(sales), right: niceAxis(counts) };
 }

@@ -28,5 +28,8 @@ export type ComboTrendPoint = {
   footfall: number;
 };
 
+/** A count series of the combo chart, on its right axis. */
+export type ComboCountSeries = 'txns' | 'footfall';
+
 /** Turns a value into the content of a label: plain text or a styled run such as `ChartCurrencyY`. */
 export type ChartFormatter = (value: number) => ReactNode;

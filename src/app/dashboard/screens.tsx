@@ -8,7 +8,7 @@ import type { ChartPoint } from '../../components/chartTypes';
 import { CategoryDrillDown } from '../../screens/analysis/CategoryDrillDown';
 import type { CategoryDrillDownProps } from '../../screens/analysis/CategoryDrillDown';
 import { HomeScreen } from '../../screens/dashboard/HomeScreen';
-import type { HomeScreenProps } from '../../screens/dashboard/HomeScreen';
+import type { FailedSources, HomeScreenProps } from '../../screens/dashboard/HomeScreen';
 import { PeopleScreen } from '../../screens/dashboard/PeopleScreen';
 import type { PeopleScreenProps } from '../../screens/dashboard/PeopleScreen';
 import { InsightsScreen } from '../../screens/insights/InsightsScreen';
@@ -22,7 +22,8 @@ import { CalendarPill, FilterBar, GenreToggle } from '../layout/FilterBar';
 import type { GenreToggleProps } from '../layout/FilterBar';
 import type { HomeHealth, SummaryFigures } from './figures';
 import type { DashboardQueries } from './queries';
-import { peopleScopeOf } from './rules';
+import { monthToDateFilterOf } from '../../screens/shared/monthToDate';
+import { peopleScopeOf, trendFilterOf } from './rules';
 import type { ControllerState } from './state';
 import { StoreDataPrefetcher } from './StoreDataPrefetcher';
 import type { StoreDataPrefetcherProps } from './StoreDataPrefetcher';
@@ -38,6 +39,7 @@ export type ScreenInputs = {
   queries: DashboardQueries;
   figures: SummaryFigures;
   health: HomeHealth;
+  failed: FailedSources;
   colors: ThemeColors;
   isTablet: boolean;
   persona: Persona;
@@ -125,6 +127,7 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
     ...figures,
     ...inputs.health,
     loadingSplit: queries.split.loading,
+    failed: inputs.failed,
     trM: state.trM,
     setTrM: actions.setTrM,
     trT: inputs.granularity,
@@ -135,6 +138,7 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
     revTrendMonthly: queries.revenueMonthly.data,
     ffTrendMonthly: queries.footfallMonthly.data,
     revTrendDaily: queries.revenueDaily.data,
+    monthToDateFilter: monthToDateFilterOf(trendFilterOf(storeFilter)),
     invTrend: isTablet ? queries.inventoryTrend.data : null,
     wastageTrend: isTablet ? queries.wastageTrend.data : null,
     catT: state.catT,

@@ -25,6 +25,7 @@ import {
   hourlyRevenueSeries,
   revenueSeries,
 } from './figures';
+import { failedSources } from './failures';
 import { knownLatestDataDate } from './latestDataDate';
 import { createNavigationMark } from './navigationMark';
 import { useDashboardQueries } from './queries';
@@ -210,6 +211,7 @@ export function useDashboardController(): DashboardController {
     queries,
     figures,
     health,
+    failed: failedSources(queries, state.genre, granularity),
     colors,
     isTablet,
     persona,

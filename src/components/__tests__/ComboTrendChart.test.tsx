@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text as SvgText } from 'react-native-svg';
+import { Polyline, Text as SvgText } from 'react-native-svg';
 
 import { themeColors } from '../../theme';
 import { DirhamFontProvider } from '../DirhamFont';
 import { ComboTrendChart } from '../ComboTrendChart';
-import type { ComboTrendPoint } from '../chartTypes';
+import type { ComboCountSeries, ComboTrendPoint } from '../chartTypes';
 
 const colors = themeColors(true);
 const months: ComboTrendPoint[] = [
@@ -13,10 +13,14 @@ const months: ComboTrendPoint[] = [
   { x: 'Mar', sales: 0, txns: 0, footfall: 300 },
 ];
 
-function renderChart(data: readonly ComboTrendPoint[], width = 400) {
+function renderChart(
+  data: readonly ComboTrendPoint[],
+  width = 400,
+  omitted: readonly ComboCountSeries[] = []
+) {
   const view = render(
     <DirhamFontProvider ready={false}>
-      <ComboTrendChart data={data} colors={colors} dark />
+      <ComboTrendChart data={data} colors={colors} dark omitted={omitted} />
     </DirhamFontProvider>
   );
   if (width > 0) {
@@ -126,5 +130,20 @@ describe('ComboTrendChart', () => {
     const scroller = screen.UNSAFE_getByProps({ horizontal: true });
     expect(scroller.props.scrollEnabled).toBe(true);
     expect(screen.getByTestId('combo-bar-0').props.width).toBe(44);
+  });
+
+  test('footfall left out: not drawn, not in the tooltip, the legend or the right axis', () => {
+    renderChart(months, 400, ['footfall']);
+    expect(screen.queryByText('Footfall')).toBeNull();
+    expect(screen.getByText('Txns')).toBeTruthy();
+    expect(screen.getByText('Left: Sales · Right: Txns')).toBeTruthy();
+    expect(svgTexts('combo-axis-right')).toEqual(['0', '1K', '2K', '3K', '4K']);
+    const lines = screen.getByTestId('combo-plot').findAll((n: TestNode) => n.type === Polyline);
+    expect(lines).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('combo-hit-1'));
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('· Txns: 2,400', {
+      exact: false,
+    });
+    expect(screen.getByTestId('chart-tooltip')).not.toHaveTextContent('FF', { exact: false });
   });
 });

@@ -49,4 +49,16 @@ describe('comboAxes', () => {
       step: 0.25,
     });
   });
+
+  test.each([
+    [[], 10_000],
+    [['footfall'], 4_000],
+    [['txns'], 10_000],
+  ] as const)('leaving out %p scales the right axis to %p', (omitted, max) => {
+    const points = [
+      { x: 'Jan', sales: 480, txns: 2_400, footfall: 9_100 },
+      { x: 'Feb', sales: 100, txns: 1_200, footfall: 0 },
+    ];
+    expect(comboAxes(points, omitted).right.max).toBe(max);
+  });
 });

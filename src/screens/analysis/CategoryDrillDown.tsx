@@ -179,7 +179,7 @@ export function CategoryDrillDown(props: CategoryDrillDownProps) {
             genre={genre}
             compact
             isTablet={props.isTablet}
-            isLoading={inventory.isLoading}
+            loadingViews={inventory.loadingViews}
             oosItems={rowsOfCategory(inventory.oosRows, category)}
             lowItems={rowsOfCategory(inventory.lowRows, category)}
             markdowns={markdownsOfCategory(inventory.markdownItems, selCat)}

@@ -28,7 +28,8 @@ export type SkuScreenProps = {
   markdowns: MarkdownItem[];
   oosItems?: SkuInventoryRow[];
   lowItems?: SkuInventoryRow[];
-  isLoading?: boolean;
+  /** Views whose list is still loading: each shows a placeholder until its own list is in. */
+  loadingViews?: readonly InventoryView[];
   compact?: boolean;
   isTablet?: boolean;
   fill?: boolean;
@@ -54,7 +55,7 @@ export function SkuScreen(props: SkuScreenProps) {
     markdowns,
     oosItems = [],
     lowItems = [],
-    isLoading = false,
+    loadingViews = [],
     compact = false,
     isTablet = false,
     fill = false,
@@ -62,7 +63,6 @@ export function SkuScreen(props: SkuScreenProps) {
   } = props;
   const { track } = useTracking();
   const state = useSkuState(props);
-  if (isLoading) return <ListSkeleton colors={colors} rows={8} />;
 
   const mdItems = mdItemsOf(markdowns);
   const { splitLayout, wideTable } = skuLayoutFlags({
@@ -74,27 +74,36 @@ export function SkuScreen(props: SkuScreenProps) {
     mdCount: mdItems.length,
   });
   const shared = { state, compact, isTablet, splitLayout, wideTable, colors, dark };
-  const parts: ViewParts =
-    skuT === 0 || skuT === 1
-      ? stockViewParts({
-          ...shared,
-          list: skuT === 0 ? 'oos' : 'low',
-          rows: skuT === 0 ? oosItems : lowItems,
-          failed: failedViews.includes(skuT),
-          currencyCode: props.currencyCode,
-        })
-      : skuT === MARKDOWN_VIEW
-        ? markdownViewParts({ ...shared, items: mdItems, track, failed: failedViews.includes(3) })
-        : {
-            summary: null,
-            main: (
-              <NoDataCard
-                colors={colors}
-                icon="time-outline"
-                reason="Expiry data is not available"
-              />
-            ),
-          };
+  // A view whose own list is still loading holds its place with a placeholder; the others show.
+  const partsOfView = (): ViewParts => {
+    if (loadingViews.includes(skuT)) {
+      return { summary: null, main: <ListSkeleton colors={colors} rows={8} /> };
+    }
+    if (skuT === 0 || skuT === 1) {
+      return stockViewParts({
+        ...shared,
+        list: skuT === 0 ? 'oos' : 'low',
+        rows: skuT === 0 ? oosItems : lowItems,
+        failed: failedViews.includes(skuT),
+        currencyCode: props.currencyCode,
+      });
+    }
+    if (skuT === MARKDOWN_VIEW) {
+      return markdownViewParts({
+        ...shared,
+        items: mdItems,
+        track,
+        failed: failedViews.includes(3),
+      });
+    }
+    return {
+      summary: null,
+      main: (
+        <NoDataCard colors={colors} icon="time-outline" reason="Expiry data is not available" />
+      ),
+    };
+  };
+  const parts = partsOfView();
 
   const toggle = (
     <Toggle

@@ -35,7 +35,7 @@ export function StoreInventoryTab({
       oosItems={lists.oosRows ?? []}
       lowItems={lists.lowRows ?? []}
       markdowns={lists.markdownItems}
-      isLoading={lists.isLoading}
+      loadingViews={lists.loadingViews}
       catFilter={skuCatFilter}
       onCatPress={setSkuCatFilter}
       isTablet={isTablet}

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonBlock } from '../../components/Skeleton';
-import { C, fmt, groupDigits, pctText, s, type ThemeColors } from '../../theme';
+import { C, fmt, pctText, s, type ThemeColors } from '../../theme';
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import type { HomeView } from './homeView';
 import { barWidth } from '../shared/ProgressBar';
 import {
@@ -14,12 +15,13 @@ import {
   genreFigures,
   genreShares,
   heroChangeColor,
+  txnsFigure,
 } from './summaryFigures';
 
 /** The phone's headline card: sales and their change, health, footfall, target and, for
  *  "Overall", the fashion and food split. */
 export function HeroCard({ view }: { view: HomeView }) {
-  const { colors, revenue, revenueVsLy } = view;
+  const { colors, revenue, revenueVsLy, failed } = view;
   return (
     <View
       testID="hero-card"
@@ -42,10 +44,16 @@ export function HeroCard({ view }: { view: HomeView }) {
           ) : (
             <Text style={[s.heroRevenue, { color: colors.muted }]}>—</Text>
           )}
-          <Text style={[styles.change, { color: heroChangeColor(revenueVsLy, colors) }]}>
-            {changeText(revenueVsLy)}
-            <Text style={{ color: colors.muted }}>{` · ${groupDigits(view.txns)} txns`}</Text>
-          </Text>
+          {failed.summary ? (
+            <Text style={[styles.change, { color: colors.muted }]}>{LOAD_FAILED}</Text>
+          ) : (
+            <Text style={[styles.change, { color: heroChangeColor(revenueVsLy, colors) }]}>
+              {changeText(revenueVsLy)}
+              <Text style={{ color: colors.muted }}>
+                {` · ${txnsFigure(view.txns, failed.txns)} txns`}
+              </Text>
+            </Text>
+          )}
         </View>
         <View style={styles.right}>
           <View style={styles.health}>
@@ -61,10 +69,10 @@ export function HeroCard({ view }: { view: HomeView }) {
                 style={[
                   s.mono,
                   styles.figure,
-                  { color: view.footfall > 0 ? C.blue : colors.muted },
+                  { color: view.footfall > 0 && !failed.summary ? C.blue : colors.muted },
                 ]}
               >
-                {footfallFigure(view.footfall)}
+                {footfallFigure(view.footfall, failed.summary)}
               </Text>
             </Figure>
             <View style={[styles.figureDivider, { backgroundColor: colors.border }]} />
@@ -110,6 +118,15 @@ function Figure({
 
 function GenreSplit({ view }: { view: HomeView }) {
   const { colors } = view;
+  if (view.failed.split && !view.loadingSplit) {
+    return (
+      <View testID="genre-split-failed" style={[styles.split, { borderTopColor: colors.border }]}>
+        <FailedColumn title="Fashion" colors={colors} />
+        <View style={[styles.figureDivider, { backgroundColor: colors.border }]} />
+        <FailedColumn title="Food" colors={colors} />
+      </View>
+    );
+  }
   const pending = view.loadingSplit || (view.fashionRevenue === null && view.foodRevenue === null);
   if (pending) {
     return (
@@ -147,6 +164,16 @@ function GenreSplit({ view }: { view: HomeView }) {
         color={C.green}
         view={view}
       />
+    </View>
+  );
+}
+
+/** A genre whose figure could not be loaded. */
+function FailedColumn({ title, colors }: { title: string; colors: ThemeColors }) {
+  return (
+    <View style={styles.splitColumn}>
+      <Text style={[styles.caption, { color: colors.muted }]}>{title}</Text>
+      <Text style={[styles.splitAmount, { color: colors.muted }]}>—</Text>
     </View>
   );
 }

@@ -20,7 +20,7 @@ import { renderTabletStoreHeader } from './TabletStoreHeader';
 import { renderTabletSummary } from './TabletSummary';
 import { useHomeData } from './useHomeData';
 
-export type { HomeScreenProps } from './homeProps';
+export type { FailedSources, HomeScreenProps } from './homeProps';
 
 const NO_OVERLAYS: Overlays = { ly: false, budget: false };
 

@@ -5,6 +5,7 @@ import { Text } from '../../components/Text';
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonCard } from '../../components/Skeleton';
 import { C, fmt, pctText, s, type ThemeColors } from '../../theme';
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import type { HomeView } from './homeView';
 import { TitledCard } from './TitledCard';
 
@@ -34,6 +35,10 @@ export function KpiCards({ view }: { view: HomeView }) {
   const wastage = amountWithShare(view.wastage, view.wastagePct);
   const recovery = amountWithShare(view.recoveryValue, view.recoveryValuePct);
   const showsConversion = view.conv > 0 && view.footfall > 0;
+  // Both cards draw from the summary; without one, each says why its lines are empty.
+  const failedNote = view.failed.summary ? (
+    <Text style={[styles.failed, { color: colors.muted }]}>{LOAD_FAILED}</Text>
+  ) : null;
   return (
     <View style={s.kpiGrid}>
       <TitledCard
@@ -59,6 +64,7 @@ export function KpiCards({ view }: { view: HomeView }) {
             {recovery?.share ? <Text style={styles.share}>{recovery.share}</Text> : null}
           </Value>
         </Line>
+        {failedNote}
       </TitledCard>
       <TitledCard
         title="Sales"
@@ -68,7 +74,7 @@ export function KpiCards({ view }: { view: HomeView }) {
       >
         <Line label="Store conversion" colors={colors}>
           <Value color={showsConversion ? C.green : colors.muted}>
-            {showsConversion ? pctText(view.conv) : '-'}
+            {showsConversion ? pctText(view.conv) : view.failed.summary ? '—' : '-'}
           </Value>
         </Line>
         <Line label="Avg txns value" colors={colors}>
@@ -88,6 +94,7 @@ export function KpiCards({ view }: { view: HomeView }) {
             {view.upt > 0 ? String(view.upt) : '—'}
           </Value>
         </Line>
+        {failedNote}
       </TitledCard>
     </View>
   );
@@ -156,4 +163,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, flexShrink: 1 },
   value: { flexShrink: 1, textAlign: 'right' },
   share: { fontSize: 10 },
+  failed: { fontSize: 10, marginTop: 4 },
 });

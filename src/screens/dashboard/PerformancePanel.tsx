@@ -11,16 +11,21 @@ import { SkeletonBlock } from '../../components/Skeleton';
 import { Toggle } from '../../components/Toggle';
 import type { ChartFormatter } from '../../components/chartTypes';
 import { C, groupDigits } from '../../theme';
+import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
 import { chartLegend, METRIC_NAMES, METRIC_TONES, metricColor } from '../shared/performanceLegend';
 import { CompareChips } from './CompareChips';
 import type { HomeView } from './homeView';
 import {
   budgetSeries,
+  chartFailed,
   comboPoints,
+  comparisonFailed,
   countLabel,
   lastYearSeries,
   plottedPoints,
 } from './performanceSeries';
+import { monthToDateComparison, monthToDateLabel } from '../shared/monthToDate';
+import { useMonthToDate } from '../shared/useMonthToDate';
 
 const PLACEHOLDER_HEIGHT = 180;
 
@@ -82,33 +87,75 @@ function LoadingChart({ view }: { view: HomeView }) {
   );
 }
 
+function FailedChart({ view }: { view: HomeView }) {
+  return (
+    <NoDataCard
+      testID="performance-failed"
+      failed
+      reason={LOAD_FAILED}
+      colors={view.colors}
+      style={styles.placeholder}
+    />
+  );
+}
+
+/** One muted line where a series would stand whose rows could not be loaded. */
+function LeftOut({ what, view }: { what: string; view: HomeView }) {
+  return (
+    <Text testID="performance-left-out" style={[styles.leftOut, { color: view.colors.muted }]}>
+      {`${what} · ${LOAD_FAILED}`}
+    </Text>
+  );
+}
+
 function PerformanceChart({ view }: { view: HomeView }) {
-  const { colors, trM, trT, currencyCode, overlays } = view;
+  const { colors, trM, trT, currencyCode, overlays, failed } = view;
+  // Asked for only while sales are drawn by month against last year.
+  const monthToDate = useMonthToDate(view.monthToDateFilter, trM === 1 && trT === 1 && overlays.ly);
 
   if (trM === 0) {
     const points = comboPoints(view.revTrendMonthly, view.ffTrendMonthly);
     if (points.length > 0) {
+      // Footfall that failed is left out rather than drawn as a line at 0.
+      const withoutFootfall = view.ffTrendMonthly === null && failed.ffTrendMonthly;
       return (
-        <ComboTrendChart
-          data={points}
-          colors={colors}
-          dark={view.dark}
-          currencyCode={currencyCode}
-        />
+        <>
+          <ComboTrendChart
+            data={points}
+            colors={colors}
+            dark={view.dark}
+            currencyCode={currencyCode}
+            omitted={withoutFootfall ? ['footfall'] : []}
+          />
+          {withoutFootfall ? <LeftOut what="Footfall" view={view} /> : null}
+        </>
       );
     }
-    return view.revTrendMonthly === null ? <LoadingChart view={view} /> : null;
+    if (view.revTrendMonthly !== null) return null;
+    return failed.revTrendMonthly ? <FailedChart view={view} /> : <LoadingChart view={view} />;
   }
   if (trM === 3 ? view.loadingFootfallTrend : view.loadingTrend)
     return <LoadingChart view={view} />;
+  if (chartFailed(trM, failed)) return <FailedChart view={view} />;
 
-  const points = plottedPoints(trM, view.chartData, view.footfallChartData);
+  const plotted = plottedPoints(trM, view.chartData, view.footfallChartData);
   const budget = budgetSeries(trM, trT, view);
-  const lastYear = overlays.ly ? lastYearSeries(trM, trT, points.length, view) : null;
+  const wholeMonths = overlays.ly ? lastYearSeries(trM, trT, plotted.length, view) : null;
+  const lastYear =
+    trT === 1
+      ? monthToDateComparison(trM, wholeMonths, monthToDate)
+      : { series: wholeMonths, leftOut: false };
   const overlay = overlays.budget
     ? { series: budget, color: C.violet, short: 'BGT', label: 'vs Budget' }
-    : { series: lastYear, color: C.orange, short: 'LY', label: 'vs LY' };
+    : { series: lastYear.series, color: C.orange, short: 'LY', label: 'vs LY' };
   const drawn = overlay.series ?? undefined;
+  // The month whose last-year point is left out reads as the month to date.
+  const points =
+    drawn && !overlays.budget && lastYear.leftOut
+      ? plotted.map((p, i) => (i === plotted.length - 1 ? { ...p, x: monthToDateLabel(p.x) } : p))
+      : plotted;
+  const comparisonLost =
+    (overlays.ly || overlays.budget) && !drawn && comparisonFailed(trM, trT, failed);
   const color = metricColor(trM);
   const legendItems = chartLegend(trM, trT, drawn ? overlay : null);
   const formatY = valueFormatter(trM, currencyCode);
@@ -131,16 +178,20 @@ function PerformanceChart({ view }: { view: HomeView }) {
     formatYLY,
     legendItems,
   };
-  if (trT === 1) {
-    return (
-      <MiniBarChart
-        {...common}
-        pointSpacing={60}
-        formatTopLabel={topLabelFormatter(trM, currencyCode)}
-      />
-    );
-  }
-  return <MiniAreaChart {...common} lineOnly showYAxis pointSpacing={trT === -1 ? 60 : 44} />;
+  return (
+    <>
+      {trT === 1 ? (
+        <MiniBarChart
+          {...common}
+          pointSpacing={60}
+          formatTopLabel={topLabelFormatter(trM, currencyCode)}
+        />
+      ) : (
+        <MiniAreaChart {...common} lineOnly showYAxis pointSpacing={trT === -1 ? 60 : 44} />
+      )}
+      {comparisonLost ? <LeftOut what={overlay.label} view={view} /> : null}
+    </>
+  );
 }
 
 /** The tooltip's text of a value of the metric. */
@@ -193,4 +244,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingText: { fontSize: 12 },
+  leftOut: { fontSize: 11, marginTop: -4, marginBottom: 8 },
 });

@@ -70,7 +70,13 @@ function ChannelMixCard({ view }: { view: HomeView }) {
   const loading = view.loadingSummary || view.loadingKpiCards;
   const store = shares.digital === null ? null : wholeShare(100 - shares.digital);
   return (
-    <TitledCard title="Channel Mix" colors={colors} style={styles.card} titleStyle={styles.title}>
+    <TitledCard
+      title="Channel Mix"
+      testID="channel-mix-card"
+      colors={colors}
+      style={styles.card}
+      titleStyle={styles.title}
+    >
       <Text style={[styles.caption, { color: colors.muted }]}>Channel</Text>
       {loading ? (
         <View testID="channel-mix-placeholder" style={styles.placeholder}>
@@ -101,6 +107,9 @@ function ChannelMixCard({ view }: { view: HomeView }) {
             <Text style={[styles.small, { color: colors.muted }]}>Store —</Text>
             <Text style={[styles.small, { color: colors.muted }]}>Digital —</Text>
           </View>
+          {view.failed.fullSummary ? (
+            <Text style={[styles.small, { color: colors.muted }]}>{LOAD_FAILED}</Text>
+          ) : null}
         </View>
       )}
       <View style={[styles.divider, { backgroundColor: colors.border }]} />

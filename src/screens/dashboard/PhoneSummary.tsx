@@ -10,13 +10,14 @@ import { KpiCards, KpiCardsPlaceholder } from './KpiCards';
 import { PerformancePanel } from './PerformancePanel';
 import { PhoneMixCards } from './PhoneMixCards';
 import { CategoryRanking, ProductRanking } from './Rankings';
+import { summaryPending } from './summaryFigures';
 
 /** The phone "Summary" page: the summary block, the chart, the rankings and the key value items. */
 export function PhoneSummary({ view }: { view: HomeView }) {
   const { colors } = view;
   return (
     <View style={styles.page}>
-      {view.loadingSummary ? (
+      {summaryPending(view) ? (
         <SummaryPlaceholder view={view} />
       ) : (
         <>

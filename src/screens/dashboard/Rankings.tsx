@@ -161,6 +161,7 @@ export function ProductRanking({ view }: { view: HomeView }) {
           {renderProductRows(shown, {
             prdT,
             stockLoading: data.stockLoading,
+            stockFailed: data.stockFailed,
             colors,
             dark: view.dark,
             currencyCode: view.currencyCode,

@@ -33,7 +33,9 @@ function ChannelMixPanel({ view }: { view: HomeView }) {
   if (view.loadingSummary || view.loadingKpiCards) {
     content = <PanelPlaceholder view={view} testID="channel-panel-placeholder" />;
   } else if (shares.total === 0) {
-    content = <Centred text="No channel data" colors={colors} />;
+    content = (
+      <Centred text={view.failed.fullSummary ? LOAD_FAILED : 'No channel data'} colors={colors} />
+    );
   } else {
     content = (
       <View style={styles.chartRow}>

@@ -8,6 +8,7 @@ import type { Genre } from '../../app/dashboard/types';
 import { CurrencyInline } from '../../components/Dh';
 import { TabletPanel } from '../../components/TabletPanel';
 import { C, fmt, healthLabel, s } from '../../theme';
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import type { HomeView } from './homeView';
 import { TabletSubTabs } from './SubTabStrips';
 import { genreFigures } from './summaryFigures';
@@ -23,7 +24,15 @@ const GENRE_COLUMNS: readonly { genre: Genre; tone: 'blue' | 'violet' | 'green' 
 
 function GenreSales({ view }: { view: HomeView }) {
   const { colors } = view;
-  if (view.loadingSplit || (view.fashionRevenue === null && view.foodRevenue === null)) return null;
+  if (view.loadingSplit) return null;
+  if (view.failed.split) {
+    return (
+      <View testID="genre-sales" style={styles.genres}>
+        <Text style={[styles.failed, { color: colors.muted }]}>{LOAD_FAILED}</Text>
+      </View>
+    );
+  }
+  if (view.fashionRevenue === null && view.foodRevenue === null) return null;
   const figures = genreFigures(view);
   const amounts: Record<Genre, number> = {
     Overall: figures.overall,
@@ -124,6 +133,7 @@ const styles = StyleSheet.create({
   genre: { alignItems: 'center', minWidth: 72 },
   genreName: { fontSize: 11, fontWeight: '600' },
   genreAmount: { fontSize: 14, fontWeight: '800' },
+  failed: { fontSize: 12 },
   separator: { width: 1, height: GENRE_ROW_HEIGHT - 8 },
   healthLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   healthScore: { fontSize: 16, fontWeight: '900' },

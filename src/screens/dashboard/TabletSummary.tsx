@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { GlanceMetricCard, glanceCardStyle } from '../../components/GlanceMetricCard';
 import { TabletPanel } from '../../components/TabletPanel';
+import { Text } from '../../components/Text';
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import { glanceTiles } from './glanceTiles';
 import type { HomeView } from './homeView';
 import { PerformancePanel } from './PerformancePanel';
@@ -50,6 +52,9 @@ export function renderTabletSummary(view: HomeView) {
               ))
             : null}
         </View>
+        {view.failed.summary ? (
+          <Text style={[styles.failed, { color: colors.muted }]}>{LOAD_FAILED}</Text>
+        ) : null}
       </TabletPanel>
       <View style={isTabletWide ? styles.wideRow : styles.column}>
         {mix ? (
@@ -77,6 +82,7 @@ export function renderTabletSummary(view: HomeView) {
 const styles = StyleSheet.create({
   page: { gap: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  failed: { fontSize: 11, marginTop: 8 },
   tileLabel: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, textTransform: 'uppercase' },
   wideRow: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
   column: { gap: 12 },

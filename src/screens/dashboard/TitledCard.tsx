@@ -10,16 +10,21 @@ export function TitledCard({
   colors,
   style,
   titleStyle,
+  testID,
   children,
 }: {
   title: string;
   colors: ThemeColors;
   style: StyleProp<ViewStyle>;
   titleStyle: StyleProp<TextStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
   return (
-    <View style={[style, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      testID={testID}
+      style={[style, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <Text style={[titleStyle, { color: colors.text }]}>{title}</Text>
       {children}
     </View>

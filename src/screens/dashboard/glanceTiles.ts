@@ -9,7 +9,8 @@ import type {
 import type { GlanceTile } from '../../components/GlanceMetricCard';
 import { C, ctaVarianceColor, fmt, groupDigits, pctText, type ThemeColors } from '../../theme';
 import { trendAmount } from '../shared/trendAmount';
-import { changeText } from './summaryFigures';
+import type { FailedSources } from './homeProps';
+import { changeText, summaryPending, txnsFigure } from './summaryFigures';
 
 /** A count: the compact amount from a thousand ("1.2K", "3.4M"), else grouped digits. */
 export function fmtCount(n: number): string {
@@ -42,6 +43,7 @@ export type GlanceInputs = {
   wastageTrend: readonly WastageTrendPoint[] | null;
   loadingSummary: boolean;
   loadingKpiCards: boolean;
+  failed: Pick<FailedSources, 'fastSummary' | 'fullSummary' | 'txns'>;
 };
 
 function change(value: number | null, colors: ThemeColors) {
@@ -56,6 +58,9 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
   const hasSales = input.revenue > 0;
   const hasAtv = input.atv > 0;
   const hasWastage = input.wastage !== null;
+  const pending = summaryPending(input);
+  // The stock counts and the target come with the full summary alone.
+  const noFull = input.failed.fullSummary;
   return [
     {
       label: 'Sales',
@@ -64,8 +69,12 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       primarySuffix: '',
       showDirham: hasSales,
       ...change(input.revenueVsLy, colors),
-      deltaLoading: input.loadingSummary,
-      sub: input.targetPc > 0 ? `${pctText(input.targetPc)} of target` : 'No target set',
+      deltaLoading: pending,
+      sub: noFull
+        ? '— of target'
+        : input.targetPc > 0
+          ? `${pctText(input.targetPc)} of target`
+          : 'No target set',
       sparkValues: daily.map((row) => trendAmount(row.sales_m)),
       sparkColor: C.blue,
     },
@@ -75,7 +84,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       primary: input.footfall > 0 ? fmtCount(input.footfall) : '—',
       primarySuffix: 'visitors',
       ...change(input.footfallVsLy, colors),
-      deltaLoading: input.loadingSummary,
+      deltaLoading: pending,
       sub: input.conv > 0 && input.footfall > 0 ? `Conv ${pctText(input.conv)}` : 'Conv —',
       sparkValues: (input.ffTrendMonthly ?? [])
         .slice(-12)
@@ -94,8 +103,8 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       primarySuffix: '',
       showDirham: hasAtv,
       ...change(input.atvVsLy, colors),
-      deltaLoading: input.loadingSummary,
-      sub: `${groupDigits(input.txns)} txns`,
+      deltaLoading: pending,
+      sub: `${txnsFigure(input.txns, input.failed.txns)} txns`,
       sparkValues: daily.map((row) =>
         row.txns ? Math.round(trendAmount(row.sales_m) / row.txns) : 0
       ),
@@ -107,7 +116,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       primary: input.upt > 0 ? String(input.upt) : '—',
       primarySuffix: '',
       ...change(input.uptVsLy, colors),
-      deltaLoading: input.loadingSummary,
+      deltaLoading: pending,
       sub: 'per transaction',
       // A day without transactions has no units per transaction (and would divide by 0).
       sparkValues: daily
@@ -120,10 +129,10 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       icon: 'cube-outline',
       primary: input.woc === null ? '—' : `${input.woc.toFixed(1)}w`,
       primarySuffix: 'cover',
-      delta: `${fmtCount(input.oosCount)} OOS`,
-      deltaColor: input.oosCount > 0 ? C.red : C.green,
+      delta: `${noFull ? '—' : fmtCount(input.oosCount)} OOS`,
+      deltaColor: noFull ? colors.muted : input.oosCount > 0 ? C.red : C.green,
       deltaLoading: input.loadingKpiCards,
-      sub: `${fmtCount(input.lowCount)} low${
+      sub: `${noFull ? '—' : fmtCount(input.lowCount)} low${
         input.fillRate === null ? '' : ` · fill ${pctText(input.fillRate)}`
       }`,
       sparkValues: (input.invTrend ?? []).map((row) => row.woc).filter((woc) => woc !== null),
@@ -138,7 +147,7 @@ export function glanceTiles(input: GlanceInputs, colors: ThemeColors): GlanceTil
       primaryColor: hasWastage ? C.red : undefined,
       delta: input.recoveryValue === null ? 'Recovery —' : `Recovery ${fmt(input.recoveryValue)}`,
       deltaColor: input.recoveryValue === null ? colors.muted : C.green,
-      deltaLoading: input.loadingSummary,
+      deltaLoading: pending,
       sub:
         input.recoveryValuePct === null
           ? 'recovered value'

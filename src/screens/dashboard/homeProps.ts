@@ -21,6 +21,28 @@ import type { ChartPoint } from '../../components/chartTypes';
 import type { ThemeColors } from '../../theme';
 import type { PromoItem } from '../shared/types';
 
+/** The sources of the figures that ended in an error with nothing to show. A figure whose source
+ *  failed reads "—" rather than a zero, and a panel whose source failed says it could not load. */
+export type FailedSources = {
+  /** Neither summary: every summary figure. */
+  summary: boolean;
+  /** The fast summary: wastage and recovery, and the headline figures until the full one is in. */
+  fastSummary: boolean;
+  /** The full summary: target, stock counts, fill rate, weeks of cover, the channel amounts. */
+  fullSummary: boolean;
+  /** The transaction count shown. */
+  txns: boolean;
+  /** The category-group split behind the genre figures. */
+  split: boolean;
+  /** The trend behind `chartData`, of the effective granularity. */
+  trend: boolean;
+  /** The trend behind `footfallChartData`. */
+  footfallTrend: boolean;
+  revTrendMonthly: boolean;
+  ffTrendMonthly: boolean;
+  revTrendDaily: boolean;
+};
+
 export type HomeScreenProps = {
   dark: boolean;
   colors: ThemeColors;
@@ -34,6 +56,7 @@ export type HomeScreenProps = {
   loadingTrend: boolean;
   loadingFootfallTrend: boolean;
   loadingSplit: boolean;
+  failed: FailedSources;
   dateRange: DateRange;
   /** The latest data date. */
   today: Date;
@@ -80,6 +103,9 @@ export type HomeScreenProps = {
   revTrendMonthly: RevenueTrendPoint[] | null;
   ffTrendMonthly: FootfallTrendPoint[] | null;
   revTrendDaily: RevenueTrendPoint[] | null;
+  /** The monthly trends' last month from its first day, while that month is not complete: its
+   *  summary gives last year's sales over the same days. Null when the month is complete. */
+  monthToDateFilter: StoreFilter | null;
   invTrend: InventoryTrendPoint[] | null;
   wastageTrend: WastageTrendPoint[] | null;
   catT: RankEnd;

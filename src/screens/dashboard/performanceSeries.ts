@@ -6,6 +6,7 @@ import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { ChartPoint, ComboTrendPoint } from '../../components/chartTypes';
 import { groupDigits, MONTHS } from '../../theme';
 import { trendAmount } from '../shared/trendAmount';
+import type { FailedSources } from './homeProps';
 
 const MONTHS_SHOWN = 12;
 
@@ -150,4 +151,29 @@ export function budgetSeries(
 /** A bar's count label: thousands with one decimal and "K" from 1000, else grouped digits. */
 export function countLabel(value: number): string {
   return value >= 1000 ? `${(value / 1000).toFixed(1)}K` : groupDigits(value);
+}
+
+/** Whether the trend a metric draws failed: the revenue rows for sales and transactions, the
+ *  footfall rows for footfall, either for conversion. */
+export function chartFailed(
+  metric: TrendMetric,
+  failed: Pick<FailedSources, 'trend' | 'footfallTrend'>
+): boolean {
+  if (metric === 3) return failed.footfallTrend;
+  if (metric === 4) return failed.trend || failed.footfallTrend;
+  return failed.trend;
+}
+
+/** Whether the rows behind a comparison failed: the daily rows by day, else the monthly rows of
+ *  the metric (both for conversion). */
+export function comparisonFailed(
+  metric: TrendMetric,
+  granularity: Granularity,
+  failed: Pick<FailedSources, 'revTrendDaily' | 'revTrendMonthly' | 'ffTrendMonthly'>
+): boolean {
+  if (granularity === -1) return false;
+  if (granularity === 0) return failed.revTrendDaily;
+  if (metric === 3) return failed.ffTrendMonthly;
+  if (metric === 4) return failed.revTrendMonthly || failed.ffTrendMonthly;
+  return failed.revTrendMonthly;
 }

@@ -11,6 +11,8 @@ export type ProductRowsOptions = {
   /** Which end is shown: the numbers are green for the top, red for the bottom. */
   prdT: RankEnd;
   stockLoading: boolean;
+  /** The stock answer failed: a product without stock says so rather than showing nothing. */
+  stockFailed: boolean;
   colors: ThemeColors;
   dark: boolean;
   currencyCode?: string;
@@ -30,7 +32,7 @@ export function stockTone(units: number): string {
 
 /** The rows of a product ranking, numbered from 1 in the order given. */
 export function renderProductRows(items: readonly ProductListItem[], options: ProductRowsOptions) {
-  const { prdT, stockLoading, colors, dark, currencyCode, shimmer } = options;
+  const { prdT, stockLoading, stockFailed, colors, dark, currencyCode, shimmer } = options;
   const faint = dark ? 'rgba(255,255,255,0.03)' : 'rgba(0,0,0,0.025)';
   return items.map((item, index) => (
     <View
@@ -67,6 +69,8 @@ export function renderProductRows(items: readonly ProductListItem[], options: Pr
           >{`${groupDigits(item.stk)} stock`}</Text>
         ) : stockLoading ? (
           <SkeletonBlock width={48} height={10} colors={colors} shimmerAnim={shimmer} />
+        ) : stockFailed ? (
+          <Text style={[styles.unavailable, { color: colors.muted }]}>stock unavailable</Text>
         ) : null}
       </View>
     </View>
@@ -86,4 +90,5 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: 3 },
   amount: { fontSize: 12, fontWeight: '800' },
   stock: { fontSize: 10, fontWeight: '700' },
+  unavailable: { fontSize: 10 },
 });

@@ -1,7 +1,15 @@
 // Figures of the summary that the phone hero card and the tablet header and tiles share.
 
 import type { DateRange, HealthStatus } from '../../app/dashboard/types';
-import { C, fmt, formatDateRangePill, healthColor, type ThemeColors } from '../../theme';
+import {
+  C,
+  fmt,
+  formatDateRangePill,
+  groupDigits,
+  healthColor,
+  type ThemeColors,
+} from '../../theme';
+import type { FailedSources } from './homeProps';
 
 export type GenreFigures = {
   /** Fashion with the other categories' sales when it is the larger (or equal) genre. */
@@ -42,9 +50,26 @@ export function genreShares(
   return { fashion: share(figures.fashion), food: share(figures.food) };
 }
 
-/** Footfall in the hero card: "-" for none, else the compact amount ("21.4K"). */
-export function footfallFigure(footfall: number): string {
+/** Footfall in the hero card: "-" for none, "—" when the summary failed, else the compact amount
+ *  ("21.4K"). */
+export function footfallFigure(footfall: number, failed = false): string {
+  if (failed) return '—';
   return footfall === 0 ? '-' : fmt(footfall);
+}
+
+/** A count of transactions with digit grouping, or "—" when its source failed. */
+export function txnsFigure(txns: number, failed: boolean): string {
+  return failed ? '—' : groupDigits(txns);
+}
+
+/** The headline figures are still to come: the fast summary loads, or it failed and the full one
+ *  that stands in for it still loads. */
+export function summaryPending(view: {
+  loadingSummary: boolean;
+  loadingKpiCards: boolean;
+  failed: Pick<FailedSources, 'fastSummary'>;
+}): boolean {
+  return view.loadingSummary || (view.failed.fastSummary && view.loadingKpiCards);
 }
 
 /** "+2.5%" for a rise or no change, "-1.3%" for a fall. */

@@ -7,6 +7,7 @@ import {
   useTopProducts,
   useTopProductsStock,
 } from '../../data/queries';
+import { failedWithoutData } from '../../data/queryCache';
 import { contributionTable } from '../shared/contribution';
 import { promotionTotals, type PromotionTotals } from '../shared/promotions';
 import type { CategoryListItem, ProductListItem } from '../shared/types';
@@ -33,6 +34,8 @@ export type HomeData = {
   categoriesStatus: LoadStatus;
   productsStatus: LoadStatus;
   stockLoading: boolean;
+  /** The stock answer failed: the product rows say their stock is unavailable. */
+  stockFailed: boolean;
 };
 
 /** The dashboard's own queries and what it derives from them. Categories, top products and hero
@@ -82,5 +85,6 @@ export function useHomeData(storeFilter: StoreFilter, loadingSummary: boolean): 
     categoriesStatus: loadStatus(categories, isEmptyList, waiting),
     productsStatus: loadStatus(products, isEmptyList, waiting),
     stockLoading: stock.loading,
+    stockFailed: failedWithoutData(stock),
   };
 }

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { SummaryKpis } from '../../api/records';
+import type { StoreFilter, SummaryKpis } from '../../api/records';
 import type { DateFilter } from '../../app/dashboard/types';
 import { GlanceMetricCard, glanceCardStyle } from '../../components/GlanceMetricCard';
 import { useShimmer } from '../../components/Skeleton';
@@ -26,6 +26,8 @@ export type AtAGlanceSectionProps = PortfolioTrends & {
   stores: readonly PortfolioStore[];
   /** The trends whose load failed, so that the chart says so instead of waiting. */
   failedTrends?: readonly TrendKey[];
+  /** The monthly trends' last month from its 1st while it is not complete, for its comparison. */
+  monthToDateFilter?: StoreFilter | null;
   colors: ThemeColors;
   dark: boolean;
   /** The store list or the store KPIs are loading. */
@@ -58,6 +60,7 @@ function useSameTrends(trends: PortfolioTrends): PortfolioTrends {
 export function AtAGlanceSection({
   stores,
   failedTrends = [],
+  monthToDateFilter = null,
   colors,
   dark,
   loading,
@@ -131,6 +134,7 @@ export function AtAGlanceSection({
       stores={stores}
       trends={trends}
       failedTrends={failedTrends}
+      monthToDateFilter={monthToDateFilter}
       dateFilter={dateFilter}
       colors={colors}
       dark={dark}

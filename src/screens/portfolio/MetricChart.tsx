@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
+import type { StoreFilter } from '../../api/records';
 import type { Granularity, TrendMetric } from '../../app/dashboard/types';
 import type { ChartFormatter } from '../../components/chartTypes';
 import { ChartCurrencyY } from '../../components/Dh';
@@ -8,13 +10,17 @@ import { MiniAreaChart } from '../../components/MiniAreaChart';
 import { MiniBarChart } from '../../components/MiniBarChart';
 import { C, fmt, groupDigits } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { monthToDateComparison, monthToDateLabel } from '../shared/monthToDate';
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import { metricColor } from '../shared/performanceLegend';
+import { useMonthToDate } from '../shared/useMonthToDate';
 import { ComparisonChips } from './ComparisonChips';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
 import { meanPointText, peakText, thirdFigure } from './performanceFigures';
 import {
   budgetSeries,
   chartOverlay,
+  comparisonFailed,
   highlightRange,
   lastYearSeries,
   legendItems,
@@ -22,6 +28,7 @@ import {
   overlayColor,
   performancePoints,
   emptyChartState,
+  seriesFailed,
 } from './performanceSeries';
 import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { thousandsOneDecimal } from './portfolioFormat';
@@ -35,6 +42,7 @@ type MetricChartProps = {
   stores: readonly PortfolioStore[];
   trends: PortfolioTrends;
   failedTrends: readonly TrendKey[];
+  monthToDateFilter: StoreFilter | null;
   dateFrom?: string;
   dateTo?: string;
   colors: ThemeColors;
@@ -86,6 +94,7 @@ export function MetricChart({
   stores,
   trends,
   failedTrends,
+  monthToDateFilter,
   dateFrom,
   dateTo,
   colors,
@@ -93,7 +102,7 @@ export function MetricChart({
   currencyCode,
   paneHeight,
 }: MetricChartProps) {
-  const points = useMemo(
+  const plotted = useMemo(
     () =>
       performancePoints(
         metric,
@@ -103,23 +112,39 @@ export function MetricChart({
       ),
     [metric, g, trends, dateFrom, dateTo]
   );
-  const lastYear = useMemo(
-    () => lastYearSeries(metric, g, points, trends),
-    [metric, g, points, trends]
-  );
+  // Asked for only while sales are drawn by month against last year.
+  const monthToDate = useMonthToDate(monthToDateFilter, metric === 1 && g === 1 && flags.ly);
+  const partialMonth = monthToDate !== null;
+  const sameDaysLastYear = monthToDate?.lastYearSales ?? null;
+  const lastYear = useMemo(() => {
+    const wholeMonths = lastYearSeries(metric, g, plotted, trends);
+    return g === 1 && partialMonth
+      ? monthToDateComparison(metric, wholeMonths, { lastYearSales: sameDaysLastYear })
+      : { series: wholeMonths, leftOut: false };
+  }, [metric, g, plotted, trends, partialMonth, sameDaysLastYear]);
   const budget = useMemo(() => budgetSeries(metric, g, trends), [metric, g, trends]);
-  const overlay = chartOverlay(flags, budget, lastYear);
+  const overlay = chartOverlay(flags, budget, lastYear.series);
+  // The month whose last-year point is left out reads as the month to date.
+  const points =
+    overlay?.kind === 'ly' && lastYear.leftOut
+      ? plotted.map((p, i) => (i === plotted.length - 1 ? { ...p, x: monthToDateLabel(p.x) } : p))
+      : plotted;
   // The kit's bar chart rebuilds whenever its label formatter changes identity.
   const formatTopLabel = useCallback<ChartFormatter>(
     (v) => barLabelFormatter(metric, currencyCode)(v),
     [metric, currencyCode]
   );
 
+  if (seriesFailed(metric, g, trends, failedTrends)) {
+    return <ChartEmptyCard state="failed" colors={colors} />;
+  }
   if (points.length === 0) {
     return (
       <ChartEmptyCard state={emptyChartState(metric, g, trends, failedTrends)} colors={colors} />
     );
   }
+  const comparisonLost =
+    (flags.ly || flags.budget) && !overlay && comparisonFailed(metric, g, trends, failedTrends);
 
   const color = metricColor(metric);
   const lineColor = overlay ? overlayColor(overlay.kind) : undefined;
@@ -159,6 +184,11 @@ export function MetricChart({
       ) : (
         <MiniAreaChart {...shared} lineOnly showYAxis pointSpacing={g === 0 ? 44 : 60} />
       )}
+      {comparisonLost ? (
+        <Text testID="chart-left-out" style={[styles.leftOut, { color: colors.muted }]}>
+          {`${flags.budget ? 'vs Budget' : 'vs LY'} · ${LOAD_FAILED}`}
+        </Text>
+      ) : null}
       <FiguresStrip
         colors={colors}
         dark={dark}
@@ -171,3 +201,7 @@ export function MetricChart({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  leftOut: { fontSize: 11, marginTop: 6 },
+});

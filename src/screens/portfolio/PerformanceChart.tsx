@@ -1,12 +1,16 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { StoreFilter } from '../../api/records';
 import type { DateFilter, Granularity, TrendMetric } from '../../app/dashboard/types';
 import { ComboTrendChart } from '../../components/ComboTrendChart';
+import type { ComboCountSeries } from '../../components/chartTypes';
 import { CompactTrendGranularityToggle } from '../../components/CompactTrendGranularityToggle';
+import { Text } from '../../components/Text';
 import { Toggle } from '../../components/Toggle';
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
+import { LOAD_FAILED } from '../shared/NoDataCard';
 import { METRIC_NAMES, METRIC_TONES } from '../shared/performanceLegend';
 import {
   chartReducer,
@@ -30,6 +34,8 @@ type PerformanceChartProps = {
   trends: PortfolioTrends;
   /** The trends whose load failed, told apart from those still loading. */
   failedTrends: readonly TrendKey[];
+  /** The monthly trends' last month from its 1st while it is not complete, for its comparison. */
+  monthToDateFilter: StoreFilter | null;
   dateFilter: DateFilter;
   colors: ThemeColors;
   dark: boolean;
@@ -45,6 +51,7 @@ export function PerformanceChart({
   stores,
   trends,
   failedTrends,
+  monthToDateFilter,
   dateFilter,
   colors,
   dark,
@@ -135,6 +142,7 @@ export function PerformanceChart({
           stores={stores}
           trends={trends}
           failedTrends={failedTrends}
+          monthToDateFilter={monthToDateFilter}
           dateFrom={dateFilter.date_from}
           dateTo={dateFilter.date_to}
           colors={colors}
@@ -174,9 +182,26 @@ function AllMonths({
   if (points.length === 0) {
     return <ChartEmptyCard state={emptyChartState(0, 1, trends, failedTrends)} colors={colors} />;
   }
+  // Footfall that failed is left out rather than drawn as a line at 0.
+  const withoutFootfall = trends.ffTrend === null && failedTrends.includes('ffTrend');
+  const omitted: ComboCountSeries[] = withoutFootfall ? ['footfall'] : [];
+  const leftOut = withoutFootfall ? (
+    <Text testID="chart-left-out" style={[styles.leftOut, { color: colors.muted }]}>
+      {`Footfall · ${LOAD_FAILED}`}
+    </Text>
+  ) : null;
   if (!withFigures) {
     return (
-      <ComboTrendChart data={points} colors={colors} dark={dark} currencyCode={currencyCode} />
+      <View>
+        <ComboTrendChart
+          data={points}
+          colors={colors}
+          dark={dark}
+          currencyCode={currencyCode}
+          omitted={omitted}
+        />
+        {leftOut}
+      </View>
     );
   }
   const figures = comboFigures(points);
@@ -188,7 +213,9 @@ function AllMonths({
         dark={dark}
         currencyCode={currencyCode}
         height={comboChartHeight(paneHeight)}
+        omitted={omitted}
       />
+      {leftOut}
       <FiguresStrip
         colors={colors}
         dark={dark}
@@ -226,4 +253,5 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, height: 20 },
   granularity: { marginLeft: 'auto' },
+  leftOut: { fontSize: 11, marginTop: 6 },
 });

@@ -193,6 +193,7 @@ export function StoresScreen({
     stores: listed,
     ...data.trends,
     failedTrends: data.failedTrends,
+    monthToDateFilter: data.monthToDateFilter,
     colors,
     dark,
     loading: data.loading,

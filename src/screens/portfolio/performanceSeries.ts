@@ -119,6 +119,37 @@ export function emptyChartState(
   return failedTrends.includes(key) ? 'failed' : 'loading';
 }
 
+/** The trends a metric draws at a granularity: conversion needs footfall beside the revenue. */
+function trendsDrawn(metric: TrendMetric, g: Granularity): TrendKey[] {
+  const footfall = trendKeyUsed(3, g);
+  if (metric === 3) return [footfall];
+  if (metric === 4) return [trendKeyUsed(1, g), footfall];
+  return [trendKeyUsed(metric, g)];
+}
+
+/** Whether a trend that the metric draws failed, so that its chart can say so rather than draw
+ *  the others' points against nothing (a conversion of 0 without footfall). */
+export function seriesFailed(
+  metric: TrendMetric,
+  g: Granularity,
+  trends: PortfolioTrends,
+  failedTrends: readonly TrendKey[]
+): boolean {
+  return trendsDrawn(metric, g).some((key) => trends[key] === null && failedTrends.includes(key));
+}
+
+/** Whether the rows a comparison reads failed: last year's by day come with the daily revenue. */
+export function comparisonFailed(
+  metric: TrendMetric,
+  g: Granularity,
+  trends: PortfolioTrends,
+  failedTrends: readonly TrendKey[]
+): boolean {
+  if (g === -1) return false;
+  const keys: TrendKey[] = g === 0 ? ['revTrendDaily'] : trendsDrawn(metric, g);
+  return keys.some((key) => trends[key] === null && failedTrends.includes(key));
+}
+
 /** Conversion joins a footfall row by month (monthly), by hour (hourly) or by label (daily). */
 function footfallMatcher(g: Granularity, rows: readonly FootfallTrendPoint[]) {
   const key = (row: Row) =>

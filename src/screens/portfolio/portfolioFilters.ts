@@ -4,6 +4,7 @@
 import type { StoreFilter } from '../../api/records';
 import type { DateFilter } from '../../app/dashboard/types';
 import { toIsoDate } from '../../theme';
+import { monthToDateFilterOf } from '../shared/monthToDate';
 import { ALL_REGIONS } from './storeList';
 import type { GlanceMode } from './storeList';
 
@@ -24,6 +25,8 @@ export type PortfolioFilters = {
   monthly: StoreFilter;
   daily: StoreFilter;
   hourly: StoreFilter;
+  /** The monthly trends' last month from its 1st, while that month is not complete; else null. */
+  monthToDate: StoreFilter | null;
 };
 
 /** One selected country scopes by country alone; otherwise the region scopes, unless "All". */
@@ -69,5 +72,6 @@ export function portfolioFilters({
       ...scope,
       ...common,
     },
+    monthToDate: monthToDateFilterOf(trend),
   };
 }

@@ -73,6 +73,7 @@ export function usePortfolioData(inputs: PortfolioDataInputs) {
     summary: summary.data,
     summaryLoading: summary.loading,
     failedTrends,
+    monthToDateFilter: filters.monthToDate,
     trends: {
       revTrend: revTrend.data,
       revTrendDaily: revTrendDaily.data,

@@ -270,15 +270,39 @@ describe('views', () => {
     }
   );
 
-  test('while loading only the placeholder list stands, title and toggle included', () => {
-    // The placeholder's shimmer must not run on past the test.
-    jest.useFakeTimers();
-    const view = renderTracked(<SkuScreen {...props({ isLoading: true, oosItems: skuRows(3) })} />);
-    expect(screen.queryByText('SKU Details')).toBeNull();
-    expect(screen.getAllByTestId('list-skeleton-row')).toHaveLength(8);
-    view.unmount();
-    jest.useRealTimers();
-  });
+  test.each([
+    { skuT: 0, loading: [0], rowsShown: 0 },
+    { skuT: 0, loading: [1, 3], rowsShown: 3 },
+    { skuT: 1, loading: [1], rowsShown: 0 },
+    { skuT: 1, loading: [0, 3], rowsShown: 2 },
+    { skuT: 3, loading: [3], rowsShown: 0 },
+    { skuT: 3, loading: [0, 1], rowsShown: 1 },
+  ] as const)(
+    'view $skuT with $loading loading: title and toggle stand, the view waits only for its own list',
+    ({ skuT, loading, rowsShown }) => {
+      // The placeholder's shimmer must not run on past the test.
+      jest.useFakeTimers();
+      const view = renderTracked(
+        <SkuScreen
+          {...props({
+            skuT,
+            loadingViews: loading,
+            oosItems: skuRows(3),
+            lowItems: skuRows(2),
+            markdowns: [markdownItem()],
+          })}
+        />
+      );
+      expect(screen.getByText('SKU Details')).toBeTruthy();
+      expect(screen.getByLabelText('Out Of Stock')).toBeTruthy();
+      const waiting = (loading as readonly number[]).includes(skuT);
+      expect(screen.queryAllByTestId('list-skeleton-row')).toHaveLength(waiting ? 8 : 0);
+      const rows = skuT === 3 ? 'markdown-row' : 'sku-row';
+      expect(screen.queryAllByTestId(rows)).toHaveLength(waiting ? 0 : rowsShown);
+      view.unmount();
+      jest.useRealTimers();
+    }
+  );
 
   test('a list of unknown trends still shows its summary with zero counts, then the empty card', () => {
     renderTracked(<SkuScreen {...props({ oosItems: [skuRow({ trend_status: '' })] })} />);

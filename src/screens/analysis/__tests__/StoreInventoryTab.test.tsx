@@ -48,7 +48,7 @@ test('asks for the three lists of the whole scope, never for a category', async 
   api.respond('/api/sku-inventory', stock(skuRows(3), skuRows(2)));
   api.answer('/api/markdowns', [markdownRow()]);
   renderTracked(<StoreInventoryTab {...props({ skuCatFilter: 'DAIRY' })} />);
-  await screen.findByText('SKU Details');
+  await waitFor(() => expect(api.received()).toHaveLength(3));
   const received = api.received();
   expect(received.map((r) => [r.path, r.query.status ?? ''])).toEqual(
     expect.arrayContaining([
@@ -63,17 +63,30 @@ test('asks for the three lists of the whole scope, never for a category', async 
   );
 });
 
-test('a markdown list still loading keeps the placeholder up on the out-of-stock view', async () => {
+test('with the markdown list hanging, the out-of-stock list shows as soon as it is in', async () => {
   let release: (rows: unknown) => void = () => {};
   api.respond('/api/sku-inventory', stock(skuRows(3), []));
   api.respond('/api/markdowns', () => new Promise((resolve) => (release = resolve)));
-  renderTracked(<StoreInventoryTab {...props()} />);
-  await waitFor(() => expect(api.received()).toHaveLength(3));
-  expect(screen.queryByText('SKU Details')).toBeNull();
+  const view = renderTracked(<StoreInventoryTab {...props()} />);
+  await waitFor(() => expect(screen.getAllByTestId('sku-row')).toHaveLength(3));
+  expect(screen.getByText('SKU Details')).toBeTruthy();
+  expect(screen.queryAllByTestId('list-skeleton-row')).toHaveLength(0);
+
+  // The markdown view alone waits for its list, then shows it.
+  view.rerender(<StoreInventoryTab {...props({ skuT: 3 })} />);
   expect(screen.getAllByTestId('list-skeleton-row')).toHaveLength(8);
+  expect(screen.getByText('SKU Details')).toBeTruthy();
   release([markdownRow()]);
-  expect(await screen.findByText('SKU Details')).toBeTruthy();
-  expect(screen.getAllByTestId('sku-row')).toHaveLength(3);
+  await waitFor(() => expect(screen.getAllByTestId('markdown-row')).toHaveLength(1));
+  expect(screen.queryAllByTestId('list-skeleton-row')).toHaveLength(0);
+});
+
+test('with the stock lists hanging, the markdown view shows its list', async () => {
+  api.respond('/api/sku-inventory', () => new Promise(() => {}));
+  api.answer('/api/markdowns', [markdownRow()]);
+  renderTracked(<StoreInventoryTab {...props({ skuT: 3 })} />);
+  await waitFor(() => expect(screen.getAllByTestId('markdown-row')).toHaveLength(1));
+  expect(screen.queryAllByTestId('list-skeleton-row')).toHaveLength(0);
 });
 
 test('with the inventory failing, the out-of-stock view reads "Could not load data"', async () => {

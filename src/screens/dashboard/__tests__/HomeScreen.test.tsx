@@ -212,12 +212,19 @@ describe('the rankings', () => {
     );
     expect(screen.queryByText('0 stock')).toBeNull();
     expect(screen.getAllByText(/^[\d,]+ stock$/).length).toBe(2);
+    expect(screen.queryByText('stock unavailable')).toBeNull();
   });
 
-  it('shows no stock figure at all when the stock answer fails', async () => {
+  it('says "stock unavailable" on every product row once the stock answer has failed', async () => {
     answerWith(rig.server, { ...STORE_ANSWERS, '/api/top-products-stock': 500 });
     show(homeProps());
     await settle();
+    await waitFor(() => expect(screen.getAllByText('stock unavailable')).toHaveLength(2));
+    for (const line of screen.getAllByText('stock unavailable')) {
+      expect(line.props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ color: homeProps().colors.muted })])
+      );
+    }
     expect(screen.queryAllByTestId('skeleton-bar').length).toBe(0);
     expect(screen.getByText('White Bread')).toBeTruthy();
     expect(screen.queryByText(/^[\d,]+ stock$/)).toBeNull();

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { revenueTrendPoint } from '../../../api/testing/records';
 import { recordingTracking, withTracking } from '../../../tracking/testing/recordingTracking';
 import { HomeScreen } from '../HomeScreen';
-import type { HomeScreenProps } from '../homeProps';
+import type { FailedSources, HomeScreenProps } from '../homeProps';
 import { holdRequests } from '../testing/answers';
-import { homeProps } from '../testing/homeFixtures';
+import { failing, homeProps } from '../testing/homeFixtures';
 import { testServerRig } from '../../shared/testing/serverRig';
 
 jest.mock(
@@ -219,5 +219,48 @@ describe('the chart', () => {
     show({ trM: 2, trT: 1 });
     expect(screen.getByText('Previous Transactions')).toBeTruthy();
     expect(screen.getByText('Selected period')).toBeTruthy();
+  });
+});
+
+describe('the chart whose series failed', () => {
+  it.each<[string, Partial<HomeScreenProps>, keyof FailedSources]>([
+    ['"All" without its monthly trend', { trM: 0, revTrendMonthly: null }, 'revTrendMonthly'],
+    ['"Sales" by day', { trM: 1, trT: 0, chartData: [] }, 'trend'],
+    ['"Sales" by hour', { trM: 1, trT: -1, chartData: [] }, 'trend'],
+    ['"Txns" by month', { trM: 2 }, 'trend'],
+    ['"Footfall" by hour', { trM: 3, trT: -1, footfallChartData: [] }, 'footfallTrend'],
+    ['"Conv" without its footfall', { trM: 4, footfallChartData: [] }, 'footfallTrend'],
+  ])('says it could not load for %s', (_, over, source) => {
+    show({ ...over, failed: failing(source) });
+    expect(screen.getByTestId('performance-failed')).toHaveTextContent(
+      /No Data.*Could not load data/
+    );
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByTestId('chart-card')).toBeNull();
+  });
+
+  it("keeps a series that answered drawn while the other metric's trend failed", () => {
+    show({ trM: 1, failed: failing('footfallTrend') });
+    expect(screen.queryByTestId('performance-failed')).toBeNull();
+    expect(screen.getByTestId('chart-card')).toBeTruthy();
+  });
+
+  it('draws "All" without the footfall that failed, and says so in one line', () => {
+    show({ trM: 0, ffTrendMonthly: null, failed: failing('ffTrendMonthly') });
+    const combo = within(screen.getByTestId('combo-card'));
+    expect(combo.queryByText('Footfall')).toBeNull();
+    expect(combo.getByText('Txns')).toBeTruthy();
+    expect(combo.getByText('Left: Sales · Right: Txns')).toBeTruthy();
+    expect(screen.getByTestId('performance-left-out')).toHaveTextContent(
+      'Footfall · Could not load data'
+    );
+  });
+
+  it('says where the last-year comparison would stand when its rows failed', () => {
+    show({ trM: 1, trT: 0, revTrendDaily: null, failed: failing('revTrendDaily') });
+    fireEvent.press(option('vs LY'));
+    expect(screen.getByTestId('performance-left-out')).toHaveTextContent(
+      'vs LY · Could not load data'
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { C } from '../../../theme';
@@ -6,7 +6,7 @@ import { recordingTracking, withTracking } from '../../../tracking/testing/recor
 import { HomeScreen } from '../HomeScreen';
 import type { HomeScreenProps } from '../homeProps';
 import { answerWith, holdRequests } from '../testing/answers';
-import { category, homeProps } from '../testing/homeFixtures';
+import { category, failing, homeProps } from '../testing/homeFixtures';
 import { renderHome } from '../testing/renderHome';
 import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
@@ -222,5 +222,88 @@ describe('the phone mix cards', () => {
     await show({});
     expect(screen.getByText('No')).toBeTruthy();
     expect(screen.getAllByText('Could not load data').length).toBe(2);
+  });
+});
+
+// What the controller passes when neither summary answered: zeros and nulls, with the failure.
+const NO_SUMMARY: Partial<HomeScreenProps> = {
+  failed: failing('summary', 'fastSummary', 'fullSummary', 'txns'),
+  revenue: 0,
+  revenueVsLy: null,
+  txns: 0,
+  targetPc: 0,
+  conv: 0,
+  atv: 0,
+  upt: 0,
+  footfall: 0,
+  woc: null,
+  wastage: null,
+  recoveryValue: null,
+  storeSales: null,
+  digitalSales: null,
+  lyStoreSales: null,
+  lyDigitalSales: null,
+  storeBudget: null,
+  digitalBudget: null,
+};
+
+describe('the phone summary when a source failed', () => {
+  it('says in the hero card that the summary could not be loaded, without a count of 0', async () => {
+    await show(NO_SUMMARY);
+    const hero = within(screen.getByTestId('hero-card'));
+    expect(hero.getByText('Could not load data')).toBeTruthy();
+    expect(hero.queryByText(/txns/)).toBeNull();
+    expect(hero.queryByText(/vs LY/)).toBeNull();
+    // Sales, footfall and target read "—"; the health comes from elsewhere.
+    expect(hero.getAllByText('—')).toHaveLength(3);
+    expect(hero.queryByText('-')).toBeNull();
+  });
+
+  it('gives the KPI cards and the channel card their reason', async () => {
+    await show(NO_SUMMARY);
+    // The hero card, both KPI cards and the channel mix; the promotion mix has its categories.
+    expect(screen.getAllByText('Could not load data')).toHaveLength(4);
+    expect(screen.getByText('Store —')).toBeTruthy();
+    expect(screen.queryByText('-')).toBeNull();
+  });
+
+  it('with the full summary alone failed, keeps the fast figures and dashes the rest', async () => {
+    await show({
+      failed: failing('fullSummary'),
+      targetPc: 0,
+      woc: null,
+      storeSales: null,
+      digitalSales: null,
+    });
+    const hero = within(screen.getByTestId('hero-card'));
+    expect(hero.getByText('+2.5% vs LY · 1,234 txns')).toBeTruthy();
+    expect(hero.queryByText('Could not load data')).toBeNull();
+    expect(screen.getAllByText('Could not load data')).toHaveLength(1);
+    expect(screen.getByText('Channel Mix')).toBeTruthy();
+  });
+
+  it('holds the placeholder while a failed fast summary waits for the full one', async () => {
+    await show({ ...NO_SUMMARY, failed: failing('fastSummary'), loadingKpiCards: true });
+    expect(screen.getByTestId('summary-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('hero-card')).toBeNull();
+  });
+
+  it('reads "—" for each genre once the split has failed, instead of shimmering for ever', async () => {
+    await show({
+      failed: failing('split'),
+      fashionRevenue: null,
+      foodRevenue: null,
+      othersRevenue: null,
+    });
+    expect(screen.queryByTestId('genre-split-placeholder')).toBeNull();
+    const split = within(screen.getByTestId('genre-split-failed'));
+    expect(split.getByText('Fashion')).toBeTruthy();
+    expect(split.getByText('Food')).toBeTruthy();
+    expect(split.getAllByText('—')).toHaveLength(2);
+  });
+
+  it('keeps the placeholders while a failed split loads again', async () => {
+    await show({ failed: failing('split'), loadingSplit: true });
+    expect(screen.getByTestId('genre-split-placeholder')).toBeTruthy();
   });
 });

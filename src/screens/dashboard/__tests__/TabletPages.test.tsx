@@ -5,7 +5,7 @@ import { GlanceMetricCard } from '../../../components/GlanceMetricCard';
 import { C } from '../../../theme';
 import type { HomeScreenProps } from '../homeProps';
 import { answerWith } from '../testing/answers';
-import { category, homeProps } from '../testing/homeFixtures';
+import { category, failing, homeProps } from '../testing/homeFixtures';
 import { renderHome } from '../testing/renderHome';
 import { testServerRig } from '../../shared/testing/serverRig';
 import { holdAnimationFrames } from '../testing/stillFrames';
@@ -173,5 +173,65 @@ describe('the tablet summary page', () => {
     expect(screen.getByText('Performance')).toBeTruthy();
     expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.getByText('Products')).toBeTruthy();
+  });
+});
+
+describe('the tablet pages when a source failed', () => {
+  const tileTexts = () => {
+    fireEvent(screen.getByTestId('glance-tiles'), 'layout', {
+      nativeEvent: { layout: { width: 1000 } },
+    });
+    return screen.UNSAFE_getAllByType(GlanceMetricCard).map((tile) => tile.props.tile);
+  };
+
+  it('with the full summary failed, dashes its tile figures and says so in the channel panel', async () => {
+    await show({
+      failed: failing('fullSummary'),
+      targetPc: 0,
+      oosCount: 0,
+      lowCount: 0,
+      fillRate: null,
+      woc: null,
+      storeSales: null,
+      digitalSales: null,
+    });
+    const [sales, , , , inventory] = tileTexts();
+    expect(sales.sub).toBe('— of target');
+    expect(inventory).toMatchObject({ primary: '—', delta: '— OOS', sub: '— low' });
+    expect(screen.queryByText('No target set')).toBeNull();
+    expect(screen.queryByText('No channel data')).toBeNull();
+    expect(screen.getAllByText('Could not load data')).toHaveLength(1);
+  });
+
+  it('with no summary at all, the glance panel says it could not load', async () => {
+    await show({
+      failed: failing('summary', 'fastSummary', 'fullSummary', 'txns'),
+      revenue: 0,
+      revenueVsLy: null,
+      txns: 0,
+      footfall: 0,
+      atv: 0,
+      upt: 0,
+      storeSales: null,
+      digitalSales: null,
+    });
+    const [sales, footfall, atv] = tileTexts();
+    expect(sales).toMatchObject({ primary: '—', delta: '— vs LY' });
+    expect(footfall.primary).toBe('—');
+    expect(atv.sub).toBe('— txns');
+    // The glance panel and the channel panel.
+    expect(screen.getAllByText('Could not load data')).toHaveLength(2);
+  });
+
+  it('says in the header that the genre sales could not be loaded', async () => {
+    await show({
+      failed: failing('split'),
+      fashionRevenue: null,
+      foodRevenue: null,
+      othersRevenue: null,
+    });
+    expect(header().getByText('Could not load data')).toBeTruthy();
+    expect(header().queryByText('Overall')).toBeNull();
+    expect(colorOf('Could not load data', header())).toBe(homeProps().colors.muted);
   });
 });

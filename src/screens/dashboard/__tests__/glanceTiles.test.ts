@@ -30,6 +30,7 @@ const inputs = (over: Partial<GlanceInputs> = {}): GlanceInputs => ({
   wastageTrend: null,
   loadingSummary: false,
   loadingKpiCards: false,
+  failed: { fastSummary: false, fullSummary: false, txns: false },
   ...over,
 });
 
@@ -97,6 +98,51 @@ describe('glanceTiles', () => {
     ['Wastage & recovery', { recoveryValuePct: null }, 'recovered value'],
   ])('the %s tile reads %p as %p under its figure', (label, over, sub) => {
     expect(tile(label, over).sub).toBe(sub);
+  });
+
+  const failed = (over: Partial<GlanceInputs['failed']>) => ({
+    failed: { fastSummary: false, fullSummary: false, txns: false, ...over },
+  });
+
+  // What the full summary failing leaves: its figures as "—", never as "No target set" or 0.
+  it.each([
+    ['Sales', 'sub', '— of target'],
+    ['Inventory', 'delta', '— OOS'],
+    ['Inventory', 'sub', '— low'],
+    ['Inventory', 'primary', '—'],
+  ] as const)(
+    'with the full summary failed, the %s tile reads its %s as %p',
+    (label, part, text) => {
+      const t = tile(label, {
+        ...failed({ fullSummary: true }),
+        targetPc: 0,
+        woc: null,
+        oosCount: 0,
+        lowCount: 0,
+        fillRate: null,
+      });
+      expect(t[part]).toBe(text);
+    }
+  );
+
+  it('draws the failed out-of-stock count muted, not as a green 0', () => {
+    expect(tile('Inventory', { ...failed({ fullSummary: true }), oosCount: 0 }).deltaColor).toBe(
+      colors.muted
+    );
+  });
+
+  it('reads a transaction count whose source failed as "— txns"', () => {
+    expect(tile('Avg txn value', { ...failed({ txns: true }), txns: 0 }).sub).toBe('— txns');
+  });
+
+  it("keeps the fast summary's deltas shimmering while a failed fast summary waits for the full one", () => {
+    const waiting = glanceTiles(
+      inputs({ ...failed({ fastSummary: true }), loadingKpiCards: true }),
+      colors
+    );
+    expect(waiting.map((t) => t.deltaLoading)).toEqual([true, true, true, true, true, true]);
+    const settled = glanceTiles(inputs({ ...failed({ fastSummary: true }) }), colors);
+    expect(settled.map((t) => t.deltaLoading)).toEqual([false, false, false, false, false, false]);
   });
 
   it('shows an average transaction of a thousand or more in K', () => {

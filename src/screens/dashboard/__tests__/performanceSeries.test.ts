@@ -2,11 +2,14 @@ import type { FootfallTrendPoint, RevenueTrendPoint } from '../../../api/records
 import { revenueTrendPoint } from '../../../api/testing/records';
 import {
   budgetSeries,
+  chartFailed,
   comboPoints,
+  comparisonFailed,
   countLabel,
   lastYearSeries,
   plottedPoints,
 } from '../performanceSeries';
+import { failing } from '../testing/homeFixtures';
 
 // 24 months from Jan 2024 to Dec 2025; month m of 2025 has sales m million, 2024 half of it.
 function months(): RevenueTrendPoint[] {
@@ -160,5 +163,36 @@ describe('countLabel', () => {
     [12_345, '12.3K'],
   ])('%p reads %p', (value, text) => {
     expect(countLabel(value)).toBe(text);
+  });
+});
+
+describe('chartFailed', () => {
+  it.each([
+    [1, ['trend'], true],
+    [2, ['trend'], true],
+    [3, ['trend'], false],
+    [3, ['footfallTrend'], true],
+    [4, ['footfallTrend'], true],
+    [4, ['trend'], true],
+    [1, ['footfallTrend'], false],
+    [1, ['revTrendMonthly', 'revTrendDaily'], false],
+  ] as const)('metric %p with %p failed: %p', (metric, sources, expected) => {
+    expect(chartFailed(metric, failing(...sources))).toBe(expected);
+  });
+});
+
+describe('comparisonFailed', () => {
+  it.each([
+    [1, 0, ['revTrendDaily'], true],
+    [3, 0, ['revTrendDaily'], true],
+    [1, 0, ['revTrendMonthly'], false],
+    [1, 1, ['revTrendMonthly'], true],
+    [2, 1, ['revTrendMonthly'], true],
+    [3, 1, ['revTrendMonthly'], false],
+    [3, 1, ['ffTrendMonthly'], true],
+    [4, 1, ['ffTrendMonthly'], true],
+    [1, -1, ['revTrendDaily', 'revTrendMonthly'], false],
+  ] as const)('metric %p at granularity %p with %p failed: %p', (metric, g, sources, expected) => {
+    expect(comparisonFailed(metric, g, failing(...sources))).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { Text } from '../../../components/Text';
 import type { CategoryRow, ProductSalesRow } from '../../../api/records';
 import * as records from '../../../api/testing/records';
 import { themeColors } from '../../../theme';
-import type { HomeScreenProps } from '../homeProps';
+import type { FailedSources, HomeScreenProps } from '../homeProps';
 
 export const colors = themeColors(true);
 
@@ -36,6 +36,24 @@ export function product(over: Partial<ProductSalesRow> = {}): ProductSalesRow {
   });
 }
 
+/** The failure flags with the named sources failed and every other one answered. */
+export function failing(...sources: (keyof FailedSources)[]): FailedSources {
+  const failed: FailedSources = {
+    summary: false,
+    fastSummary: false,
+    fullSummary: false,
+    txns: false,
+    split: false,
+    trend: false,
+    footfallTrend: false,
+    revTrendMonthly: false,
+    ffTrendMonthly: false,
+    revTrendDaily: false,
+  };
+  for (const source of sources) failed[source] = true;
+  return failed;
+}
+
 export function homeProps(over: Partial<HomeScreenProps> = {}): HomeScreenProps {
   return {
     dark: true,
@@ -46,6 +64,7 @@ export function homeProps(over: Partial<HomeScreenProps> = {}): HomeScreenProps 
     loadingTrend: false,
     loadingFootfallTrend: false,
     loadingSplit: false,
+    failed: failing(),
     dateRange: { start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) },
     today: new Date(2025, 2, 9),
     revenue: 125_000,
@@ -88,6 +107,7 @@ export function homeProps(over: Partial<HomeScreenProps> = {}): HomeScreenProps 
     revTrendMonthly: [],
     ffTrendMonthly: [],
     revTrendDaily: [],
+    monthToDateFilter: null,
     invTrend: null,
     wastageTrend: null,
     catT: 0,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
 
 import { kpiRows, portfolioAnswers, SEEDS, storeRows } from '../testing/portfolioData';
 import { portfolioServerForTests } from '../testing/portfolioServer';
@@ -430,6 +431,82 @@ describe('failed trends', () => {
     press('Footfall');
     expect(screen.queryByText('Could not load data')).toBeNull();
     expect(screen.getByText('Total Footfall')).toBeTruthy();
+  });
+});
+
+describe('a failed footfall trend', () => {
+  it('leaves footfall out of the combined chart and says so, and conversion could not load', async () => {
+    const answers = portfolioAnswers();
+    delete answers['footfall-trend'];
+    server.answer(answers);
+    await loaded({ selRegion: 'All' });
+    const combo = within(screen.getByTestId('combo-card'));
+    expect(combo.queryByText('Footfall')).toBeNull();
+    expect(combo.getByText('Left: Sales · Right: Txns')).toBeTruthy();
+    expect(screen.getByTestId('chart-left-out')).toHaveTextContent(
+      'Footfall · Could not load data'
+    );
+    press('Conv');
+    expect(screen.getByText('Could not load data')).toBeTruthy();
+    expect(screen.queryByText('Avg / Period')).toBeNull();
+    press('Sales');
+    expect(screen.queryByText('Could not load data')).toBeNull();
+  });
+});
+
+describe('the month to date against last year', () => {
+  const withLastYear = (answers = portfolioAnswers()) => ({
+    ...answers,
+    'summary-kpis': {
+      ...(answers['summary-kpis'] as object),
+      ly_store_sales: 500_000,
+      ly_digital_sales: 20_000,
+    },
+  });
+  const lastYear = (): number[] =>
+    (screen.UNSAFE_getByType(BarChart).props.lineData ?? []).map((p: { value: number }) => p.value);
+  const labels = (): string[] =>
+    screen.UNSAFE_getByType(BarChart).props.data.map((bar: { label: string }) => bar.label);
+
+  it("compares March to the 7th with the same days of last year from the period's summary", async () => {
+    server.answer(withLastYear());
+    await loaded({ selRegion: 'All' });
+    press('Sales');
+    press('vs LY');
+    expect(lastYear()).toHaveLength(12);
+    expect(lastYear()[10]).toBe(1_020_000);
+    expect(lastYear()[11]).toBe(520_000);
+    expect(labels()[11]).toBe("Mar '25");
+    // The period is the month to date: its summary is the one the tiles already asked for.
+    expect(server.requestsTo('summary-kpis')).toHaveLength(1);
+  });
+
+  it('asks for the month to date once the comparison is on when the period is another', async () => {
+    server.answer(withLastYear());
+    await loaded({
+      selRegion: 'SEA',
+      dateFilter: { date_from: '2025-03-07', date_to: '2025-03-07' },
+    });
+    press('Sales');
+    expect(server.requestsTo('summary-kpis')).toHaveLength(1);
+    jest.useRealTimers();
+    press('vs LY');
+    await waitFor(() => expect(lastYear()[11]).toBe(520_000));
+    // The chart's entry animation runs on the real clock now: let it finish inside act.
+    await settle();
+    expect(server.requestsTo('summary-kpis')[1]).toEqual({
+      region: 'SEA',
+      date_from: '2025-03-01',
+      date_to: '2025-03-07',
+    });
+  });
+
+  it('leaves the point out and reads the month to date without such a figure', async () => {
+    await loaded({ selRegion: 'All' });
+    press('Txns');
+    press('vs LY');
+    expect(lastYear()).toHaveLength(11);
+    expect(labels()[11]).toBe("Mar '25 MTD");
   });
 });
 

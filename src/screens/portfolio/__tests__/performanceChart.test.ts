@@ -28,6 +28,8 @@ import {
   lineChartHeight,
   performancePoints,
   emptyChartState,
+  comparisonFailed,
+  seriesFailed,
   trendKeyUsed,
 } from '../performanceSeries';
 import type { PerformancePoint, PortfolioTrends } from '../performanceSeries';
@@ -474,5 +476,44 @@ describe('heights and rows', () => {
     expect(emptyChartState(1, 0, trends, [])).toBe('loading');
     expect(emptyChartState(1, 0, trends, ['revTrendDaily'])).toBe('failed');
     expect(emptyChartState(3, 0, trends, ['revTrendDaily'])).toBe('loading');
+  });
+});
+
+describe('series and comparisons that failed', () => {
+  // Every trend failed, and only those with rows still to come count as failed here.
+  const allKeys = Object.keys(noTrends) as (keyof PortfolioTrends)[];
+  const answered = (...keys: (keyof PortfolioTrends)[]): PortfolioTrends => ({
+    ...noTrends,
+    ...Object.fromEntries(keys.map((key) => [key, []])),
+  });
+
+  it.each<[TrendMetric, Granularity, (keyof PortfolioTrends)[], boolean]>([
+    [1, 1, ['ffTrend'], false],
+    [1, 1, ['revTrend'], true],
+    [3, 0, ['revTrendDaily'], false],
+    [3, 0, ['ffTrendDaily'], true],
+    [4, 1, ['ffTrend'], true],
+    [4, 1, ['revTrend'], true],
+    [4, -1, ['ffTrendHourly'], true],
+    [4, 0, ['ffTrend', 'revTrend'], false],
+  ])('metric %p at granularity %p with %p failed: %p', (metric, g, failed, expected) => {
+    const withRows = answered(...allKeys.filter((key) => !failed.includes(key)));
+    expect(seriesFailed(metric, g, withRows, failed)).toBe(expected);
+  });
+
+  it('is no failure while the rows are held from before', () => {
+    expect(seriesFailed(4, 1, answered(...allKeys), ['ffTrend'])).toBe(false);
+  });
+
+  it.each<[TrendMetric, Granularity, (keyof PortfolioTrends)[], boolean]>([
+    [3, 0, ['revTrendDaily'], true],
+    [1, 0, ['revTrendDaily'], true],
+    [3, 0, ['ffTrendDaily'], false],
+    [3, 1, ['ffTrend'], true],
+    [1, 1, ['ffTrend'], false],
+    [1, -1, ['revTrendHourly', 'revTrendDaily'], false],
+  ])('the comparison of metric %p at %p with %p failed: %p', (metric, g, failed, expected) => {
+    const withRows = answered(...allKeys.filter((key) => !failed.includes(key)));
+    expect(comparisonFailed(metric, g, withRows, failed)).toBe(expected);
   });
 });

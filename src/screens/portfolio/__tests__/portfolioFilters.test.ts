@@ -83,3 +83,21 @@ it.each<[string, Partial<PortfolioFilterInputs>, string]>([
   expect(hourly).toMatchObject({ date_for: day, country: 'UAE' });
   expect(hourly.region).toBeUndefined();
 });
+
+it.each<[string, Partial<PortfolioFilterInputs>, object | null]>([
+  ['a period ending within its month', {}, { date_from: '2025-03-01', date_to: '2025-03-07' }],
+  [
+    'one country and LFL',
+    { selCountries: ['UAE'], glanceMode: 'lfl', currency: 'SAR' },
+    { country: 'UAE', date_from: '2025-03-01', date_to: '2025-03-07', lfl: 'LFL', currency: 'SAR' },
+  ],
+  [
+    'a period ending on the last day of its month',
+    { dateFilter: { date_from: '2025-02-01', date_to: '2025-02-28' } },
+    null,
+  ],
+])('the month to date of %s', (_name, over, expected) => {
+  const { monthToDate } = portfolioFilters(inputs(over));
+  if (expected === null) expect(monthToDate).toBeNull();
+  else expect(JSON.parse(JSON.stringify(monthToDate))).toEqual(expected);
+});
