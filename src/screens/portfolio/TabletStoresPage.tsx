@@ -265,7 +265,16 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   chipCell: { flexDirection: 'row', alignItems: 'center' },
   chipRule: { width: 1, height: 28 },
-  pairWide: { flex: 1, flexDirection: 'row', gap: 12, minHeight: PAIR_WIDE_MIN_HEIGHT },
+  // A basis of 0, not the percentage that `flex: 1` gives on the web: inside the page's scroll view
+  // a percentage basis counts the store list's whole length, and the page would scroll.
+  pairWide: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    gap: 12,
+    minHeight: PAIR_WIDE_MIN_HEIGHT,
+  },
   pairNarrow: { gap: 12 },
   healthNarrow: { height: 520 },
   rows: { flex: 1, minHeight: 200 },
