@@ -102,7 +102,8 @@ async function labelsCutByView(chart: Locator): Promise<string[]> {
       `const view = (${CHART_VIEW})(root);
       if (!view) return ['no scrolled view'];
       const v = view.getBoundingClientRect(); const extent = ${EXTENT};
-      return (${TEXT_ROOTS})(view).filter((el) => {
+      const texts = [...(${TEXT_ROOTS})(view), ...view.querySelectorAll('svg text')];
+      return texts.filter((el) => {
         const t = extent(el);
         const seen = t.right > v.left + ${EPSILON} && t.left < v.right - ${EPSILON};
         return seen && (t.left < v.left - ${EPSILON} || t.right > v.right + ${EPSILON});
@@ -139,6 +140,17 @@ async function checkMonthlySales(page: Page, chart: Locator, where: string): Pro
   // The bars grow for 650 ms, their value labels with them.
   await page.waitForTimeout(900);
   assert.deepEqual(await labelsCutByView(chart), [], `${where}: labels at the view's edges`);
+  // "All" draws the months as bars with two lines, in a chart of its own.
+  await button(chart, 'All').click();
+  await chart.getByTestId('combo-plot').first().waitFor({ timeout: 10_000 });
+  // A plot wide enough for every month does not scroll, and then no label meets an edge.
+  await waitFor(async () => {
+    const { left, max } = await scrolled(chart);
+    return max === 0 || Math.abs(left - max) < 1;
+  });
+  if ((await scrolled(chart)).max > 0) {
+    assert.deepEqual(await labelsCutByView(chart), [], `${where} under "All": labels at the edges`);
+  }
 }
 
 async function checkPortfolio(page: Page, viewport: Viewport): Promise<void> {

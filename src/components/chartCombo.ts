@@ -27,6 +27,16 @@ export type ComboLayout = {
   centres: number[];
 };
 
+/**
+ * Room after the last bar of a scrolling plot, so that the plot, opened scrolled to its end,
+ * starts its view half a gap before a bar: the first bar shown keeps its value and month labels
+ * (centred on it, at most a pitch wide) whole.
+ */
+export function wholeBarsEndRoom(visible: number, count: number): number {
+  const hidden = PITCH * count + COMBO_GAP - visible - COMBO_GAP / 2;
+  return (((PITCH - hidden) % PITCH) + PITCH) % PITCH;
+}
+
 /** Where the combo chart's bars stand on a card `cardWidth` wide (0 before it is measured). */
 export function comboLayout(cardWidth: number, count: number, height: number): ComboLayout {
   const visible =
@@ -46,7 +56,7 @@ export function comboLayout(cardWidth: number, count: number, height: number): C
   return {
     visible,
     scrolls,
-    drawingWidth: inner + COMBO_GAP,
+    drawingWidth: inner + COMBO_GAP + (scrolls ? wholeBarsEndRoom(visible, count) : 0),
     barWidth,
     plotHeight: plotHeightOf(height),
     centres,

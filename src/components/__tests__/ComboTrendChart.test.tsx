@@ -121,12 +121,12 @@ describe('ComboTrendChart', () => {
     expect(screen.getByText('Sales')).toBeTruthy();
   });
 
-  test('twelve months on a narrow card scroll, with a drawing 606 wide', () => {
+  test('twelve months on a narrow card scroll, with a drawing 615 wide (9 of room after the last bar)', () => {
     renderChart(
       Array.from({ length: 12 }, (_, i) => ({ x: `M${i}`, sales: i, txns: i, footfall: i })),
       300
     );
-    expect(screen.UNSAFE_getByProps({ testID: 'combo-plot' }).props.width).toBe(606);
+    expect(screen.UNSAFE_getByProps({ testID: 'combo-plot' }).props.width).toBe(615);
     const scroller = screen.UNSAFE_getByProps({ horizontal: true });
     expect(scroller.props.scrollEnabled).toBe(true);
     expect(screen.getByTestId('combo-bar-0').props.width).toBe(44);

@@ -1,9 +1,9 @@
-import { comboAxes, comboLayout, comboY } from '../chartCombo';
+import { comboAxes, comboLayout, comboY, wholeBarsEndRoom } from '../chartCombo';
 
 describe('comboLayout', () => {
   test('12 points on a card 300 wide scroll with bars 44 wide', () => {
     const layout = comboLayout(300, 12, 168);
-    expect(layout).toMatchObject({ visible: 212, scrolls: true, barWidth: 44, drawingWidth: 606 });
+    expect(layout).toMatchObject({ visible: 212, scrolls: true, barWidth: 44, drawingWidth: 615 });
     expect(layout.centres[11]).toBe(6 + 11 * 50 + 22);
   });
 
@@ -31,6 +31,24 @@ describe('comboLayout', () => {
     expect(comboY(0, 800, 168)).toBe(140);
     expect(comboY(400, 800, 168)).toBe(76);
     expect(comboY(900, 800, 168)).toBe(12);
+  });
+});
+
+describe('wholeBarsEndRoom', () => {
+  // Opened scrolled to its end, the view starts at the drawing's width less the visible width.
+  test.each([
+    [212, 12],
+    [246, 12],
+    [1000, 24],
+    [1001, 24],
+    [253, 24],
+  ])('a plot %p wide with %p bars starts its view half a gap before a bar', (visible, count) => {
+    const layout = comboLayout(visible + 88, count, 168);
+    const viewStart = layout.drawingWidth - visible;
+    const firstShown = layout.centres.findIndex((c) => c - 22 >= viewStart);
+    expect(layout.centres[firstShown] - 22 - viewStart).toBe(3);
+    expect(wholeBarsEndRoom(visible, count)).toBeGreaterThanOrEqual(0);
+    expect(wholeBarsEndRoom(visible, count)).toBeLessThan(50);
   });
 });
 
