@@ -1,5 +1,6 @@
 // A journey with an endpoint that never answers: the revenue trend hangs from sign-in on. The
-// store's other lists must not wait for it, and its requests stop after their third time-out.
+// store's other lists must not wait for it, and its requests stop after their third time-out,
+// after which its chart says it could not load.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -85,6 +86,10 @@ describe('a hung revenue trend', () => {
         assert.equal(attempts[0], 3, `attempts per trend: ${attempts.join(', ')}`);
         await oneTimeOut(page);
         assert.deepEqual(trendAttempts(since(await rig.backend.requests(), pressedAt)), attempts);
+        // Its attempts spent, the store's performance chart says it could not load.
+        const panel = page.getByTestId('performance-panel').first();
+        await panel.getByText('Could not load data').waitFor({ timeout: 5000 });
+        assert.equal(await panel.getByTestId('performance-loading').count(), 0);
         // The lists that answer were all shown.
         assert.ok((await page.getByTestId('category-ranking-rows').count()) > 0);
         // Its cancelled requests are the app's own doing, no failure.
