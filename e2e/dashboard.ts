@@ -100,13 +100,25 @@ export const KINGDOM_CENTRE: DemoStore = { id: '1202', name: 'Kingdom Centre' };
 export const DAMMAM_CORNICHE: DemoStore = { id: '1205', name: 'Dammam Corniche' };
 
 /**
+ * Types into the portfolio's store search, opening its box unless it shows already (it stays open
+ * while it holds text). Decided once the portfolio has drawn its list controls: before that the
+ * box is missing whether it is open or not, and a press would close an open one.
+ */
+export async function searchStores(page: Page, text: string): Promise<void> {
+  const toggle = page.getByLabel('Search stores', { exact: true });
+  const field = page.getByPlaceholder('Search stores…');
+  // The button and the box are drawn in the same pass.
+  await toggle.waitFor();
+  if (!(await field.isVisible())) await toggle.click();
+  await field.fill(text);
+}
+
+/**
  * Opens a store from the portfolio as a regional manager does: the store search, then the
  * store's "Store Summary" (in its card on a phone, in the drawer of its row on a tablet).
  */
 export async function openStoreFromPortfolio(page: Page, store: DemoStore): Promise<void> {
-  const search = page.getByPlaceholder('Search stores…');
-  if (!(await search.isVisible())) await page.getByLabel('Search stores', { exact: true }).click();
-  await search.fill(store.name);
+  await searchStores(page, store.name);
   if (isPhone(page)) {
     const card = page.getByTestId(`store-card:${store.id}`);
     await card.getByLabel(store.name, { exact: true }).click();

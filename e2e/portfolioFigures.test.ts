@@ -17,6 +17,7 @@ import {
   isPhone,
   LAYLA,
   openDashboard,
+  searchStores,
   textLines,
   untilQuiet,
 } from './dashboard';
@@ -55,12 +56,6 @@ function summedChange(rows: StoreKpiRow[], value: (r: StoreKpiRow) => [number, n
   return before > 0 ? (now / before - 1) * 100 : null;
 }
 
-async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByPlaceholder('Search stores…');
-  if (!(await field.isVisible())) await page.getByLabel('Search stores', { exact: true }).click();
-  await field.fill(text);
-}
-
 describe("the portfolio's tiles", () => {
   for (const [name, viewport] of VIEWPORTS) {
     test(`at ${name} width describe the stores a search lists, from their own rows`, async () => {
@@ -87,7 +82,7 @@ describe("the portfolio's tiles", () => {
         assert.equal(changeOf(tiles, 'FOOTFALL'), changeText(summary.footfall_vs_ly));
 
         // "Riyadh" lists the stores of that city: their rows, summed, give the changes.
-        await search(page, 'Riyadh');
+        await searchStores(page, 'Riyadh');
         // As the list matches: the display name, the city or the country.
         const matching = new Set(
           stores
@@ -125,7 +120,7 @@ describe("the portfolio's tiles", () => {
         assert.equal(changeOf(tiles, 'AVG TXN VALUE'), '— vs LY');
 
         // One store: its own change, as its row gives it.
-        await search(page, 'Kingdom Centre');
+        await searchStores(page, 'Kingdom Centre');
         const kingdom = rows.find((r) => r.store_id === '1202')!;
         await page
           .getByTestId('glance-section')
@@ -135,14 +130,14 @@ describe("the portfolio's tiles", () => {
         assert.notEqual(kingdom.revenue_vs_ly, summary.revenue_vs_ly);
 
         // Nothing listed: no change to show.
-        await search(page, 'nowhere at all');
+        await searchStores(page, 'nowhere at all');
         await page.getByText('No stores match your filters').waitFor();
         tiles = await tileLines(page);
         for (const label of ['SALES VS TARGET', 'FOOTFALL', 'AVG TXN VALUE', 'UNITS PER TXN']) {
           assert.equal(changeOf(tiles, label), '— vs LY', label);
         }
 
-        await search(page, '');
+        await searchStores(page, '');
         await page
           .getByTestId('glance-section')
           .first()
