@@ -9,7 +9,6 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { StoreKpiRow, StoreRow, SummaryKpis } from '../src/api/records';
-import { formatStoreName } from '../src/theme/format';
 import {
   askBackend,
   dashboardRig,
@@ -22,6 +21,7 @@ import {
   untilQuiet,
 } from './dashboard';
 import { VIEWPORTS } from './harness';
+import { changeText, displayName } from './texts';
 
 const rig = dashboardRig();
 
@@ -46,9 +46,6 @@ async function tileLines(page: Page): Promise<Record<string, string[]>> {
 function changeOf(tiles: Record<string, string[]>, label: string): string | undefined {
   return tiles[label].find((line) => line.endsWith('vs LY'));
 }
-
-const changeText = (change: number | null): string =>
-  change === null ? '— vs LY' : `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs LY`;
 
 /** Sums this year's and last year's values over the rows, then compares them. */
 function summedChange(rows: StoreKpiRow[], value: (r: StoreKpiRow) => [number, number]) {
@@ -87,7 +84,7 @@ describe("the portfolio's tiles", () => {
         const matching = new Set(
           stores
             .filter((s) =>
-              [formatStoreName(s.store_name), formatStoreName(s.city), s.country].some((t) =>
+              [displayName(s.store_name), displayName(s.city), s.country].some((t) =>
                 t.toLowerCase().includes('riyadh')
               )
             )
