@@ -223,6 +223,11 @@ function sameRequest(a: LoggedRequest, b: LoggedRequest): boolean {
   return a.method === b.method && a.path === b.path && sameQuery(a.query, b.query);
 }
 
+/** When a request ended: its answer went out, or the page gave it up unanswered; null while open. */
+function endOf(request: LoggedRequest): number | null {
+  return request.done_at ?? request.abandoned_at;
+}
+
 /** GETs that arrived while an identical one was still unanswered: a cache that failed to share. */
 export function overlappingDuplicates(requests: LoggedRequest[]): string[] {
   const gets = apiGets(requests);
@@ -230,7 +235,7 @@ export function overlappingDuplicates(requests: LoggedRequest[]): string[] {
   gets.forEach((later, i) => {
     const open = gets
       .slice(0, i)
-      .some((earlier) => sameRequest(earlier, later) && (earlier.done_at ?? Infinity) > later.at);
+      .some((earlier) => sameRequest(earlier, later) && (endOf(earlier) ?? Infinity) > later.at);
     if (open) found.push(`${later.path}?${new URLSearchParams(later.query)}`);
   });
   return found;
@@ -275,14 +280,26 @@ export function countByPath(requests: LoggedRequest[]): Record<string, number> {
   return counts;
 }
 
-/** Waits until every request has been answered and none has arrived for `quietMs`. */
+/**
+ * Waits until every request has ended (answered, or given up by the app, which cancels what
+ * nothing waits for any more: that one is never answered) and none has arrived for `quietMs`.
+ */
 export async function untilQuiet(backend: TestBackend, quietMs = 1200): Promise<LoggedRequest[]> {
   let log: LoggedRequest[] = [];
-  await waitFor(async () => {
-    log = await backend.requests();
-    const last = Math.max(0, ...log.map((r) => r.done_at ?? Infinity));
-    return log.every((r) => r.done_at !== null) && Date.now() - last >= quietMs;
-  }, 30_000);
+  try {
+    await waitFor(async () => {
+      log = await backend.requests();
+      const last = Math.max(0, ...log.map((r) => endOf(r) ?? Infinity));
+      return Date.now() - last >= quietMs;
+    }, 30_000);
+  } catch (error) {
+    const open = log.filter((r) => endOf(r) === null).map((r) => `${r.method} ${r.path}`);
+    const recent = log.filter((r) => Date.now() - r.at < 5000).map((r) => r.path);
+    throw new Error(
+      `the backend was not quiet: open ${open.join(', ')}; lately ${recent.join(', ')}`,
+      { cause: error }
+    );
+  }
   return log;
 }
 
