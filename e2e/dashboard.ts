@@ -368,6 +368,50 @@ export async function textLines(locator: Locator): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Waits until the page has drawn two more frames, whatever the time that takes. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  );
+}
+
+/**
+ * The elements' boxes once they have stopped moving (a sheet slides, a page scrolls, a canvas
+ * takes its fitted size after a few layout passes): the same for three looks in a row, all of
+ * them in each look, so that boxes compared with each other come from one layout. The page draws
+ * at least two frames between looks: on a busy machine it may draw none for a while, and looks
+ * without a frame between them see a layout that has not yet had its turn to change.
+ */
+export async function restingBoxes(elements: Locator[]): Promise<Box[]> {
+  const deadline = Date.now() + 10_000;
+  const looks: string[] = [];
+  for (;;) {
+    await nextFrames(elements[0].page());
+    const boxes = await Promise.all(elements.map((element) => element.boundingBox()));
+    looks.push(JSON.stringify(boxes));
+    if (
+      boxes.every((box) => box !== null) &&
+      looks.length >= 3 &&
+      looks.slice(-3).every((look) => look === looks.at(-1))
+    ) {
+      return boxes as Box[];
+    }
+    assert.ok(
+      Date.now() < deadline,
+      `the elements come to rest: ${looks.slice(-3).join(' then ')}`
+    );
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** The box of one element once it has stopped moving, as `restingBoxes` finds it. */
+export async function restingBox(element: Locator): Promise<Box> {
+  const [box] = await restingBoxes([element]);
+  return box;
+}
+
 // Given to the page as text: the test runner's compiler would add helpers the page lacks.
 const WATCH_PLACEHOLDERS = `(() => {
   const drawn = [];
