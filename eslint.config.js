@@ -13,6 +13,27 @@ function intoSrc(folders, message) {
   return { regex: `^(\\.\\./)+(src/)?${either(folders)}(/|$)`, message };
 }
 
+// The parts of src/, bottom up: its folders, and settings.ts at its top level, which the api reads.
+const SRC_PARTS = [
+  'theme',
+  'components',
+  'settings',
+  'api',
+  'data',
+  'tracking',
+  'auth',
+  'screens',
+  'app',
+];
+
+/** The wall of a bottom layer: of src/ it imports only the parts named. */
+function onlyFrom(layer, allowed, message) {
+  return intoSrc(
+    SRC_PARTS.filter((part) => part !== layer && !allowed.includes(part)),
+    message
+  );
+}
+
 const NO_TEST_RIGS = {
   regex: `^(\\.\\./)+${either(['demo-backend', 'e2e'])}(/|$)`,
   message: 'The app never imports the demo backend or the browser tests.',
@@ -49,12 +70,17 @@ function areaWall(area) {
   };
 }
 
-// The demo backend shares the app's wire records and month names, never its drawing code.
-const APP_UI_FROM_BACKEND = {
-  regex: `^(\\.\\./)+src/(theme(?!/months$)|components|app|auth|screens)(/|$)`,
-  message:
-    'The demo backend takes from the app only what runs in Node without it: the records, the month names.',
-};
+// The demo backend shares the app's wire records and month names, and nothing else of src/: the
+// rest reads the app's settings, runs React or talks to the network. Its own folder has a src/
+// too, so the app's is told by the number of "../" that reach the repository's root; a name part
+// after the allowed path keeps "../" from climbing back out of it.
+function srcFromBackend(depth) {
+  return {
+    regex: `^(\\.\\./){${depth + 1}}src(/(?!(api/records(/[\\w-]+)*|theme/months)$)|$)`,
+    message:
+      'The demo backend imports from src only the wire records (src/api/records) and the month names (src/theme/months).',
+  };
+}
 
 // Refused everywhere in the app, beside the walls (another rule, so that neither replaces the other).
 const ICON_ROOT = {
@@ -79,8 +105,86 @@ function refused(files, paths) {
   return { files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths }] } };
 }
 
+// no-restricted-imports reads import and export declarations only; this rule holds the same
+// walls for import() and for require() and its jest forms, which load a module as well.
+const LOADERS = new Set(['require', 'jest.requireActual', 'jest.requireMock']);
+
+function calleeName(callee) {
+  if (callee.type === 'Identifier') return callee.name;
+  if (
+    callee.type === 'MemberExpression' &&
+    !callee.computed &&
+    callee.object.type === 'Identifier'
+  ) {
+    return `${callee.object.name}.${callee.property.name}`;
+  }
+  return '';
+}
+
+function literalPath(node) {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) {
+    return node.quasis[0].value.cooked;
+  }
+  return null;
+}
+
+const noRestrictedLoads = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'The walls of no-restricted-imports, for import() and require().' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          patterns: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: { regex: { type: 'string' }, message: { type: 'string' } },
+              required: ['regex', 'message'],
+              additionalProperties: false,
+            },
+          },
+        },
+        required: ['patterns'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const patterns = context.options[0].patterns.map(({ regex, message }) => ({
+      regex: new RegExp(regex),
+      message,
+    }));
+    function check(node, source) {
+      const path = literalPath(source);
+      if (path === null) return;
+      const wall = patterns.find(({ regex }) => regex.test(path));
+      if (wall) context.report({ node, message: `'${path}' is restricted. ${wall.message}` });
+    }
+    return {
+      ImportExpression(node) {
+        check(node, node.source);
+      },
+      CallExpression(node) {
+        if (LOADERS.has(calleeName(node.callee))) check(node, node.arguments[0]);
+      },
+    };
+  },
+};
+
+const LAYERS_PLUGIN = { rules: { 'no-restricted-loads': noRestrictedLoads } };
+
 function walls(files, patterns) {
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  return {
+    files,
+    plugins: { layers: LAYERS_PLUGIN },
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'layers/no-restricted-loads': ['error', { patterns }],
+    },
+  };
 }
 
 module.exports = defineConfig([
@@ -88,15 +192,29 @@ module.exports = defineConfig([
   prettierRecommended,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
   walls(['src/**'], [NO_TEST_RIGS]),
+  // The bottom four, each on the ones below it.
   walls(
-    ['src/theme/**', 'src/components/**', 'src/api/**', 'src/data/**'],
+    ['src/theme/**'],
+    [NO_TEST_RIGS, onlyFrom('theme', [], 'The theme imports nothing else of src.')]
+  ),
+  walls(
+    ['src/components/**'],
+    [NO_TEST_RIGS, onlyFrom('components', ['theme'], 'Components import from src only the theme.')]
+  ),
+  walls(
+    ['src/api/**'],
     [
       NO_TEST_RIGS,
-      intoSrc(
-        ['app', 'auth', 'tracking', 'screens'],
-        'The theme, components, api and data import nothing from the app, sign-in, tracking or screens.'
+      onlyFrom(
+        'api',
+        ['theme', 'settings'],
+        'The api imports from src only the theme and settings.'
       ),
     ]
+  ),
+  walls(
+    ['src/data/**'],
+    [NO_TEST_RIGS, onlyFrom('data', ['api'], 'The data layer imports from src only the api.')]
   ),
   walls(
     ['src/tracking/**'],
@@ -116,7 +234,15 @@ module.exports = defineConfig([
   ...SCREEN_AREAS.map((area) =>
     walls([`src/screens/${area}/**`], [NO_TEST_RIGS, APP_FROM_SCREENS, areaWall(area)])
   ),
-  walls(['demo-backend/**'], [APP_UI_FROM_BACKEND]),
+  // The demo backend's files by their depth below demo-backend/.
+  ...[0, 1, 2, 3].map((depth) =>
+    walls([`demo-backend/${'*/'.repeat(depth)}*`], [srcFromBackend(depth)])
+  ),
+  // A path that climbs back into where it came from could walk round a wall.
+  {
+    files: ['src/**', 'demo-backend/**'],
+    rules: { 'import/no-useless-path-segments': ['error', { commonjs: true }] },
+  },
   refused(['src/**/*.ts', 'src/**/*.tsx'], [ICON_ROOT, PLATFORM_TEXT, KEYBOARD_LIBRARY]),
   // The one module that draws the platform's text elements, the one that follows the keyboard,
   // and the tests' own stand-ins.

@@ -23,6 +23,7 @@ import {
   openStoreFromPortfolio,
   overlappingDuplicates,
   propsOf,
+  restingBox,
   sendQueuedEvents,
   untilQuiet,
   type OpenedDashboard,
@@ -97,21 +98,6 @@ function edgeLabelPositions(network: Locator): Promise<string> {
       .map((t) => `${t.getAttribute('x')},${t.getAttribute('y')}`)
       .join(' ')
   );
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The element's box once it has stopped moving (a sheet slides up, for one). */
-async function restingBox(element: Locator): Promise<Box> {
-  const deadline = Date.now() + 10_000;
-  let last: Box | null = null;
-  for (;;) {
-    const box = await element.boundingBox();
-    if (box && JSON.stringify(box) === JSON.stringify(last)) return box;
-    assert.ok(Date.now() < deadline, 'the element comes to rest');
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
 }
 
 const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>

@@ -100,13 +100,25 @@ export const KINGDOM_CENTRE: DemoStore = { id: '1202', name: 'Kingdom Centre' };
 export const DAMMAM_CORNICHE: DemoStore = { id: '1205', name: 'Dammam Corniche' };
 
 /**
+ * Types into the portfolio's store search, opening its box unless it shows already (it stays open
+ * while it holds text). Decided once the portfolio has drawn its list controls: before that the
+ * box is missing whether it is open or not, and a press would close an open one.
+ */
+export async function searchStores(page: Page, text: string): Promise<void> {
+  const toggle = page.getByLabel('Search stores', { exact: true });
+  const field = page.getByPlaceholder('Search stores…');
+  // The button and the box are drawn in the same pass.
+  await toggle.waitFor();
+  if (!(await field.isVisible())) await toggle.click();
+  await field.fill(text);
+}
+
+/**
  * Opens a store from the portfolio as a regional manager does: the store search, then the
  * store's "Store Summary" (in its card on a phone, in the drawer of its row on a tablet).
  */
 export async function openStoreFromPortfolio(page: Page, store: DemoStore): Promise<void> {
-  const search = page.getByPlaceholder('Search stores…');
-  if (!(await search.isVisible())) await page.getByLabel('Search stores', { exact: true }).click();
-  await search.fill(store.name);
+  await searchStores(page, store.name);
   if (isPhone(page)) {
     const card = page.getByTestId(`store-card:${store.id}`);
     await card.getByLabel(store.name, { exact: true }).click();
@@ -211,6 +223,11 @@ function sameRequest(a: LoggedRequest, b: LoggedRequest): boolean {
   return a.method === b.method && a.path === b.path && sameQuery(a.query, b.query);
 }
 
+/** When a request ended: its answer went out, or the page gave it up unanswered; null while open. */
+function endOf(request: LoggedRequest): number | null {
+  return request.done_at ?? request.abandoned_at;
+}
+
 /** GETs that arrived while an identical one was still unanswered: a cache that failed to share. */
 export function overlappingDuplicates(requests: LoggedRequest[]): string[] {
   const gets = apiGets(requests);
@@ -218,7 +235,7 @@ export function overlappingDuplicates(requests: LoggedRequest[]): string[] {
   gets.forEach((later, i) => {
     const open = gets
       .slice(0, i)
-      .some((earlier) => sameRequest(earlier, later) && (earlier.done_at ?? Infinity) > later.at);
+      .some((earlier) => sameRequest(earlier, later) && (endOf(earlier) ?? Infinity) > later.at);
     if (open) found.push(`${later.path}?${new URLSearchParams(later.query)}`);
   });
   return found;
@@ -263,14 +280,26 @@ export function countByPath(requests: LoggedRequest[]): Record<string, number> {
   return counts;
 }
 
-/** Waits until every request has been answered and none has arrived for `quietMs`. */
+/**
+ * Waits until every request has ended (answered, or given up by the app, which cancels what
+ * nothing waits for any more: that one is never answered) and none has arrived for `quietMs`.
+ */
 export async function untilQuiet(backend: TestBackend, quietMs = 1200): Promise<LoggedRequest[]> {
   let log: LoggedRequest[] = [];
-  await waitFor(async () => {
-    log = await backend.requests();
-    const last = Math.max(0, ...log.map((r) => r.done_at ?? Infinity));
-    return log.every((r) => r.done_at !== null) && Date.now() - last >= quietMs;
-  }, 30_000);
+  try {
+    await waitFor(async () => {
+      log = await backend.requests();
+      const last = Math.max(0, ...log.map((r) => endOf(r) ?? Infinity));
+      return Date.now() - last >= quietMs;
+    }, 30_000);
+  } catch (error) {
+    const open = log.filter((r) => endOf(r) === null).map((r) => `${r.method} ${r.path}`);
+    const recent = log.filter((r) => Date.now() - r.at < 5000).map((r) => r.path);
+    throw new Error(
+      `the backend was not quiet: open ${open.join(', ')}; lately ${recent.join(', ')}`,
+      { cause: error }
+    );
+  }
   return log;
 }
 
@@ -337,6 +366,50 @@ export async function textLines(locator: Locator): Promise<string[]> {
     .split('\n')
     .map((line) => line.replace(ICON_GLYPHS, '').trim())
     .filter((line) => line !== '');
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Waits until the page has drawn two more frames, whatever the time that takes. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  );
+}
+
+/**
+ * The elements' boxes once they have stopped moving (a sheet slides, a page scrolls, a canvas
+ * takes its fitted size after a few layout passes): the same for three looks in a row, all of
+ * them in each look, so that boxes compared with each other come from one layout. The page draws
+ * at least two frames between looks: on a busy machine it may draw none for a while, and looks
+ * without a frame between them see a layout that has not yet had its turn to change.
+ */
+export async function restingBoxes(elements: Locator[]): Promise<Box[]> {
+  const deadline = Date.now() + 10_000;
+  const looks: string[] = [];
+  for (;;) {
+    await nextFrames(elements[0].page());
+    const boxes = await Promise.all(elements.map((element) => element.boundingBox()));
+    looks.push(JSON.stringify(boxes));
+    if (
+      boxes.every((box) => box !== null) &&
+      looks.length >= 3 &&
+      looks.slice(-3).every((look) => look === looks.at(-1))
+    ) {
+      return boxes as Box[];
+    }
+    assert.ok(
+      Date.now() < deadline,
+      `the elements come to rest: ${looks.slice(-3).join(' then ')}`
+    );
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** The box of one element once it has stopped moving, as `restingBoxes` finds it. */
+export async function restingBox(element: Locator): Promise<Box> {
+  const [box] = await restingBoxes([element]);
+  return box;
 }
 
 // Given to the page as text: the test runner's compiler would add helpers the page lacks.

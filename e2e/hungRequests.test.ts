@@ -12,6 +12,7 @@ import {
   dashboardRig,
   isPhone,
   openDashboard,
+  searchStores,
   since,
   storeTitle,
 } from './dashboard';
@@ -26,9 +27,7 @@ const REQUEST_TIMEOUT_MS = 30_000;
 /** The portfolio's store search, then the store's "Store Summary"; gives back when it was pressed. */
 async function openStore(page: Page): Promise<number> {
   const store = KINGDOM_CENTRE;
-  const search = page.getByPlaceholder('Search stores…');
-  if (!(await search.isVisible())) await page.getByLabel('Search stores', { exact: true }).click();
-  await search.fill(store.name);
+  await searchStores(page, store.name);
   let summary;
   if (isPhone(page)) {
     const card = page.getByTestId(`store-card:${store.id}`);

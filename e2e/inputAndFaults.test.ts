@@ -21,6 +21,7 @@ import {
   navEntry,
   OMAR,
   openDashboard,
+  searchStores,
   signInAs,
   since,
   storeTitle,
@@ -188,11 +189,7 @@ describe('the Action Center under faults', () => {
         await page.getByText(LOGIN).waitFor({ timeout: 30_000 });
         await signInAs(page, LAYLA);
         await dashboardFrame(page).first().waitFor({ timeout: 15_000 });
-        const search = page.getByPlaceholder('Search stores…');
-        if (!(await search.isVisible())) {
-          await page.getByLabel('Search stores', { exact: true }).click();
-        }
-        await search.fill('WWWW');
+        await searchStores(page, 'WWWW');
         if (isPhone(page)) {
           const card = page.getByTestId(`store-card:${KINGDOM_CENTRE.id}`);
           await card.getByRole('button').first().click();

@@ -9,7 +9,6 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { StoreKpiRow, StoreRow, SummaryKpis } from '../src/api/records';
-import { formatStoreName } from '../src/theme/format';
 import {
   askBackend,
   dashboardRig,
@@ -17,10 +16,12 @@ import {
   isPhone,
   LAYLA,
   openDashboard,
+  searchStores,
   textLines,
   untilQuiet,
 } from './dashboard';
 import { VIEWPORTS } from './harness';
+import { changeText, displayName } from './texts';
 
 const rig = dashboardRig();
 
@@ -46,19 +47,10 @@ function changeOf(tiles: Record<string, string[]>, label: string): string | unde
   return tiles[label].find((line) => line.endsWith('vs LY'));
 }
 
-const changeText = (change: number | null): string =>
-  change === null ? '— vs LY' : `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs LY`;
-
 /** Sums this year's and last year's values over the rows, then compares them. */
 function summedChange(rows: StoreKpiRow[], value: (r: StoreKpiRow) => [number, number]) {
   const [now, before] = rows.map(value).reduce(([a, b], [c, d]) => [a + c, b + d], [0, 0]);
   return before > 0 ? (now / before - 1) * 100 : null;
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByPlaceholder('Search stores…');
-  if (!(await field.isVisible())) await page.getByLabel('Search stores', { exact: true }).click();
-  await field.fill(text);
 }
 
 describe("the portfolio's tiles", () => {
@@ -87,12 +79,12 @@ describe("the portfolio's tiles", () => {
         assert.equal(changeOf(tiles, 'FOOTFALL'), changeText(summary.footfall_vs_ly));
 
         // "Riyadh" lists the stores of that city: their rows, summed, give the changes.
-        await search(page, 'Riyadh');
+        await searchStores(page, 'Riyadh');
         // As the list matches: the display name, the city or the country.
         const matching = new Set(
           stores
             .filter((s) =>
-              [formatStoreName(s.store_name), formatStoreName(s.city), s.country].some((t) =>
+              [displayName(s.store_name), displayName(s.city), s.country].some((t) =>
                 t.toLowerCase().includes('riyadh')
               )
             )
@@ -125,7 +117,7 @@ describe("the portfolio's tiles", () => {
         assert.equal(changeOf(tiles, 'AVG TXN VALUE'), '— vs LY');
 
         // One store: its own change, as its row gives it.
-        await search(page, 'Kingdom Centre');
+        await searchStores(page, 'Kingdom Centre');
         const kingdom = rows.find((r) => r.store_id === '1202')!;
         await page
           .getByTestId('glance-section')
@@ -135,14 +127,14 @@ describe("the portfolio's tiles", () => {
         assert.notEqual(kingdom.revenue_vs_ly, summary.revenue_vs_ly);
 
         // Nothing listed: no change to show.
-        await search(page, 'nowhere at all');
+        await searchStores(page, 'nowhere at all');
         await page.getByText('No stores match your filters').waitFor();
         tiles = await tileLines(page);
         for (const label of ['SALES VS TARGET', 'FOOTFALL', 'AVG TXN VALUE', 'UNITS PER TXN']) {
           assert.equal(changeOf(tiles, label), '— vs LY', label);
         }
 
-        await search(page, '');
+        await searchStores(page, '');
         await page
           .getByTestId('glance-section')
           .first()

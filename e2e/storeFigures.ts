@@ -17,10 +17,10 @@ import {
   readSummaryKpis,
   readSummaryKpisFast,
 } from '../src/api/records';
-import { fmt, formatStoreName } from '../src/theme/format';
 import { answerOf, isPhone, LATEST_DAY, textLines } from './dashboard';
 import type { DemoStore, ReceivedAnswer } from './dashboard';
 import { waitFor } from './harness';
+import { changeText, compact, displayName } from './texts';
 
 export type Genre = 'Overall' | 'Fashion' | 'Food';
 type Group = '' | 'fashion' | 'food';
@@ -43,8 +43,6 @@ export function storeQuery(store: DemoStore, group: Group): Record<string, strin
 const DIRHAM = '\u00ea';
 const money = (amount: string) => `${DIRHAM}${amount}`;
 const oneDecimal = (n: number) => (Math.round(n * 10) / 10).toFixed(1);
-const changeText = (change: number | null) =>
-  change === null ? '— vs LY' : `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs LY`;
 
 function present<T>(value: T | null | undefined, what: string): T {
   assert.ok(value !== null && value !== undefined, `the demo store has ${what}`);
@@ -118,15 +116,15 @@ export async function checkHeadline(
   if (isPhone(page)) {
     const split =
       genre === 'Overall'
-        ? ['Fashion', money(fmt(genres.Fashion)), 'Food', money(fmt(genres.Food))]
+        ? ['Fashion', money(compact(genres.Fashion)), 'Food', money(compact(genres.Food))]
         : [];
     assert.deepEqual(await textLines(page.getByTestId('hero-card')), [
       '12 Mar Sales',
-      money(fmt(Math.round(full.revenue))),
+      money(compact(Math.round(full.revenue))),
       `${changeText(full.revenue_vs_ly)} · ${txns} txns`,
       String(healthScore),
       'Health',
-      fmt(full.footfall),
+      compact(full.footfall),
       'Footfall',
       target,
       'Target',
@@ -134,8 +132,8 @@ export async function checkHeadline(
     ]);
     const page_ = await textLines(page.getByTestId('page-scroll-home'));
     assert.equal(lineAfter(page_, 'Week of cover'), woc);
-    assert.equal(lineAfter(page_, 'Wastage'), `${fmt(wastage)} (${wastagePct})`);
-    assert.equal(lineAfter(page_, 'Recovery'), `${fmt(recovery)} (${recoveryPct})`);
+    assert.equal(lineAfter(page_, 'Wastage'), `${compact(wastage)} (${wastagePct})`);
+    assert.equal(lineAfter(page_, 'Recovery'), `${compact(recovery)} (${recoveryPct})`);
     assert.equal(lineAfter(page_, 'Store conversion'), conv);
     assert.equal(lineAfter(page_, 'Avg txns value'), money(String(atv)));
     assert.equal(lineAfter(page_, 'Units per transaction'), upt);
@@ -145,7 +143,7 @@ export async function checkHeadline(
   const header = page.getByTestId('tablet-store-header');
   assert.deepEqual(
     await textLines(header.getByTestId('genre-sales')),
-    (['Overall', 'Fashion', 'Food'] as const).flatMap((g) => [g, money(fmt(genres[g]))])
+    (['Overall', 'Fashion', 'Food'] as const).flatMap((g) => [g, money(compact(genres[g]))])
   );
   assert.ok((await textLines(header)).includes(String(healthScore)), 'the health score');
 
@@ -155,11 +153,17 @@ export async function checkHeadline(
   assert.deepEqual(shown, [
     [
       'SALES',
-      money(fmt(Math.round(full.revenue))),
+      money(compact(Math.round(full.revenue))),
       changeText(full.revenue_vs_ly),
       `${target} of target`,
     ],
-    ['FOOTFALL', fmt(full.footfall), 'visitors', changeText(full.footfall_vs_ly), `Conv ${conv}`],
+    [
+      'FOOTFALL',
+      compact(full.footfall),
+      'visitors',
+      changeText(full.footfall_vs_ly),
+      `Conv ${conv}`,
+    ],
     [
       'AVG TXN VALUE',
       money(atv >= 1000 ? `${(atv / 1000).toFixed(1)}K` : String(atv)),
@@ -171,14 +175,14 @@ export async function checkHeadline(
       'INVENTORY',
       woc,
       'cover',
-      `${fmt(full.oos_count)} OOS`,
-      `${fmt(full.low_count)} low · fill ${oneDecimal(fillRate)}%`,
+      `${compact(full.oos_count)} OOS`,
+      `${compact(full.low_count)} low · fill ${oneDecimal(fillRate)}%`,
     ],
     [
       'WASTAGE & RECOVERY',
-      money(fmt(wastage)),
+      money(compact(wastage)),
       wastagePct,
-      `Recovery ${fmt(recovery)}`,
+      `Recovery ${compact(recovery)}`,
       `${recoveryPct} recovered`,
     ],
   ]);
@@ -196,7 +200,7 @@ export async function checkRankings(
   const categories = readCategoryRows(await answerOf(kept, '/api/categories', filter))
     .sort((a, b) => b.cy_sales - a.cy_sales)
     .filter((row) => {
-      const name = formatStoreName(row.category);
+      const name = displayName(row.category);
       if (seen.has(name)) return false;
       seen.add(name);
       return true;
@@ -209,9 +213,9 @@ export async function checkRankings(
       [row.stk_units, row.low_units, row.oos_units].map((n) => grouped(page, n))
     );
     expectedCategories.push(
-      formatStoreName(row.category),
+      displayName(row.category),
       `${counts[0]} stock · ${counts[1]} low · ${counts[2]} out of stock`,
-      money(fmt(row.cy_sales))
+      money(compact(row.cy_sales))
     );
   }
   assert.deepEqual(await textLines(page.getByTestId('category-ranking-rows')), expectedCategories);
@@ -232,9 +236,9 @@ export async function checkRankings(
     const units = stock.get(row.article_number);
     expectedProducts.push(
       String(index + 1),
-      formatStoreName(row.description),
-      `${formatStoreName(row.category)}${hierarchy} · ${await grouped(page, row.qty_sold)} sold`,
-      money(fmt(row.total_sales_aed)),
+      displayName(row.description),
+      `${displayName(row.category)}${hierarchy} · ${await grouped(page, row.qty_sold)} sold`,
+      money(compact(row.total_sales_aed)),
       ...(units === null || units === undefined ? [] : [`${await grouped(page, units)} stock`])
     );
   }
@@ -261,7 +265,7 @@ export async function checkMonthlySales(
   const bars = rows.flatMap((row, i) => {
     const label = present(row.label, 'month labels');
     return [
-      ...(comparison ? [] : [money(fmt(Math.round(row.sales_m * 1_000_000)))]),
+      ...(comparison ? [] : [money(compact(Math.round(row.sales_m * 1_000_000)))]),
       leftOut && i === rows.length - 1 ? `${label} MTD` : label,
     ];
   });
@@ -281,7 +285,7 @@ export async function checkMonthlySales(
   assert.deepEqual(await shown(), expected);
   if (comparison !== 'vs LY') return;
 
-  const amount = (millions: number) => money(fmt(Math.round(millions * 1_000_000)));
+  const amount = (millions: number) => money(compact(Math.round(millions * 1_000_000)));
   const yearBefore = readRevenueTrend(
     await answerOf(kept, '/api/revenue-trend', { ...monthly, months: '24', category_group: '' })
   );
@@ -310,7 +314,7 @@ export async function checkMonthlySales(
     present(sameDays.ly_store_sales, 'last year in store') +
     present(sameDays.ly_digital_sales, 'last year digital');
   assert.deepEqual(await tooltipOf(page, present(current.label, 'month labels')), [
-    `${amount(current.sales_m)} · LY: ${money(fmt(Math.round(lastYear)))}`,
+    `${amount(current.sales_m)} · LY: ${money(compact(Math.round(lastYear)))}`,
   ]);
 }
 

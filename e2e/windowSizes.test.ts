@@ -16,7 +16,10 @@ import {
   LAYLA,
   openDashboard,
   openStoreFromPortfolio,
+  restingBox,
+  restingBoxes,
 } from './dashboard';
+import type { Box } from './dashboard';
 import { PHONE, TABLET, waitFor, type Viewport } from './harness';
 
 const rig = dashboardRig();
@@ -29,8 +32,6 @@ const WINDOWS = [
 ] as const;
 
 const MILK = 'Fresh Milk 1l';
-
-type Box = { x: number; y: number; width: number; height: number };
 
 // Layout positions arrive in fractions of a pixel.
 const EPSILON = 0.5;
@@ -47,22 +48,6 @@ function within(inner: Box, outer: Box, what: string): void {
 }
 
 const windowBox = (viewport: Viewport): Box => ({ x: 0, y: 0, ...viewport });
-
-/** The element's box once it has stopped moving (a sheet slides, a page scrolls, a canvas
- * takes its fitted size after a few layout passes): the same for three looks in a row. */
-async function restingBox(element: Locator): Promise<Box> {
-  const deadline = Date.now() + 10_000;
-  const looks: string[] = [];
-  for (;;) {
-    const box = await element.boundingBox();
-    looks.push(JSON.stringify(box));
-    if (box && looks.length >= 3 && looks.slice(-3).every((look) => look === looks.at(-1))) {
-      return box;
-    }
-    assert.ok(Date.now() < deadline, 'the element comes to rest');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 // The page scripts are given as text: the test runner's compiler would add helpers the page
 // lacks. A text's own extent is its range's box, which an ellipsis or a clip does not shorten.
@@ -180,24 +165,31 @@ async function checkTabletKvi(page: Page, viewport: Viewport): Promise<void> {
   await page.getByRole('tab', { name: 'Key Value Items', exact: true }).click();
   const pane = page.getByTestId('kvi-detail-pane');
   await pane.getByText(MILK, { exact: true }).first().waitFor({ timeout: 10_000 });
-  const paneBox = await restingBox(pane);
-  within(paneBox, windowBox(viewport), 'the detail pane');
   const network = pane.getByTestId('basket-network');
   const legend = pane.getByText('* Estimated');
-  within(await restingBox(network), paneBox, 'the pane network');
-  within(await restingBox(pane.getByText('Out of Stock')), paneBox, 'the pane legend');
-  within(await restingBox(legend), paneBox, 'the pane legend');
+  const [paneBox, networkBox, outOfStockBox, legendBox] = await restingBoxes([
+    pane,
+    network,
+    pane.getByText('Out of Stock'),
+    legend,
+  ]);
+  within(paneBox, windowBox(viewport), 'the detail pane');
+  within(networkBox, paneBox, 'the pane network');
+  within(outOfStockBox, paneBox, 'the pane legend');
+  within(legendBox, paneBox, 'the pane legend');
 
   await button(page, 'Expand to full screen').click();
   await button(page, 'Close full screen').waitFor();
   const full = page.getByTestId('basket-network').nth(1);
   const fullLegend = page.getByText('* Estimated').nth(1);
-  within(await restingBox(full), windowBox(viewport), 'the full-screen network');
-  within(await restingBox(fullLegend), windowBox(viewport), 'the full-screen legend');
+  const [fullBox, fullLegendBox] = await restingBoxes([full, fullLegend]);
+  within(fullBox, windowBox(viewport), 'the full-screen network');
+  within(fullLegendBox, windowBox(viewport), 'the full-screen legend');
   // The network takes the height left: its legend sits close under it, not far below.
-  const networkBox = await restingBox(full);
-  const legendBox = await restingBox(fullLegend);
-  assert.ok(legendBox.y - (networkBox.y + networkBox.height) < 40, 'the legend follows');
+  assert.ok(
+    fullLegendBox.y - (fullBox.y + fullBox.height) < 40,
+    `the legend follows: ${JSON.stringify([fullBox, fullLegendBox])}`
+  );
   await button(page, 'Close full screen').click();
   await button(page, 'Close full screen').waitFor({ state: 'detached' });
 }
@@ -208,7 +200,8 @@ async function checkPhoneKvi(page: Page): Promise<void> {
   const slot = page.getByTestId('kvi-network-slot');
   const network = page.getByTestId('basket-network');
   // The slot spans the detail card's inner width, which the canvas must not exceed.
-  within(await restingBox(network), await restingBox(slot), 'the phone network');
+  const [networkBox, slotBox] = await restingBoxes([network, slot]);
+  within(networkBox, slotBox, 'the phone network');
   const tiles = page.getByText('Basket Loss/Day *', { exact: true }).locator('..').locator('..');
   for (const caption of ['Direct Loss/Day *', 'Basket Loss/Day *', 'Linked/Week *']) {
     const text = page.getByText(caption, { exact: true });

@@ -14,6 +14,9 @@ export interface LoggedRequest {
   at: number;
   /** When the answer was sent; null while none was. */
   done_at: number | null;
+  /** When the client closed the request before an answer went out (the app cancels what nothing
+   * waits for any more); null otherwise. Such a request is never answered. */
+  abandoned_at: number | null;
 }
 
 const TOKEN_PARAMETER = /token/i;
@@ -44,6 +47,7 @@ export class RequestLog {
         status: null,
         at: Date.now(),
         done_at: null,
+        abandoned_at: null,
       };
       this.entries.push(entry);
       this.open.set(request, entry);
@@ -53,6 +57,10 @@ export class RequestLog {
       if (!entry) return;
       entry.status = reply.statusCode;
       entry.done_at = Date.now();
+    });
+    app.addHook('onRequestAbort', async (request) => {
+      const entry = this.open.get(request);
+      if (entry && entry.done_at === null) entry.abandoned_at = Date.now();
     });
   }
 

@@ -301,6 +301,44 @@ describe('test-mode request record', () => {
     assert.deepEqual(row((await get(backend, '/__test/requests')).body).requests, []);
   });
 
+  test('a request the client closes before its answer is marked abandoned, never answered', async () => {
+    const served = makeBackend();
+    const { access_token: t } = await signIn(served, 'rm.all@quillon.demo');
+    await served.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      await post(served, '/__test/settings', { latencyMs: { stores: 400 } });
+      const address = served.app.server.address();
+      assert.ok(address && typeof address === 'object');
+      const closed = new AbortController();
+      const asked = fetch(`http://127.0.0.1:${address.port}/api/stores`, {
+        headers: { authorization: `Bearer ${t}`, 'x-app-version': '1.0.6' },
+        signal: closed.signal,
+      });
+      setTimeout(() => closed.abort(), 100);
+      await assert.rejects(asked, { name: 'AbortError' });
+      // Past the moment the answer would have gone out.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const { requests } = row((await get(served, '/__test/requests')).body) as {
+        requests: {
+          path: string;
+          status: number | null;
+          at: number;
+          done_at: number | null;
+          abandoned_at: number | null;
+        }[];
+      };
+      const [stores] = requests.filter((r) => r.path === '/api/stores');
+      assert.equal(stores.status, null);
+      assert.equal(stores.done_at, null);
+      assert.ok(
+        stores.abandoned_at !== null && stores.abandoned_at >= stores.at,
+        JSON.stringify(stores)
+      );
+    } finally {
+      await served.app.close();
+    }
+  });
+
   test('a request that gets no answer has neither status nor done_at', async () => {
     await settings({ hanging: ['stores'] });
     const pending = backend.app.inject({
