@@ -48,8 +48,11 @@ function draw(over: Partial<BasketNetworkProps> = {}) {
 /** The texts of the drawing. */
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((t) => String(t.props.children));
 
+/** Where each drawn satellite stands: its group is moved there. */
 const satellitePositions = () =>
-  screen.getAllByTestId('network-satellite').map((c) => ({ x: c.props.cx, y: c.props.cy }));
+  screen
+    .getAllByTestId('network-satellite')
+    .map((g) => ({ x: g.props.matrix[4], y: g.props.matrix[5] }));
 
 function run(ms: number) {
   act(() => {
