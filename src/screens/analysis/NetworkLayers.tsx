@@ -3,8 +3,8 @@
 // satellites' groups, and leaves the labels, the satellites' bodies, the core and the bubble as
 // they were drawn.
 
-import { memo, useMemo, useSyncExternalStore } from 'react';
-import { Circle, G, Line, Text as SvgText } from 'react-native-svg';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { Circle, G, Text as SvgText } from 'react-native-svg';
 
 import type { KviAssociation, KviItem } from '../../api/records';
 import { C, pctText } from '../../theme';
@@ -23,10 +23,13 @@ import {
 import type { BasketLayout, NetworkSnapshot } from './networkLayout';
 import type { NetworkGeometry } from './networkSim';
 import { NetworkBubble } from './NetworkBubble';
+import { EdgeLine, MovedGroup } from './MovingShapes';
 
 /** One part of the layout's published state; the layer redraws only when it changes. */
 function usePart<T>(layout: BasketLayout, part: (snapshot: NetworkSnapshot) => T): T {
-  return useSyncExternalStore(layout.subscribe, () => part(layout.getSnapshot()));
+  // A reader that stays the same, so that React keeps no extra check per redraw.
+  const read = useCallback(() => part(layout.getSnapshot()), [layout, part]);
+  return useSyncExternalStore(layout.subscribe, read);
 }
 
 const physicsOf = (s: NetworkSnapshot) => s.physics;
@@ -61,7 +64,7 @@ export function EdgeLayer({ layout, geom, satellites }: LayerProps) {
     const end = display?.[i] ?? { x: geom.cx, y: geom.cy };
     const label = edgeLabelPoint(geom, physics?.[i]);
     return [
-      <Line
+      <EdgeLine
         key={`edge${i}`}
         x1={geom.cx}
         y1={geom.cy}
@@ -124,7 +127,7 @@ export function SatelliteLayer({
     if (i === openSatellite) return null;
     const at = display?.[i] ?? { x: geom.cx, y: geom.cy };
     return (
-      <G key={`node${i}`} testID="network-satellite" transform={[1, 0, 0, 1, at.x, at.y]}>
+      <MovedGroup key={`node${i}`} testID="network-satellite" x={at.x} y={at.y}>
         <SatelliteBody
           color={assocColor(a.inventory_status)}
           look={look}
@@ -133,7 +136,7 @@ export function SatelliteLayer({
           fs={geom.fs}
           tones={tones}
         />
-      </G>
+      </MovedGroup>
     );
   });
 }
