@@ -21,6 +21,8 @@ export type BasketNetworkProps = {
   onInteractionChange?: (active: boolean) => void;
   sizeOverride?: number;
   widthOverride?: number;
+  /** Out of sight under another view: the drift waits, and goes on from there once uncovered. */
+  covered?: boolean;
   /** The timers the layout runs on; the platform's by default. */
   scheduler?: NetworkScheduler;
 };
@@ -38,6 +40,7 @@ export function BasketNetwork({
   onInteractionChange,
   sizeOverride,
   widthOverride,
+  covered = false,
   scheduler = systemScheduler,
 }: BasketNetworkProps) {
   const { track } = useTracking();
@@ -64,6 +67,7 @@ export function BasketNetwork({
   useEffect(() => {
     layout.start(geom, count);
   }, [layout, geom, count, satelliteKey, item.id, resetSignal]);
+  useEffect(() => layout.hold(covered), [layout, covered]);
   useEffect(() => () => layout.dispose(), [layout]);
 
   const endTouch = () => {
