@@ -78,15 +78,17 @@ function assertUi(page: Page, events: TrackEvent[]) {
   );
 }
 
-/** The x, y of every circle drawn for a satellite of the network, in page coordinates. */
+/** The centre of every satellite drawn in the network, in page coordinates. */
 async function satelliteCentres(network: Locator): Promise<{ x: number; y: number }[]> {
   const box = await network.boundingBox();
   assert.ok(box, 'the network is drawn');
-  const local = await network
-    .getByTestId('network-satellite')
-    .evaluateAll((circles) =>
-      circles.map((c) => ({ x: Number(c.getAttribute('cx')), y: Number(c.getAttribute('cy')) }))
-    );
+  // A satellite is drawn about its origin, in a group moved to where it stands.
+  const local = await network.getByTestId('network-satellite').evaluateAll((groups) =>
+    groups.map((g) => {
+      const moved = (g as SVGGElement).transform.baseVal.consolidate()?.matrix;
+      return { x: moved?.e ?? 0, y: moved?.f ?? 0 };
+    })
+  );
   return local.map((p) => ({ x: box.x + p.x, y: box.y + p.y }));
 }
 

@@ -20,6 +20,8 @@ export type KviDetailProps = {
   networkWidth?: number;
   /** Told the network's height whenever its layout changes. */
   onNetworkLayout?: (height: number) => void;
+  /** Another view covers the detail, so its network is out of sight. */
+  covered?: boolean;
 };
 
 type Tile = {
@@ -89,6 +91,7 @@ export function KviDetail({
   networkSize,
   networkWidth,
   onNetworkLayout,
+  covered,
 }: KviDetailProps) {
   const { track } = useTracking();
   const [resets, setResets] = useState(0);
@@ -146,6 +149,7 @@ export function KviDetail({
               onInteractionChange={onNetworkInteractionChange}
               sizeOverride={canvas.size}
               widthOverride={canvas.width}
+              covered={covered}
             />
             <Pressable
               accessibilityRole="button"

@@ -125,6 +125,7 @@ function DetailBody({
   currencyCode,
   colors,
   dark,
+  covered = false,
 }: {
   item: KviItem;
   full: boolean;
@@ -136,6 +137,7 @@ function DetailBody({
   currencyCode?: string;
   colors: ThemeColors;
   dark: boolean;
+  covered?: boolean;
 }) {
   const [measures, setMeasures] = useState<DetailMeasures>({
     viewport: 0,
@@ -162,6 +164,7 @@ function DetailBody({
         networkSize={fitted ?? networkSize}
         networkWidth={networkWidth}
         onNetworkLayout={(height) => measure('network', height)}
+        covered={covered}
       />
     </ScrollView>
   );
@@ -174,6 +177,7 @@ export function KviSplitView(props: KviSplitViewProps) {
   const [pane, setPane] = useState({ width: 0, height: 0 });
   const base = kviBaseHeight(height);
   const full = fullScreenNetwork(width, height, top);
+  const fullScreenShown = props.fullScreen && shown !== null;
   const onPaneLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
     setPane((prev) => (prev.width === w && prev.height === h ? prev : { width: w, height: h }));
@@ -211,6 +215,8 @@ export function KviSplitView(props: KviSplitViewProps) {
             networkWidth={paneNetworkWidth(pane.width)}
             networkLimits={PANE_NETWORK_LIMITS}
             contentStyle={styles.paneContent}
+            // Under the full-screen view the pane's own network is out of sight.
+            covered={fullScreenShown}
             {...shared}
           />
         ) : (
@@ -222,7 +228,7 @@ export function KviSplitView(props: KviSplitViewProps) {
         )}
       </View>
       <Modal
-        visible={props.fullScreen && shown !== null}
+        visible={fullScreenShown}
         transparent
         animationType="fade"
         statusBarTranslucent

@@ -67,6 +67,8 @@ export type BasketLayout = {
   subscribe: (listener: () => void) => () => void;
   /** Seeds the satellites afresh and (re)starts the simulation. */
   start: (geom: NetworkGeometry, satellites: number) => void;
+  /** While held (out of sight) the simulation timer stands; released, it goes on from there. */
+  hold: (held: boolean) => void;
   dispose: () => void;
   gestureStart: (point: Point) => GestureTarget;
   gestureMove: (point: Point) => void;
@@ -95,6 +97,7 @@ export function createBasketLayout(scheduler: NetworkScheduler = systemScheduler
   let coreOpen = false;
   let progress = 0;
   let gesture = IDLE_GESTURE;
+  let held = false;
 
   let stopSimulation: Cancel | null = null;
   let cancelFrame: Cancel | null = null;
@@ -125,6 +128,11 @@ export function createBasketLayout(scheduler: NetworkScheduler = systemScheduler
     physics = positionsOf(nodes);
     display = displayPositions(physics, tick, geom.A, dragged);
     emit();
+  }
+
+  function runSimulation() {
+    stopSimulation = stopTimer(stopSimulation);
+    if (!held && geom) stopSimulation = scheduler.every(TICK_MS, runTick);
   }
 
   function animateExpand(target: number, done?: () => void) {
@@ -209,9 +217,16 @@ export function createBasketLayout(scheduler: NetworkScheduler = systemScheduler
         display = positionsOf(nodes);
         emit();
       });
-      stopSimulation = scheduler.every(TICK_MS, runTick);
+      runSimulation();
+    },
+    hold: (next) => {
+      if (next === held) return;
+      held = next;
+      runSimulation();
     },
     dispose: () => {
+      // A layout gone away stays stopped, held or not.
+      geom = null;
       cancelFrame = stopTimer(cancelFrame);
       stopSimulation = stopTimer(stopSimulation);
       cancelResume = stopTimer(cancelResume);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Line, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 
 import { BasketNetwork, type BasketNetworkProps } from '../BasketNetwork';
-import { networkGeometry } from '../networkSim';
+import { networkGeometry, SETTLE_TICKS } from '../networkSim';
 import { association, kviItem } from '../testing/fixtures';
 import { manualScheduler, type ManualScheduler } from '../testing/manualScheduler';
 import { renderTracked, setWindow } from '../testing/render';
@@ -48,8 +48,11 @@ function draw(over: Partial<BasketNetworkProps> = {}) {
 /** The texts of the drawing. */
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((t) => String(t.props.children));
 
+/** Where each drawn satellite stands: its group is moved there. */
 const satellitePositions = () =>
-  screen.getAllByTestId('network-satellite').map((c) => ({ x: c.props.cx, y: c.props.cy }));
+  screen
+    .getAllByTestId('network-satellite')
+    .map((g) => ({ x: g.props.matrix[4], y: g.props.matrix[5] }));
 
 function run(ms: number) {
   act(() => {
@@ -86,6 +89,75 @@ test('spreads the satellites as the ticks run', () => {
   run(16 * 40);
   const [first] = satellitePositions();
   expect(first.y).toBeLessThan(196 - geom.L / 2);
+});
+
+/** Runs the ticks one by one, each drawn on its own as the timer would. */
+function tickByTick(count: number) {
+  for (let i = 0; i < count; i++) act(() => clock.advance(16));
+}
+
+/** Counts the draws of each kind of shape from now on, with the props each was drawn with. */
+function countDraws() {
+  const kinds = { circle: Circle, text: SvgText, line: Line, group: G };
+  const spies = Object.fromEntries(
+    Object.entries(kinds).map(([kind, shape]) => [kind, jest.spyOn(shape.prototype, 'render')])
+  ) as Record<keyof typeof kinds, jest.SpyInstance>;
+  const drawn = (kind: keyof typeof kinds) =>
+    spies[kind].mock.contexts.map((shape) => (shape as { props: Record<string, unknown> }).props);
+  return { drawn, restore: () => Object.values(spies).forEach((spy) => spy.mockRestore()) };
+}
+
+describe('what a tick redraws', () => {
+  test('once the forces stop, a tick moves the satellites and their edges and nothing else', () => {
+    draw();
+    run(16 * (SETTLE_TICKS + 1));
+    const before = satellitePositions();
+    const draws = countDraws();
+    tickByTick(40);
+    try {
+      expect(satellitePositions()).not.toEqual(before);
+      // Five edge lines and five satellite groups a tick; their circles and labels are kept.
+      expect(draws.drawn('line')).toHaveLength(5 * 40);
+      expect(draws.drawn('group')).toHaveLength(5 * 40);
+      expect(draws.drawn('group').every((g) => g.testID === 'network-satellite')).toBe(true);
+      expect(draws.drawn('circle')).toEqual([]);
+      expect(draws.drawn('text')).toEqual([]);
+    } finally {
+      draws.restore();
+    }
+  });
+
+  test('while the forces act, the edge labels follow the physics, but the core stays as drawn', () => {
+    draw();
+    run(16 * 20);
+    const draws = countDraws();
+    tickByTick(10);
+    try {
+      const texts = draws.drawn('text').map((t) => String(t.children));
+      expect(texts).toHaveLength(5 * 10);
+      expect(texts.every((t) => t.endsWith('%'))).toBe(true);
+      expect(draws.drawn('circle')).toEqual([]);
+    } finally {
+      draws.restore();
+    }
+  });
+
+  test('an open bubble and everything under it stand still while the ticks go by', () => {
+    draw();
+    run(16 * 60);
+    touch(satellitePositions()[1]);
+    run(16 * 12);
+    const draws = countDraws();
+    tickByTick(30);
+    try {
+      expect(screen.getByTestId('network-bubble')).toBeTruthy();
+      for (const kind of ['circle', 'text', 'line', 'group'] as const) {
+        expect(draws.drawn(kind)).toEqual([]);
+      }
+    } finally {
+      draws.restore();
+    }
+  });
 });
 
 test('a tap on a satellite opens it and reports the node; a second tap closes it', () => {

@@ -172,7 +172,7 @@ describe('phone', () => {
     const satellite = screen.getAllByTestId('network-satellite')[0];
     act(() => {
       fireEvent(canvas, 'responderGrant', {
-        nativeEvent: { locationX: satellite.props.cx, locationY: satellite.props.cy },
+        nativeEvent: { locationX: satellite.props.matrix[4], locationY: satellite.props.matrix[5] },
       });
     });
     expect(screen.UNSAFE_getAllByProps({ bounces: false })[0].props.scrollEnabled).toBe(false);

@@ -49,6 +49,47 @@ describe('starting the layout', () => {
     expect(layout.getSnapshot().physics?.every((p) => p.x === 196 && p.y === 196)).toBe(true);
   });
 
+  test('held out of sight the ticks wait; released they go on from the same tick', () => {
+    const { clock, layout } = setup();
+    clock.advance(16 * 250);
+    layout.hold(true);
+    const held = layout.getSnapshot();
+    expect(clock.pending().intervals).toBe(0);
+    clock.advance(16 * 40);
+    expect(layout.getSnapshot()).toBe(held);
+    layout.hold(false);
+    clock.advance(16);
+    expect(layout.getSnapshot().tick).toBe(held.tick + 1);
+    expect(clock.pending().intervals).toBe(1);
+  });
+
+  test('a layout started while held publishes its seed and waits for the release', () => {
+    const clock = manualScheduler();
+    const layout = createBasketLayout(clock);
+    layout.hold(true);
+    layout.start(geom, 2);
+    clock.frame();
+    clock.advance(16 * 10);
+    expect(layout.getSnapshot()).toMatchObject({
+      tick: 0,
+      physics: [
+        { x: 196, y: 196 },
+        { x: 196, y: 196 },
+      ],
+    });
+    layout.hold(false);
+    clock.advance(16 * 10);
+    expect(layout.getSnapshot().tick).toBe(10);
+  });
+
+  test('a layout gone away stays stopped when released', () => {
+    const { clock, layout } = setup();
+    layout.hold(true);
+    layout.dispose();
+    layout.hold(false);
+    expect(clock.pending()).toEqual({ intervals: 0, timeouts: 0, frames: 0 });
+  });
+
   test('going away stops every timer and the waiting frame', () => {
     const clock = manualScheduler();
     const layout = createBasketLayout(clock);
