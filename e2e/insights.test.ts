@@ -63,10 +63,30 @@ async function insightsOfTheDay(backend: TestBackend, token: string) {
   return { kept, byId, nameOf, names: kept.map(nameOf) };
 }
 
-/** The stores the list shows, in order: the cards' headers on a phone, the list's rows on a tablet. */
+/**
+ * The stores the list shows, in order: the cards' headers on a phone, the list's rows on a tablet.
+ * The list builds only what is around its view, so it is read as a user does, scrolling it through.
+ */
 async function shownStores(page: Page, known: readonly string[]): Promise<string[]> {
-  const texts = await page.getByRole('button').allInnerTexts();
-  return texts.map((text) => text.split('\n')[0].trim()).filter((name) => known.includes(name));
+  const list = page.getByTestId(/^insights-store-(cards|list)$/);
+  const scroll = (to: 'top' | 'on') =>
+    list.evaluate((el, where) => {
+      el.scrollTop = where === 'top' ? 0 : el.scrollTop + el.clientHeight * 0.8;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }, to);
+  const shown: string[] = [];
+  let atEnd = await scroll('top');
+  for (;;) {
+    await page.waitForTimeout(150);
+    const texts = await list.getByRole('button').allInnerTexts();
+    for (const name of texts.map((text) => text.split('\n')[0].trim())) {
+      if (known.includes(name) && !shown.includes(name)) shown.push(name);
+    }
+    if (atEnd) break;
+    atEnd = await scroll('on');
+  }
+  await scroll('top');
+  return shown;
 }
 
 async function untilShown(page: Page, known: readonly string[], expected: string[]) {

@@ -154,9 +154,12 @@ async function checkPortfolio(page: Page, viewport: Viewport): Promise<void> {
 }
 
 async function checkDrawer(page: Page, viewport: Viewport): Promise<void> {
-  await page.getByTestId(`store-row:${KINGDOM_CENTRE.id}`).click();
+  // The first row: the list builds only the rows around its view.
+  const row = page.locator('[data-testid^="store-row:"]').first().getByRole('button');
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
   const drawer = page.getByTestId('store-drawer');
-  await drawer.getByText(KINGDOM_CENTRE.name, { exact: true }).waitFor();
+  await drawer.getByText(name, { exact: true }).waitFor();
   within(await restingBox(drawer), windowBox(viewport), 'the opened store drawer');
   await page.getByLabel('Close store details').click();
 }

@@ -2,6 +2,7 @@
 // `ui` is added by the tracker to every event and is not part of any caller's properties.
 
 import type { FormFactor, KviItem } from '../api/records';
+import type { SessionStartDetails } from './sessionScope';
 
 export type { FormFactor };
 
@@ -47,7 +48,8 @@ type OpenStore = { store_id?: string; store_name?: string };
 type KviItemRef = { item_id: KviItem['id']; item_name: string };
 
 export type TrackEventMap = {
-  session_start: { store_ids: string[] };
+  /** The stores while they fit in an event, else their count (the session record names them). */
+  session_start: SessionStartDetails;
   session_end: NoProps;
   layout_change: { from: FormFactor; to: FormFactor; width: number };
   app_error: { source: AppErrorSource; message: string } & AppErrorExtra;

@@ -2,6 +2,7 @@ import type { DeviceInfo, FormFactor, SessionPayload, TrackEvent } from '../api/
 import { TABLET_MIN_WIDTH } from '../theme/layout';
 import type { AppErrorExtra, AppErrorSource, TrackErrorFn, TrackFn } from './events';
 import { redactSecrets } from './redact';
+import { sessionRecordStores, sessionStartDetails } from './sessionScope';
 import { generateId } from './sessionId';
 
 const FLUSH_INTERVAL_MS = 30000;
@@ -95,18 +96,25 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
     timer = null;
   }
 
-  function sessionRecord(s: OpenSession, endedAt: number): SessionPayload {
-    return {
+  /** The session record as of `endedAt`: one record, or one per slice of a large network. */
+  function sessionRecords(s: OpenSession, endedAt: number): SessionPayload[] {
+    return sessionRecordStores(s.storeIds).map((storeIds) => ({
       email: s.email,
       session_id: s.sessionId,
       started_at: isoTime(s.startedAt),
       ended_at: isoTime(endedAt),
       duration_s: Math.round((endedAt - s.startedAt) / 1000),
-      store_ids: [...s.storeIds],
+      store_ids: storeIds,
       event_count: 0,
       form_factor: s.formFactor,
       device: s.device,
-    };
+    }));
+  }
+
+  // One after the other, so that a large network's records take one connection, not all of them;
+  // a record that fails does not keep the others back.
+  async function postSessionRecords(records: readonly SessionPayload[]): Promise<void> {
+    for (const record of records) await settle(() => uploads.flushSession(record));
   }
 
   // The token to send with, or `NO_TOKEN` when there is none; null when it could not be read.
@@ -120,10 +128,10 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
   }
 
   function sendHeartbeat(s: OpenSession): Promise<void> {
-    const record = sessionRecord(s, now());
+    const records = sessionRecords(s, now());
     return settle(async () => {
       if ((await currentToken()) === NO_TOKEN) return;
-      await uploads.flushSession(record);
+      await postSessionRecords(records);
     });
   }
 
@@ -184,9 +192,8 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
     };
     session = opened;
     queue = [];
-    const first = sessionRecord(opened, startedAt);
-    void settle(() => uploads.flushSession(first));
-    track('session_start', { store_ids: [...storeIds] });
+    void postSessionRecords(sessionRecords(opened, startedAt));
+    track('session_start', sessionStartDetails(storeIds, currentFormFactor()));
     stopTimer();
     timer = setInterval(() => void flush(session, false), FLUSH_INTERVAL_MS);
   }

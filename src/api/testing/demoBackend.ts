@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import type { TrackEvent } from '../records';
+import type { SessionPayload, TrackEvent } from '../records';
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -22,6 +22,8 @@ export type DemoBackend = {
   reset: () => Promise<void>;
   /** The usage events the backend kept, in arrival order. */
   events: () => Promise<TrackEvent[]>;
+  /** The session records the backend kept, in arrival order. */
+  sessions: () => Promise<SessionPayload[]>;
   /** Every request the backend received since it started or was reset, in arrival order. */
   requests: () => Promise<ReceivedRequest[]>;
   stop: () => Promise<void>;
@@ -52,9 +54,9 @@ export async function launchDemoBackend(
   }
 }
 
-/** The demo backend with a client for signing in and reading its answers. */
-export async function startDemoBackend(): Promise<DemoBackend> {
-  const { origin, stop } = await launchDemoBackend();
+/** The demo backend with a client for signing in and reading its answers; `env` as above. */
+export async function startDemoBackend(env: Record<string, string> = {}): Promise<DemoBackend> {
+  const { origin, stop } = await launchDemoBackend(env);
   const json = async (response: Response) => {
     if (!response.ok) throw new Error(`${response.url} answered ${response.status}`);
     return (await response.json()) as unknown;
@@ -81,6 +83,9 @@ export async function startDemoBackend(): Promise<DemoBackend> {
     reset: async () => void (await post('/__test/reset', {})),
     events: async () =>
       ((await json(await fetch(`${origin}/__test/events`))) as { events: TrackEvent[] }).events,
+    sessions: async () =>
+      ((await json(await fetch(`${origin}/__test/sessions`))) as { sessions: SessionPayload[] })
+        .sessions,
     requests: async () =>
       ((await json(await fetch(`${origin}/__test/requests`))) as { requests: ReceivedRequest[] })
         .requests,

@@ -123,7 +123,12 @@ export function useDashboardController(): DashboardController {
   const awaitingLatestDate = state.latestDateStatus === 'waiting';
 
   const persona = personaFor(storeIds);
-  const colors = themeColors(state.dark);
+  // The palette follows the flag on every render, but the screens get one record per theme, so
+  // that what they build from it (store rows, tiles) is kept from one render to the next.
+  const [colorsByTheme] = useState(() => new Map<boolean, ThemeColors>());
+  const themed = themeColors(state.dark);
+  if (!colorsByTheme.has(state.dark)) colorsByTheme.set(state.dark, themed);
+  const colors = colorsByTheme.get(state.dark) ?? themed;
   const multiDay = isMultiDay(state.dateRange);
   const granularity = effectiveGranularity(state.trM, state.trT);
   const local = localCurrencyOf(state.selectedStore);

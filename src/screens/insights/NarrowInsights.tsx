@@ -1,4 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Notice, Waiting } from './Notices';
 import {
@@ -40,7 +49,7 @@ export function NarrowInsights({ model }: { model: InsightsModel }) {
 }
 
 function Body({ model }: { model: InsightsModel }) {
-  const { colors, isTablet, scope } = model;
+  const { isTablet } = model;
   const pinnedEntry = model.pinnedStoreId ? model.entries.get(model.pinnedStoreId) : undefined;
   const scrollStyle = [
     styles.content,
@@ -66,10 +75,42 @@ function Body({ model }: { model: InsightsModel }) {
     );
   }
 
+  return <StoreCards model={model} contentStyle={scrollStyle} />;
+}
+
+/** Cards built at first and per batch: more than a screen shows. */
+const LINES_FIRST = 8;
+const LINES_PER_BATCH = 6;
+/** Cards kept built: the screen in view and two on each side. */
+const LINES_WINDOW = 5;
+
+const lineKey = (line: readonly InsightStoreRow[]) => line.map((store) => store.id).join('|');
+
+/**
+ * A card for every store in view, one or two to a line, built only around what is on screen: a
+ * new answer redraws the cards in view whose answer changed.
+ */
+function StoreCards({
+  model,
+  contentStyle,
+}: {
+  model: InsightsModel;
+  contentStyle: StyleProp<ViewStyle>;
+}) {
+  const { colors, isTablet, scope, visible } = model;
+  const perLine = isTablet ? 2 : 1;
+  const lines = useMemo(() => {
+    const grouped: InsightStoreRow[][] = [];
+    for (let at = 0; at < visible.length; at += perLine) {
+      grouped.push(visible.slice(at, at + perLine));
+    }
+    return grouped;
+  }, [visible, perLine]);
+
   const card = (store: InsightStoreRow) => {
     const entry = model.entries.get(store.id);
     if (!entry) return <PendingStoreRow store={store} colors={colors} />;
-    const onlyPinned = store.id === model.pinnedStoreId && model.visible.length === 1;
+    const onlyPinned = store.id === model.pinnedStoreId && visible.length === 1;
     return (
       <StoreInsightCard
         key={`${store.id}|${model.selectedCountry}`}
@@ -80,43 +121,47 @@ function Body({ model }: { model: InsightsModel }) {
       />
     );
   };
-  const perLine = isTablet ? 2 : 1;
-  const lines: InsightStoreRow[][] = [];
-  for (let at = 0; at < model.visible.length; at += perLine) {
-    lines.push(model.visible.slice(at, at + perLine));
-  }
-
-  return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={scrollStyle}
-      keyboardShouldPersistTaps="handled"
-    >
-      {lines.map((line) => (
-        <View key={line.map((s) => s.id).join('|')} style={styles.line}>
-          {line.map((store) => (
-            <View key={store.id} style={styles.cell}>
-              {card(store)}
-            </View>
-          ))}
-          {line.length < perLine ? <View style={styles.cell} /> : null}
+  const renderLine: ListRenderItem<InsightStoreRow[]> = ({ item: line }) => (
+    <View style={styles.line}>
+      {line.map((store) => (
+        <View key={store.id} style={styles.cell}>
+          {card(store)}
         </View>
       ))}
-      {scope.length === 0 ? (
-        model.storeKpisFailed ? (
-          <StoresFailedNotice model={model} />
-        ) : (
-          <Notice
-            icon="sparkles-outline"
-            title="No stores found"
-            line="Try adjusting the date range."
-            colors={colors}
-          />
-        )
-      ) : model.visible.length === 0 && model.allLoaded ? (
-        <NoMatchNotice model={model} />
-      ) : null}
-    </ScrollView>
+      {line.length < perLine ? <View style={styles.cell} /> : null}
+    </View>
+  );
+
+  const notice =
+    scope.length === 0 ? (
+      model.storeKpisFailed ? (
+        <StoresFailedNotice model={model} />
+      ) : (
+        <Notice
+          icon="sparkles-outline"
+          title="No stores found"
+          line="Try adjusting the date range."
+          colors={colors}
+        />
+      )
+    ) : visible.length === 0 && model.allLoaded ? (
+      <NoMatchNotice model={model} />
+    ) : null;
+
+  return (
+    <FlatList
+      testID="insights-store-cards"
+      style={styles.fill}
+      contentContainerStyle={contentStyle}
+      data={lines}
+      keyExtractor={lineKey}
+      renderItem={renderLine}
+      ListFooterComponent={notice}
+      initialNumToRender={LINES_FIRST}
+      maxToRenderPerBatch={LINES_PER_BATCH}
+      windowSize={LINES_WINDOW}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -40,8 +40,11 @@ export type StoreInsightCardProps = {
   loadFailed?: boolean;
 };
 
-/** One store's insights as an accordion card, or the always-open detail of the wide layout. */
-export function StoreInsightCard(props: StoreInsightCardProps) {
+/**
+ * One store's insights as an accordion card, or the always-open detail of the wide layout. Drawn
+ * again only when one of its props changes, not for every answer the screen receives.
+ */
+export const StoreInsightCard = memo(function StoreInsightCard(props: StoreInsightCardProps) {
   const {
     entry,
     colors,
@@ -217,7 +220,7 @@ export function StoreInsightCard(props: StoreInsightCardProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, overflow: 'hidden' },

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -8,7 +9,7 @@ import { isDayUnavailable, type InsightStoreRow, type PeriodContext } from './st
 import { severityConfig, storeHealthColor, type InsightSeverity } from './severity';
 
 /** A store of the narrow list whose insights have not come in yet. */
-export function PendingStoreRow({
+export const PendingStoreRow = memo(function PendingStoreRow({
   store,
   colors,
 }: {
@@ -29,7 +30,7 @@ export function PendingStoreRow({
       <ActivityIndicator size="small" color={C.violet} />
     </View>
   );
-}
+});
 
 const PILL_ORDER: readonly InsightSeverity[] = ['critical', 'warning', 'spike', 'positive'];
 
@@ -38,13 +39,16 @@ type StoreListRowProps = {
   entry?: StoreInsightsEntry;
   period: PeriodContext;
   isDetail: boolean;
-  onPress: () => void;
+  onPress: (store: InsightStoreRow) => void;
   colors: ThemeColors;
   dark: boolean;
 };
 
-/** A store of the wide layout's list: health, name, counts by severity, and its selection. */
-export function StoreListRow({
+/**
+ * A store of the wide layout's list: health, name, counts by severity, and its selection. Drawn
+ * again only when its store, its answer or its selection changes.
+ */
+export const StoreListRow = memo(function StoreListRow({
   store,
   entry,
   period,
@@ -65,7 +69,7 @@ export function StoreListRow({
       : [];
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(store)}
       accessibilityRole="button"
       accessibilityState={{ selected: isDetail }}
       style={[
@@ -101,7 +105,7 @@ export function StoreListRow({
       <Ionicons name="chevron-forward" size={15} color={isDetail ? C.blue : colors.muted} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pending: {

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { TabletPanel } from '../../components/TabletPanel';
@@ -13,6 +14,7 @@ import {
 import { BusyMark, SCREEN_TITLE, StatusText } from './StatusHeader';
 import { StoreInsightCard } from './StoreInsightCard';
 import { StoreListRow } from './StoreRows';
+import type { InsightStoreRow } from './storeScope';
 import type { InsightsModel } from './useInsightsScreen';
 
 const CONTENT_MAX_WIDTH = 1220;
@@ -65,8 +67,44 @@ function HeaderPanel({ model }: { model: InsightsModel }) {
   );
 }
 
+/** Rows built at first and per batch: more than the list shows in view. */
+const LIST_ROWS_FIRST = 16;
+const LIST_ROWS_PER_BATCH = 12;
+/** Rows kept built: the list's length in view and two on each side. */
+const LIST_ROWS_WINDOW = 5;
+
+const storeKey = (store: InsightStoreRow) => store.id;
+
 function StoreList({ model }: { model: InsightsModel }) {
-  const { colors, dark } = model;
+  const { colors, dark, entries, period, detailStoreId, chooseStore } = model;
+  // Every store of the scope, built only around what is in view; a new answer redraws the rows
+  // in view whose answer or selection changed.
+  const renderRow = useCallback<ListRenderItem<InsightStoreRow>>(
+    ({ item }) => (
+      <StoreListRow
+        store={item}
+        entry={entries.get(item.id)}
+        period={period}
+        isDetail={item.id === detailStoreId}
+        onPress={chooseStore}
+        colors={colors}
+        dark={dark}
+      />
+    ),
+    [entries, period, detailStoreId, chooseStore, colors, dark]
+  );
+  const notice =
+    model.scope.length === 0 ? (
+      model.storeKpisFailed ? (
+        <StoresFailedNotice model={model} compact />
+      ) : (
+        <Text style={[styles.none, { color: colors.muted }]}>
+          No stores found — try adjusting the date range.
+        </Text>
+      )
+    ) : model.visible.length === 0 && model.allLoaded ? (
+      <NoMatchNotice model={model} compact />
+    ) : null;
   return (
     <View style={styles.fill}>
       {model.loaded > 0 ? (
@@ -77,35 +115,19 @@ function StoreList({ model }: { model: InsightsModel }) {
       {model.storeKpisLoading ? (
         <Waiting text="Loading store data…" />
       ) : (
-        <ScrollView
+        <FlatList
+          testID="insights-store-list"
           style={styles.fill}
           contentContainerStyle={styles.listContent}
+          data={model.visible}
+          keyExtractor={storeKey}
+          renderItem={renderRow}
+          ListFooterComponent={notice}
+          initialNumToRender={LIST_ROWS_FIRST}
+          maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
+          windowSize={LIST_ROWS_WINDOW}
           keyboardShouldPersistTaps="handled"
-        >
-          {model.visible.map((store) => (
-            <StoreListRow
-              key={store.id}
-              store={store}
-              entry={model.entries.get(store.id)}
-              period={model.period}
-              isDetail={store.id === model.detailStoreId}
-              onPress={() => model.chooseStore(store)}
-              colors={colors}
-              dark={dark}
-            />
-          ))}
-          {model.scope.length === 0 ? (
-            model.storeKpisFailed ? (
-              <StoresFailedNotice model={model} compact />
-            ) : (
-              <Text style={[styles.none, { color: colors.muted }]}>
-                No stores found — try adjusting the date range.
-              </Text>
-            )
-          ) : model.visible.length === 0 && model.allLoaded ? (
-            <NoMatchNotice model={model} compact />
-          ) : null}
-        </ScrollView>
+        />
       )}
     </View>
   );

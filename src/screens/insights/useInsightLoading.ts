@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { api } from '../../api/endpoints';
 import type { InsightsPersona } from '../../api/records';
@@ -72,7 +80,8 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
   const current = useRef(state);
   const apply = useCallback((change: (state: InsightState) => InsightState) => {
     current.current = change(current.current);
-    setState(current.current);
+    // Answers that arrive together are drawn in one render, which gives way to input as it goes.
+    startTransition(() => setState(current.current));
   }, []);
 
   const latest = useRef({ ...options, signature });

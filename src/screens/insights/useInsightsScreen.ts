@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useNavBarHeight } from '../../app/layout/BottomNav';
 import type { StoreInsightsEntry } from '../../api/records';
@@ -155,12 +155,21 @@ export function useInsightsScreen(props: InsightsScreenProps) {
     setActiveFilter(filter);
   };
   const detailId = detailStoreId(chosenStoreId, visible, entries);
-  const chooseStore = (store: InsightStoreRow) => {
-    if (store.id !== detailId) {
-      events.listStoreSelect(store.id, entries.get(store.id)?.store_name ?? store.name);
-    }
-    setChosenStoreId(store.id);
-  };
+  // The list's rows keep the same action, so that a row is drawn again only when it changes.
+  const shownDetail = useRef({ detailId, entries });
+  useLayoutEffect(() => {
+    shownDetail.current = { detailId, entries };
+  });
+  const chooseStore = useCallback(
+    (store: InsightStoreRow) => {
+      const shown = shownDetail.current;
+      if (store.id !== shown.detailId) {
+        events.listStoreSelect(store.id, shown.entries.get(store.id)?.store_name ?? store.name);
+      }
+      setChosenStoreId(store.id);
+    },
+    [events, setChosenStoreId]
+  );
 
   const sharedCard: SharedCardProps = {
     colors: props.colors,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TextInput } from '../../components/Text';
 import type { DateFilter, SelectedStore } from '../../app/dashboard/types';
@@ -8,7 +8,7 @@ import { PhoneStoreList } from './PhoneStoreList';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { StoreLabel } from './portfolioFormat';
 import { SortControls } from './SortControls';
-import { labelCounts, listedStores, narrowsScope } from './storeList';
+import { filterStores, labelCounts, listedStores, summaryScope } from './storeList';
 import type { GlanceMode, PortfolioStore, SortKey } from './storeList';
 import { StoreFilterBar } from './StoreFilterBar';
 import { TabletStoresPage } from './TabletStoresPage';
@@ -87,20 +87,27 @@ export function StoresScreen({
     if (countries.length > 0 && chosenCount.current === 0) setSelCountries([...countries]);
   }, [selRegion, regionLists, setSelCountries]);
 
+  // The box shows each key at once; the listing follows when there is time, so that a keystroke
+  // never waits for the stores to be filtered and drawn again.
+  const listedSearch = useDeferredValue(search);
   const { stores: listed, thresholds } = useMemo(
     () =>
       listedStores(
         merged,
-        { region: selRegion, countries: selCountries, search },
+        { region: selRegion, countries: selCountries, search: listedSearch },
         sortKey,
         labelFilter
       ),
-    [merged, selRegion, selCountries, search, sortKey, labelFilter]
+    [merged, selRegion, selCountries, listedSearch, sortKey, labelFilter]
   );
-  const narrowed = useMemo(
-    () => narrowsScope(merged, { region: selRegion, countries: selCountries, search }),
-    [merged, selRegion, selCountries, search]
+  // The summary's scope does not follow the search: it is counted once per region and countries.
+  const scopeCount = useMemo(
+    () =>
+      filterStores(merged, summaryScope({ region: selRegion, countries: selCountries, search: '' }))
+        .length,
+    [merged, selRegion, selCountries]
   );
+  const narrowed = listed.length < scopeCount;
   const counts = useMemo(
     () => labelCounts(listed, sortKey, thresholds),
     [listed, sortKey, thresholds]

@@ -15,8 +15,7 @@ import { AtAGlanceSection } from './AtAGlanceSection';
 import { EmptyStoreList } from './ListStates';
 import { PortfolioStatChip } from './PortfolioStatChip';
 import { StoreDetailDrawer } from './StoreDetailDrawer';
-import { StoreHealthRow } from './StoreHealthRow';
-import { revenueTierOf } from './storeList';
+import { StoreHealthList } from './StoreHealthList';
 import type { PortfolioStore } from './storeList';
 import { revealOffset, type StoresLayoutProps } from './storesLayout';
 import { countText, healthCount } from './StoreSummaryStrip';
@@ -141,28 +140,17 @@ export function TabletStoresPage({
       {listed.length === 0 ? (
         <EmptyStoreList colors={colors} failed={failed} />
       ) : (
-        <ScrollView
-          style={styles.rows}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          onScrollBeginDrag={onDragStart}
-        >
-          {listed.map((store, i) => (
-            <StoreHealthRow
-              key={store.id}
-              store={store}
-              first={i === 0}
-              colors={colors}
-              dark={dark}
-              sortKey={sortKey}
-              revenueTier={revenueTierOf(store.revenue, thresholds)}
-              currencyCode={currencyCode}
-              active={drawer.open && drawer.storeId === store.id}
-              onPress={onRowPress}
-            />
-          ))}
-        </ScrollView>
+        <StoreHealthList
+          listed={listed}
+          thresholds={thresholds}
+          sortKey={sortKey}
+          colors={colors}
+          dark={dark}
+          currencyCode={currencyCode}
+          activeId={shownStore}
+          onRowPress={onRowPress}
+          onDragStart={onDragStart}
+        />
       )}
     </TabletPanel>
   );
@@ -277,7 +265,6 @@ const styles = StyleSheet.create({
   },
   pairNarrow: { gap: 12 },
   healthNarrow: { height: 520 },
-  rows: { flex: 1, minHeight: 200 },
   pane: { overflow: 'hidden' },
   paneWide: { flex: 1.62 },
   paneNarrow: { height: 410 },

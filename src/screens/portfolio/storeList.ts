@@ -162,12 +162,16 @@ export function filterStores(
  * or a choice of countries short of the region. One chosen country is the summary's own scope.
  */
 export function narrowsScope(stores: readonly PortfolioStore[], filter: ListFilter): boolean {
-  const scope: ListFilter = {
+  return filterStores(stores, filter).length < filterStores(stores, summaryScope(filter)).length;
+}
+
+/** The scope the portfolio's summary describes: the region, or its one chosen country. */
+export function summaryScope(filter: ListFilter): ListFilter {
+  return {
     region: filter.region,
     countries: filter.countries.length === 1 ? filter.countries : [],
     search: '',
   };
-  return filterStores(stores, filter).length < filterStores(stores, scope).length;
 }
 
 export type RevenueThresholds = { p33: number; p66: number };

@@ -54,12 +54,13 @@ export function useStoreSearch({ search, setSearch, onReport, inputRef }: StoreS
     else lastReported.current = '';
   };
 
-  const closeWhenEmpty = () => {
+  // Kept the same, so that the list it is handed to need not redraw.
+  const closeWhenEmpty = useCallback(() => {
     if (text.current.trim() !== '') return;
     setOpen(false);
     inputRef.current?.blur();
     Keyboard.dismiss();
-  };
+  }, [inputRef]);
 
   // The box takes the focus once it has opened, unless it closes first.
   useEffect(() => {

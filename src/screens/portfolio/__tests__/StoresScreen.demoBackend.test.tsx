@@ -9,9 +9,10 @@ import { installNodeFetch } from '../../../api/testing/httpServer';
 import { pointBackendAt } from '../../../api/testing/testSettings';
 import { clearAccessToken, saveAccessToken } from '../../../api/tokenStore';
 import { clearQueryCache } from '../../../data/queryCache';
-import { deriveHealthScore } from '../../../theme';
+import { deriveHealthScore, formatStoreName } from '../../../theme';
 import { TrackingProvider, useTracking } from '../../../tracking';
 import { startDemoBackend, type DemoBackend } from '../../../api/testing/demoBackend';
+import type { PortfolioStore } from '../storeList';
 import { renderStores } from '../testing/renderStores';
 
 jest.mock(
@@ -102,8 +103,12 @@ async function openPortfolio() {
   return view;
 }
 
+// The "Store health" list builds only the rows around its view, which tests never lay out: what
+// it lists is the data it is given.
 const rowIds = () =>
-  screen.queryAllByTestId(/^store-row:/).map((row) => row.props.testID.slice('store-row:'.length));
+  (screen.queryByTestId('store-health-list')?.props.data ?? []).map(
+    (store: PortfolioStore) => store.id
+  );
 
 /** Every text on screen, joined. */
 function shownText(): string {
@@ -137,6 +142,13 @@ it('leaves out the unopened and the closed store, and derives a score the backen
   expect(ids).not.toContain('1702');
   const unscored = (await kpiRowsOf(period)).find((row) => row.store_id === '2203')!;
   expect(unscored.health_score).toBe(0);
+  // The store's row, brought into view by the search.
+  fireEvent.press(screen.getByRole('button', { name: 'Search stores' }));
+  fireEvent.changeText(
+    screen.getByPlaceholderText('Search stores…'),
+    formatStoreName(unscored.store_name)
+  );
+  expect(rowIds()).toEqual(['2203']);
   const row = within(screen.getByTestId('store-row:2203'));
   expect(row.getByText(String(deriveHealthScore(unscored)))).toBeTruthy();
   expect(row.queryByText('0')).toBeNull();

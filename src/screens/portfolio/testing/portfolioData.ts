@@ -150,6 +150,24 @@ export const SEEDS: readonly Seed[] = [
   },
 ];
 
+/**
+ * A network of `count` stores grown from the seeds: each seed's place, health and margin again,
+ * as "Dovrel - Store 0001 <the seed's name>", with its own identifier and a revenue of its own.
+ */
+export function grownSeeds(count: number): Seed[] {
+  return Array.from({ length: count }, (_, i) => {
+    const seed = SEEDS[i % SEEDS.length];
+    const number = String(i + 1).padStart(4, '0');
+    return {
+      ...seed,
+      id: String(100_000 + i + 1),
+      name: `Dovrel - Store ${number} ${seed.name.replace('Dovrel - ', '')}`,
+      revenue: seed.revenue + (i % 97) * 1_000,
+      score: Math.max(0, seed.score - (i % 7)),
+    };
+  });
+}
+
 export function storeRows(seeds: readonly Seed[] = SEEDS) {
   return seeds.map((s) => ({
     store_id: s.id,

@@ -17,6 +17,9 @@ import type { StoresScreenProps } from '../StoresScreen';
 
 type Controlled = 'search' | 'selRegion' | 'selCountries';
 
+// One record for every render, as the controller hands down.
+const DARK = themeColors(true);
+
 export type StoresHarnessOptions = Partial<
   Omit<StoresScreenProps, 'setSearch' | 'setSelRegion' | 'setSelCountries'>
 >;
@@ -48,7 +51,7 @@ export function renderStores(
     state.selCountries = selCountries;
     return (
       <StoresScreen
-        colors={themeColors(true)}
+        colors={DARK}
         dark
         dateFilter={{ date_from: '2025-03-01', date_to: '2025-03-07' }}
         latestDate="2025-03-07"
