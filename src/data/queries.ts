@@ -17,6 +17,7 @@ import type {
   RevenueTrendPoint,
   SkuInventoryRow,
   StoreFilter,
+  StoreInsightsEntry,
   StoreKpiRow,
   StoreManagerInfo,
   StoreRow,
@@ -24,7 +25,7 @@ import type {
   SummaryKpisFast,
   WastageTrendPoint,
 } from '../api/records';
-import { preload, useQuery } from './queryCache';
+import { preload, sharedAnswer, useQuery } from './queryCache';
 import type { QueryResult } from './queryCache';
 import {
   categoriesQuery,
@@ -292,6 +293,21 @@ export function preloadStoreInsights(
   currency?: string
 ): void {
   warm(storeInsightsQuery(storeIds, dateFrom, dateTo, persona, currency));
+}
+
+/**
+ * What `preloadStoreInsights` warmed for the same stores, days, persona and currency: its answer,
+ * or its request under way; none when it warmed nothing for them. The insights screen keeps its
+ * insights itself and takes only this.
+ */
+export function warmedStoreInsights(
+  storeIds: string,
+  dateFrom: string,
+  dateTo: string,
+  persona: InsightsPersona,
+  currency?: string
+): Promise<StoreInsightsEntry[]> | undefined {
+  return sharedAnswer(storeInsightsQuery(storeIds, dateFrom, dateTo, persona, currency).key);
 }
 
 /** Warms the store KPIs that the insights screen reads for the start-up period. */

@@ -243,6 +243,25 @@ export function preload<T>(key: string, fetcher: Fetcher<T>): void {
   start(key, fetcher, true, true);
 }
 
+/**
+ * The key's cached answer, or the request under way for it, which then runs to its end; none
+ * when the key has neither. For a reader that keeps its answers itself but takes what a warmer
+ * already asked for.
+ */
+export function sharedAnswer<T>(key: string): Promise<T> | undefined {
+  if (resultCache.has(key)) return Promise.resolve(resultCache.get(key) as T);
+  const running = inFlight.get(key);
+  if (!running) return undefined;
+  running.warm = true;
+  return running.outcome as Promise<T>;
+}
+
+/** The key's answer through the cache: cached, shared with the request under way, or asked for
+ *  now and kept. Nothing cancels it; a failure reaches the caller and is not kept. */
+export function fetchShared<T>(key: string, fetcher: Fetcher<T>): Promise<T> {
+  return sharedAnswer<T>(key) ?? (start(key, fetcher, false, true).outcome as Promise<T>);
+}
+
 type State<T> = Omit<QueryResult<T>, 'refetch'> & { key: string };
 
 function stateForKey<T>(key: string, enabled: boolean, error: string | null): State<T> {

@@ -123,7 +123,8 @@ export const storeManagerQuery = (storeId?: string) => ({
   fetch: (signal: AbortSignal) => api.getStoreManager(storeId, signal),
 });
 
-// Warmed for the open store but read by no accessor: the insights screen asks the endpoint itself.
+// Warmed for the open store and read by no accessor: the insights screen, which keeps its insights
+// itself, takes a warmed answer for the same stores, days, persona and currency.
 export const storeInsightsQuery = (
   storeIds: string,
   dateFrom: string,
