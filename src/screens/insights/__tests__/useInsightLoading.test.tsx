@@ -454,7 +454,7 @@ describe('an answer the dashboard warmed', () => {
     expect([...result.current.storeEntries.keys()]).toEqual(['1201']);
   });
 
-  test.each([
+  test.each<[string, Parameters<typeof warm>[0]]>([
     ['another store', { storeIds: '1202' }],
     ['another first day', { dateFrom: '2025-03-02' }],
     ['another currency', { currency: 'AED' }],
@@ -462,7 +462,7 @@ describe('an answer the dashboard warmed', () => {
     const warmUp = warm(over);
     const { calls } = setup(pinned);
     expect(calls.map((c) => [c.storeIds, c.currency])).toEqual([['1201', 'SAR']]);
-    await settle(() => warmUp.answer([entry(over.storeIds ?? '1201')]));
+    await settle(() => warmUp.answer([entry(over?.storeIds ?? '1201')]));
   });
 
   test('another persona is not taken', async () => {
