@@ -10,6 +10,7 @@ import type {
   InsightsPersona,
   InventoryTrendPoint,
   KviItem,
+  LatestDate,
   MarkdownRow,
   PeopleKpis,
   ProductSalesRow,
@@ -25,7 +26,7 @@ import type {
   SummaryKpisFast,
   WastageTrendPoint,
 } from '../api/records';
-import { preload, sharedAnswer, useQuery } from './queryCache';
+import { fetchShared, preload, sharedAnswer, takeShared, useQuery } from './queryCache';
 import type { QueryResult } from './queryCache';
 import {
   categoriesQuery,
@@ -39,6 +40,7 @@ import {
   heroItemsQuery,
   inventoryTrendQuery,
   kviItemsQuery,
+  latestDateQuery,
   markdownsQuery,
   peopleKpisQuery,
   revenueTrendHourlyQuery,
@@ -256,6 +258,28 @@ export function useStoreManager(storeId?: string): QueryResult<StoreManagerInfo>
 
 function warm<T>(q: QueryDefinition<T>): void {
   preload(q.key, q.fetch);
+}
+
+/**
+ * Warms what every signed-in start reads first, before the dashboard has mounted: the latest day
+ * with figures, which the dashboard's dated requests wait for, and the user's store list, which
+ * the portfolio shows and from which a store manager's store takes its country and currency.
+ */
+export function preloadStartUp(): void {
+  warm(latestDateQuery());
+  warm(storesQuery());
+}
+
+/** The latest day with figures, read once: the start-up's warmed answer, else asked now. */
+export function fetchLatestDate(): Promise<LatestDate> {
+  const q = latestDateQuery();
+  return takeShared(q.key, q.fetch);
+}
+
+/** The user's store list through the cache, the key `useStores` reads without a filter. */
+export function fetchStores(): Promise<StoreRow[]> {
+  const q = storesQuery();
+  return fetchShared(q.key, q.fetch);
 }
 
 /** Warms the summaries and trends that the dashboard reads when the store opens. */

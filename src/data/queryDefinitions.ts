@@ -21,6 +21,11 @@ function scopeKey(prefix: string, storeId?: string, region?: string, country?: s
 
 export const storesQuery = (filter?: StoreFilter) => filterQuery('stores', filter, api.getStores);
 
+export const latestDateQuery = () => ({
+  key: 'latest-date',
+  fetch: (signal: AbortSignal) => api.getLatestDate(signal),
+});
+
 export const storeKpisQuery = (filter: StoreFilter) =>
   filterQuery('store-kpis', filter, api.getStoreKpis);
 
