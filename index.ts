@@ -1,3 +1,5 @@
+import './src/app/earlyFontLoad';
+
 import { registerRootComponent } from 'expo';
 
 import { Root, prepareStartup } from './src/app/Root';

@@ -24,3 +24,6 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest')
 );
+
+// Metro's fetch of a split module ahead of its import; Jest has no split modules to fetch.
+globalThis.__prefetchImport = () => undefined;

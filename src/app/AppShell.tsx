@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthProvider';
 import { LoginScreen } from '../auth/LoginScreen';
 import { UnauthorizedScreen } from '../auth/UnauthorizedScreen';
 import { KeyboardSafeView } from '../components/KeyboardSafeView';
-import { AuthenticatedApp } from './AuthenticatedApp';
 import { PrivacyGuard } from './PrivacyGuard';
+import { loadAuthenticatedApp, prefetchAuthenticatedApp, SignedInApp } from './SignedInApp';
 import { SplashScreenView } from './SplashScreenView';
 
 export type ShellScreen = 'splash' | 'login' | 'denied' | 'dashboard';
@@ -30,6 +30,7 @@ export function AppShell() {
 
   const checkPending = user !== undefined && isAuthorized === undefined;
   const screen = shellScreen(splashDone, user !== undefined, isAuthorized);
+  useSignedInAppAhead(screen === 'login', user !== undefined);
 
   return (
     <View style={styles.shell}>
@@ -38,7 +39,7 @@ export function AppShell() {
         <View style={styles.shell}>
           {screen === 'login' && <LoginScreen />}
           {screen === 'denied' && <UnauthorizedScreen />}
-          {screen === 'dashboard' && <AuthenticatedApp />}
+          {screen === 'dashboard' && <SignedInApp />}
           {screen === 'splash' && (
             <SplashScreenView authDone={!isLoading && !checkPending} onDone={onDone} />
           )}
@@ -47,6 +48,29 @@ export function AppShell() {
       <PrivacyGuard />
     </View>
   );
+}
+
+/**
+ * Has the signed-in app ready before it is wanted: its code fetched while the splash shows, and
+ * evaluated once the login screen has drawn (in the next task after its frame) or as soon as a
+ * user is known, whose access check then runs alongside.
+ */
+function useSignedInAppAhead(loginShown: boolean, hasUser: boolean): void {
+  useEffect(() => prefetchAuthenticatedApp(), []);
+  useEffect(() => {
+    if (hasUser) void loadAuthenticatedApp().catch(() => {});
+  }, [hasUser]);
+  useEffect(() => {
+    if (!loginShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadAuthenticatedApp().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loginShown]);
 }
 
 const styles = StyleSheet.create({

@@ -45,7 +45,8 @@ export function SplashScreenView({ authDone, onDone }: SplashScreenViewProps) {
     return () => entrance.stop();
   }, [logoOpacity, logoScale, titleOpacity, titleOffset]);
 
-  useEffect(() => {
+  // From the commit that shows the splash, not from a later moment when effects get their turn.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       minTimeSeen.current = true;
       if (authSeen.current) onDoneRef.current();

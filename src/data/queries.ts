@@ -10,6 +10,7 @@ import type {
   InsightsPersona,
   InventoryTrendPoint,
   KviItem,
+  LatestDate,
   MarkdownRow,
   PeopleKpis,
   ProductSalesRow,
@@ -17,6 +18,7 @@ import type {
   RevenueTrendPoint,
   SkuInventoryRow,
   StoreFilter,
+  StoreInsightsEntry,
   StoreKpiRow,
   StoreManagerInfo,
   StoreRow,
@@ -24,7 +26,7 @@ import type {
   SummaryKpisFast,
   WastageTrendPoint,
 } from '../api/records';
-import { preload, useQuery } from './queryCache';
+import { fetchShared, preload, sharedAnswer, takeShared, useQuery } from './queryCache';
 import type { QueryResult } from './queryCache';
 import {
   categoriesQuery,
@@ -38,6 +40,7 @@ import {
   heroItemsQuery,
   inventoryTrendQuery,
   kviItemsQuery,
+  latestDateQuery,
   markdownsQuery,
   peopleKpisQuery,
   revenueTrendHourlyQuery,
@@ -257,6 +260,28 @@ function warm<T>(q: QueryDefinition<T>): void {
   preload(q.key, q.fetch);
 }
 
+/**
+ * Warms what every signed-in start reads first, before the dashboard has mounted: the latest day
+ * with figures, which the dashboard's dated requests wait for, and the user's store list, which
+ * the portfolio shows and from which a store manager's store takes its country and currency.
+ */
+export function preloadStartUp(): void {
+  warm(latestDateQuery());
+  warm(storesQuery());
+}
+
+/** The latest day with figures, read once: the start-up's warmed answer, else asked now. */
+export function fetchLatestDate(): Promise<LatestDate> {
+  const q = latestDateQuery();
+  return takeShared(q.key, q.fetch);
+}
+
+/** The user's store list through the cache, the key `useStores` reads without a filter. */
+export function fetchStores(): Promise<StoreRow[]> {
+  const q = storesQuery();
+  return fetchShared(q.key, q.fetch);
+}
+
 /** Warms the summaries and trends that the dashboard reads when the store opens. */
 export function preloadStoreSummary(
   storeId: string,
@@ -292,6 +317,21 @@ export function preloadStoreInsights(
   currency?: string
 ): void {
   warm(storeInsightsQuery(storeIds, dateFrom, dateTo, persona, currency));
+}
+
+/**
+ * What `preloadStoreInsights` warmed for the same stores, days, persona and currency: its answer,
+ * or its request under way; none when it warmed nothing for them. The insights screen keeps its
+ * insights itself and takes only this.
+ */
+export function warmedStoreInsights(
+  storeIds: string,
+  dateFrom: string,
+  dateTo: string,
+  persona: InsightsPersona,
+  currency?: string
+): Promise<StoreInsightsEntry[]> | undefined {
+  return sharedAnswer(storeInsightsQuery(storeIds, dateFrom, dateTo, persona, currency).key);
 }
 
 /** Warms the store KPIs that the insights screen reads for the start-up period. */

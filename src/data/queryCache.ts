@@ -54,6 +54,8 @@ type Entry = {
   waiters: number;
   /** Held by a warm-up: it runs to its end even when no load waits for it. */
   warm: boolean;
+  /** Whether its answer enters the cache; not for an answer read once. */
+  keep: boolean;
   settled: boolean;
 };
 
@@ -150,7 +152,14 @@ function cancel(key: string, entry: Entry): void {
 function start<T>(key: string, fetcher: Fetcher<T>, storeEmpty: boolean, warm: boolean): Entry {
   const startedIn = generation;
   const controller = new AbortController();
-  const entry: Entry = { outcome: Promise.resolve(), controller, waiters: 0, warm, settled: false };
+  const entry: Entry = {
+    outcome: Promise.resolve(),
+    controller,
+    waiters: 0,
+    warm,
+    keep: true,
+    settled: false,
+  };
   const done = () => {
     entry.settled = true;
     if (inFlight.get(key) === entry) inFlight.delete(key);
@@ -158,7 +167,7 @@ function start<T>(key: string, fetcher: Fetcher<T>, storeEmpty: boolean, warm: b
   entry.outcome = call(fetcher, controller.signal).then(
     (answer) => {
       done();
-      if (startedIn === generation && (storeEmpty || !isEmptyArray(answer))) {
+      if (entry.keep && startedIn === generation && (storeEmpty || !isEmptyArray(answer))) {
         resultCache.set(key, answer);
       }
       return answer;
@@ -241,6 +250,42 @@ export function preload<T>(key: string, fetcher: Fetcher<T>): void {
     return;
   }
   start(key, fetcher, true, true);
+}
+
+/**
+ * The key's cached answer, or the request under way for it, which then runs to its end; none
+ * when the key has neither. For a reader that keeps its answers itself but takes what a warmer
+ * already asked for.
+ */
+export function sharedAnswer<T>(key: string): Promise<T> | undefined {
+  if (resultCache.has(key)) return Promise.resolve(resultCache.get(key) as T);
+  const running = inFlight.get(key);
+  if (!running) return undefined;
+  running.warm = true;
+  return running.outcome as Promise<T>;
+}
+
+/** The key's answer through the cache: cached, shared with the request under way, or asked for
+ *  now and kept. Nothing cancels it; a failure reaches the caller and is not kept. */
+export function fetchShared<T>(key: string, fetcher: Fetcher<T>): Promise<T> {
+  return sharedAnswer<T>(key) ?? (start(key, fetcher, false, true).outcome as Promise<T>);
+}
+
+/**
+ * The key's answer read once: a warmed answer is taken out of the cache, a request under way is
+ * shared and its answer no longer kept, and otherwise it is asked for now and not kept, so that
+ * the next read asks afresh.
+ */
+export function takeShared<T>(key: string, fetcher: Fetcher<T>): Promise<T> {
+  if (resultCache.has(key)) {
+    const answer = resultCache.get(key) as T;
+    resultCache.delete(key);
+    return Promise.resolve(answer);
+  }
+  const entry = inFlight.get(key) ?? start(key, fetcher, false, true);
+  entry.warm = true;
+  entry.keep = false;
+  return entry.outcome as Promise<T>;
 }
 
 type State<T> = Omit<QueryResult<T>, 'refetch'> & { key: string };

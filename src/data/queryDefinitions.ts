@@ -21,6 +21,11 @@ function scopeKey(prefix: string, storeId?: string, region?: string, country?: s
 
 export const storesQuery = (filter?: StoreFilter) => filterQuery('stores', filter, api.getStores);
 
+export const latestDateQuery = () => ({
+  key: 'latest-date',
+  fetch: (signal: AbortSignal) => api.getLatestDate(signal),
+});
+
 export const storeKpisQuery = (filter: StoreFilter) =>
   filterQuery('store-kpis', filter, api.getStoreKpis);
 
@@ -123,7 +128,8 @@ export const storeManagerQuery = (storeId?: string) => ({
   fetch: (signal: AbortSignal) => api.getStoreManager(storeId, signal),
 });
 
-// Warmed for the open store but read by no accessor: the insights screen asks the endpoint itself.
+// Warmed for the open store and read by no accessor: the insights screen, which keeps its insights
+// itself, takes a warmed answer for the same stores, days, persona and currency.
 export const storeInsightsQuery = (
   storeIds: string,
   dateFrom: string,

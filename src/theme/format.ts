@@ -23,11 +23,13 @@ export function pctText(pct: number | null | undefined): string {
   return typeof pct === 'number' && Number.isFinite(pct) ? `${pct.toFixed(1)}%` : '—';
 }
 
-// The device's own digit grouping, made once.
-const grouping = new Intl.NumberFormat();
+// The device's own digit grouping, made once when first wanted: the first number format takes
+// tens of milliseconds, which the login screen need not wait for.
+let grouping: Intl.NumberFormat | undefined;
 
 /** A count with the device's digit grouping. */
 export function groupDigits(n: number): string {
+  grouping ??= new Intl.NumberFormat();
   return grouping.format(n);
 }
 

@@ -67,6 +67,11 @@ function shown(): Shown[] {
 // Fake timers on a fixed clock, with the I/O the backend needs left real.
 const backend = setUpTestBackend();
 
+/** Lets the signed-in app's module arrive, which the shell starts to load once a user is known. */
+async function signedInAppLoaded() {
+  await act(async () => {});
+}
+
 beforeEach(() => {
   controlAppState('active');
 });
@@ -95,6 +100,7 @@ test('a cached account whose access check outlasts 3800 ms keeps one splash up, 
   act(() => jest.advanceTimersByTime(8000));
   expect(screen.getByTestId('splash')).toBe(splash);
 
+  await signedInAppLoaded();
   view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1', 'S2'] })));
   expect(shown()).toEqual(['dashboard']);
   expect(screen.getByText('Ana Lima')).toBeTruthy();
@@ -124,6 +130,7 @@ test('a check that got no answer offers "Try Again", whose new check the splash 
   expect(failed.retryAccessCheck).toHaveBeenCalledTimes(1);
   view.rerender(shellWith(authValue({ user: ana })));
   expect(shown()).toEqual(['splash']);
+  await signedInAppLoaded();
 
   view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1'] })));
   expect(shown()).toEqual(['dashboard']);
@@ -132,6 +139,7 @@ test('a check that got no answer offers "Try Again", whose new check the splash 
 
 test('sign-out from the dashboard shows the login screen with no splash', async () => {
   const view = render(shellWith(authValue({ user: ana, isAuthorized: true })));
+  await signedInAppLoaded();
   act(() => jest.advanceTimersByTime(3800));
   expect(shown()).toEqual(['dashboard']);
   view.rerender(shellWith(authValue()));

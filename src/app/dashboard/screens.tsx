@@ -47,8 +47,8 @@ export type ScreenInputs = {
   dateFilter: DateFilter;
   requestCurrency: string | undefined;
   genresWithoutData: Genre[];
-  /** No prefetch goes out for the fallback day while the latest day is still unknown. */
-  awaitingLatestDate: boolean;
+  /** No prefetch goes out for the fallback day, or in a currency not yet known, meanwhile. */
+  awaitingStart: boolean;
   granularity: Granularity;
   disableHourly: boolean;
   chartAnimationKey: string;
@@ -185,7 +185,7 @@ export function buildScreenElements(inputs: ScreenInputs): ScreenElements {
 
   // Gone from the moment "Sign Out" is pressed, so that it asks for nothing more.
   const prefetcher =
-    selectedStore && !inputs.awaitingLatestDate && !state.signingOut ? (
+    selectedStore && !inputs.awaitingStart && !state.signingOut ? (
       <StoreDataPrefetcher
         storeFilter={storeFilter}
         storeId={selectedStore.id}

@@ -3,8 +3,7 @@
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { api } from '../../api/endpoints';
-import { preloadInsightsKpis } from '../../data/queries';
+import { fetchLatestDate, fetchStores, preloadInsightsKpis } from '../../data/queries';
 import { formatStoreName, toIsoDate } from '../../theme/format';
 import { rememberLatestDataDate } from './latestDataDate';
 import { latestDataDateFrom, latestDateRetryDelay } from './rules';
@@ -59,9 +58,9 @@ export function useUsageSession(
 
 /**
  * Asks for the latest data date, again and again with a growing pause until it answers, and,
- * for a single-store user, the store list. A late answer still teaches the process the date and
- * starts the insights warm-up, but never touches a controller that is gone. Gives back the
- * "Try Again" that asks for the date at once.
+ * for a single-store user, the store list, whose row of the store gives the figures' currency.
+ * A late answer still teaches the process the date and starts the insights warm-up, but never
+ * touches a controller that is gone. Gives back the "Try Again" that asks for the date at once.
  */
 export function useStartUpRequests({ getState, dispatch }: ControllerStore): () => void {
   const askAgain = useRef<() => void>(() => undefined);
@@ -90,8 +89,8 @@ export function useStartUpRequests({ getState, dispatch }: ControllerStore): () 
       if (asking || !mounted) return;
       clearTimeout(retry);
       asking = true;
-      api
-        .getLatestDate()
+      // The sign-in's warm-up may have asked already: its answer, or its request, serves.
+      fetchLatestDate()
         // An answer that names no real day counts as a failure.
         .then(
           ({ date }) => latestDataDateFrom(date, new Date()),
@@ -109,10 +108,16 @@ export function useStartUpRequests({ getState, dispatch }: ControllerStore): () 
     const initial = getState();
     const singleStoreId = initial.singleStoreUser ? initial.selectedStore?.id : undefined;
     if (singleStoreId !== undefined) {
-      api.getStores().then(
+      // Without the store's row (an answer that lacks it, or a failure) the figures go out in
+      // the default currency.
+      fetchStores().then(
         (rows) => {
+          if (!mounted) return;
           const row = rows.find((r) => r.store_id === singleStoreId);
-          if (!row || !mounted) return;
+          if (!row) {
+            dispatch({ awaitingStoreRow: false });
+            return;
+          }
           dispatch({
             selectedStore: {
               id: row.store_id,
@@ -120,9 +125,12 @@ export function useStartUpRequests({ getState, dispatch }: ControllerStore): () 
               city: row.city,
               country: row.country,
             },
+            awaitingStoreRow: false,
           });
         },
-        () => undefined
+        () => {
+          if (mounted) dispatch({ awaitingStoreRow: false });
+        }
       );
     }
     return () => {

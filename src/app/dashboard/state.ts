@@ -59,6 +59,9 @@ export type ControllerState = {
   /** Set by the insights hand-over until the entry to "home" it causes has used it. */
   oosHandOver: boolean;
   singleStoreCurrencyApplied: boolean;
+  /** A store manager's store list has neither answered nor failed: the store's country, and so
+   *  the currency the figures are asked in, is not known yet. Never true for other users. */
+  awaitingStoreRow: boolean;
   /** Mirrors the category-group split, so that losing a genre's data moves the genre back. */
   genresWithoutData: Genre[];
   /** Mirrors the window's form factor, so that a window narrowed to a phone's leaves the
@@ -124,6 +127,7 @@ export function initialState(
     genre: 'Overall',
     oosHandOver: false,
     singleStoreCurrencyApplied: false,
+    awaitingStoreRow: singleStoreUser,
     genresWithoutData: [],
     tablet,
     signingOut: false,

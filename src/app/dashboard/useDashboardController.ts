@@ -76,8 +76,9 @@ export type DashboardDerived = {
   genresWithoutData: Genre[];
   /** The headers' weather, or null until it has arrived. */
   weather: WeatherInfo | null;
-  /** The latest day has neither answered nor failed yet: the layouts draw placeholders. */
-  awaitingLatestDate: boolean;
+  /** The latest day, or a store manager's store row (the currency of the figures), has neither
+   *  answered nor failed yet: no screen mounts and the layouts draw placeholders. */
+  awaitingStart: boolean;
   /** The latest day could not be loaded: the fallback day is shown under a notice. */
   showingFallbackDay: boolean;
 };
@@ -119,8 +120,9 @@ export function useDashboardController(): DashboardController {
   useUsageSession(user?.email ?? '', storeIds, startSession, endSession);
   const retryLatestDate = useStartUpRequests(store);
   // Until the backend has told the latest day, or failed to, no figures are asked for or drawn,
-  // so that the fallback day never flashes and is never asked for twice.
-  const awaitingLatestDate = state.latestDateStatus === 'waiting';
+  // so that the fallback day never flashes and is never asked for twice; nor, for a store
+  // manager, until the store's row has told the currency, so that none is asked for twice.
+  const awaitingStart = state.latestDateStatus === 'waiting' || state.awaitingStoreRow;
 
   const persona = personaFor(storeIds);
   // The palette follows the flag on every render, but the screens get one record per theme, so
@@ -143,7 +145,7 @@ export function useDashboardController(): DashboardController {
     genre: state.genre,
     granularity,
     isTablet,
-    enabled: !awaitingLatestDate,
+    enabled: !awaitingStart,
     onSummaryLoaded: (ms) => track('screen_load', { screen: 'home', duration_ms: ms }),
     onSummaryError: (message) =>
       trackError(
@@ -224,7 +226,7 @@ export function useDashboardController(): DashboardController {
     dateFilter,
     requestCurrency: currency,
     genresWithoutData: missingGenres,
-    awaitingLatestDate,
+    awaitingStart,
     granularity,
     disableHourly: multiDay || state.genre !== 'Overall',
     chartAnimationKey: chartAnimationKey(granularity, state.trM),
@@ -247,7 +249,7 @@ export function useDashboardController(): DashboardController {
       dateFilter,
       genresWithoutData: missingGenres,
       weather: queries.weather,
-      awaitingLatestDate,
+      awaitingStart,
       showingFallbackDay: state.latestDateStatus === 'failed',
     },
     actions,

@@ -29,8 +29,9 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
   const keyboardShown = useKeyboardShown();
   const anchors = guidanceAnchors('phone', { top: insets.top, bottom: insets.bottom, right: 0 });
   const subHeaderIcon = phoneSubHeaderIcon(tab, derived.singleStoreUser);
-  // No screen mounts, and so none asks for the fallback day, until the latest day is known.
-  const awaiting = derived.awaitingLatestDate;
+  // No screen mounts, and so none asks for the fallback day or in the wrong currency, until the
+  // latest day (and a store manager's currency) is known.
+  const awaiting = derived.awaitingStart;
   const closeCalendar = () => actions.setCalOpen(false);
   const calendarInputs = {
     colors,

@@ -31,8 +31,9 @@ export function TabletContent({ controller }: { controller: DashboardController 
     </ScrollView>
   );
 
-  // No screen mounts, and so none asks for the fallback day, until the latest day is known.
-  if (controller.derived.awaitingLatestDate) {
+  // No screen mounts, and so none asks for the fallback day or in the wrong currency, until the
+  // latest day (and a store manager's currency) is known.
+  if (controller.derived.awaitingStart) {
     return <ContentPlaceholder colors={controller.derived.colors} />;
   }
   switch (form) {

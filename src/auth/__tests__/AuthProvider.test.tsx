@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { api } from '../../api/endpoints';
 import type { TrackEvent } from '../../api/records';
 import { clearAccessToken, getAccessToken, saveAccessToken } from '../../api/tokenStore';
+import { fetchLatestDate, fetchStores } from '../../data/queries';
 import * as queryCache from '../../data/queryCache';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
 import { SessionRefusedError } from '../signInClient';
@@ -47,6 +48,7 @@ beforeEach(async () => {
     }
   ) as unknown as typeof fetch;
   await clearAccessToken();
+  queryCache.clearQueryCache();
 });
 
 let latest: AuthContextValue;
@@ -116,23 +118,21 @@ test('a cached account signs in silently, asks for access and stays loading unti
   expect(await getAccessToken()).toBe('token-ana');
 });
 
-test('an access grant warms five backend answers for yesterday', async () => {
+test('an access grant warms the latest day and the store list, the first answers the dashboard reads', async () => {
+  routes['/api/latest-date'] = () => ({ status: 200, body: { date: '2025-03-07' } });
   const fake = fakeSignInClient([ana]);
   await mount(fake);
   await act(async () => fake.silent[0].resolve(tokenFor(ana, 't')));
   await flush();
-  const warmed = requests.filter((r) => r.path !== '/api/check-access').map((r) => r.path);
-  expect(warmed).toEqual([
-    '/api/summary-kpis',
-    '/api/stores',
-    '/api/store-kpis',
-    '/api/revenue-trend',
-    '/api/categories',
-  ]);
-  const trend = new URL(requests.find((r) => r.path === '/api/revenue-trend')!.url);
-  expect(trend.searchParams.get('category_group')).toBe('fashion');
-  expect(trend.searchParams.get('granularity')).toBe('daily');
-  expect(trend.searchParams.get('months')).toBe('6');
+  await flush();
+  const warmed = requests.filter((r) => r.path !== '/api/check-access').map((r) => r.url);
+  expect(warmed).toEqual(['http://backend.test/api/latest-date', 'http://backend.test/api/stores']);
+
+  // Read through the cache, as the dashboard does: nothing is asked again.
+  await act(async () => {
+    await Promise.all([fetchLatestDate(), fetchStores()]);
+  });
+  expect(requests.filter((r) => r.path !== '/api/check-access')).toHaveLength(2);
 });
 
 test.each<[string, unknown, boolean, string[]]>([
@@ -198,7 +198,8 @@ describe('an access check that gets no answer', () => {
       'http://backend.test/api/check-access?email=ana%40quillon.demo',
     ]);
     await flush();
-    expect(storeDataRequests()).toHaveLength(5);
+    await flush();
+    expect(storeDataRequests().map((r) => r.path)).toEqual(['/api/latest-date', '/api/stores']);
   });
 
   test('fails again when the retry gets no answer either, and a refusal then is a denial', async () => {

@@ -1,7 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { clearQueryCache, preload, resumeWarmUps, stopWarmUps, useQuery } from '../queryCache';
+import {
+  clearQueryCache,
+  fetchShared,
+  preload,
+  resumeWarmUps,
+  sharedAnswer,
+  stopWarmUps,
+  takeShared,
+  useQuery,
+} from '../queryCache';
 import type { QueryResult } from '../queryCache';
 
 type Answer = string[] | { value: number };
@@ -514,5 +523,67 @@ describe('stopWarmUps', () => {
     resumeWarmUps();
     preload('S3', later);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reads outside the accessors', () => {
+  it('sharedAnswer gives a warmed answer or the warm-up under way, and nothing else', async () => {
+    expect(sharedAnswer('W')).toBeUndefined();
+    const warm = requests();
+    preload('W', warm.fetcher);
+    const pending = sharedAnswer<Answer>('W');
+    expect(pending).toBeDefined();
+    await act(async () => warm.sent[0].answer.resolve(['warm']));
+    await expect(pending).resolves.toEqual(['warm']);
+    await expect(sharedAnswer('W')).resolves.toEqual(['warm']);
+    expect(warm.fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it("a read of an accessor's request keeps it running when the accessor leaves", async () => {
+    const sent = requests();
+    const view = render(<Probe queryKey="A" fetcher={sent.fetcher} />);
+    await flush();
+    const read = sharedAnswer<Answer>('A');
+    view.unmount();
+    expect(sent.cancelled()).toEqual([false]);
+    await act(async () => sent.sent[0].answer.resolve(['kept']));
+    await expect(read).resolves.toEqual(['kept']);
+  });
+
+  it('fetchShared asks once, shares the request and keeps the answer for the accessors', async () => {
+    const sent = requests();
+    const first = fetchShared<Answer>('F', sent.fetcher);
+    const second = fetchShared<Answer>('F', sent.fetcher);
+    await act(async () => sent.sent[0].answer.resolve(['once']));
+    await expect(Promise.all([first, second])).resolves.toEqual([['once'], ['once']]);
+    const reader = jest.fn(async () => ['again']);
+    render(<Probe queryKey="F" fetcher={reader} />);
+    expect(shown().data).toEqual(['once']);
+    expect(reader).not.toHaveBeenCalled();
+    expect(sent.fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetchShared is not kept: the next read asks again', async () => {
+    const sent = requests();
+    const failed = fetchShared<Answer>('X', sent.fetcher);
+    await act(async () => sent.sent[0].answer.reject(new Error('API error 500')));
+    await expect(failed).rejects.toThrow('API error 500');
+    void fetchShared<Answer>('X', sent.fetcher);
+    expect(sent.fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['answered', true],
+    ['under way', false],
+  ])('takeShared takes a warm-up %s once; the next read asks afresh', async (_, answeredFirst) => {
+    const warm = requests();
+    preload('T', warm.fetcher);
+    if (answeredFirst) await act(async () => warm.sent[0].answer.resolve(['day']));
+    const taken = takeShared<Answer>('T', warm.fetcher);
+    if (!answeredFirst) await act(async () => warm.sent[0].answer.resolve(['day']));
+    await expect(taken).resolves.toEqual(['day']);
+    expect(sharedAnswer('T')).toBeUndefined();
+    void takeShared<Answer>('T', warm.fetcher);
+    expect(warm.fetcher).toHaveBeenCalledTimes(2);
   });
 });

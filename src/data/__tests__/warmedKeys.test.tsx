@@ -3,8 +3,11 @@ import { renderHook } from '@testing-library/react-native';
 import { request } from '../../api/client';
 import type { StoreFilter } from '../../api/records';
 import {
+  fetchLatestDate,
+  fetchStores,
   preloadInsightsKpis,
   preloadPeopleScope,
+  preloadStartUp,
   preloadStoreSummary,
   useEmployeeList,
   useHeadcountTrend,
@@ -12,10 +15,11 @@ import {
   useRevenueTrend,
   useRevenueTrendHourly,
   useStoreKpis,
+  useStores,
   useSummaryKpis,
   useSummaryKpisFast,
 } from '../queries';
-import { preload, useQuery } from '../queryCache';
+import { fetchShared, preload, takeShared, useQuery } from '../queryCache';
 import type { Fetcher } from '../queryCache';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/memorySecureStore'));
@@ -23,11 +27,13 @@ jest.mock('../../api/client', () => ({
   ...jest.requireActual('../../api/client'),
   request: jest.fn(() => new Promise(() => undefined)),
 }));
-// Both entry points only record what they are handed: the key and the request its fetcher sends.
+// The entry points only record what they are handed: the key and the request its fetcher sends.
 jest.mock('../queryCache', () => ({
   ...jest.requireActual('../queryCache'),
   useQuery: jest.fn(() => ({ data: null, loading: false, error: null })),
   preload: jest.fn(),
+  fetchShared: jest.fn(() => new Promise(() => undefined)),
+  takeShared: jest.fn(() => new Promise(() => undefined)),
 }));
 
 const mockRequest = jest.mocked(request);
@@ -126,4 +132,17 @@ it.each<[string, () => void, () => void]>([
   const filled = warmed(warm);
   expect(filled.length).toBeGreaterThan(0);
   expect(filled).toEqual(read(useReads));
+});
+
+it('warms the start-up under the keys and with the requests that the dashboard and the portfolio read', () => {
+  const filled = warmed(preloadStartUp);
+  expect(filled.map((entry) => entry.key)).toEqual(['latest-date', `stores${'|'.repeat(14)}`]);
+
+  jest.mocked(takeShared).mockClear();
+  jest.mocked(fetchShared).mockClear();
+  void fetchLatestDate();
+  void fetchStores();
+  expect(entries(jest.mocked(takeShared).mock.calls)).toEqual([filled[0]]);
+  expect(entries(jest.mocked(fetchShared).mock.calls)).toEqual([filled[1]]);
+  expect(read(() => useStores())).toEqual([filled[1]]);
 });

@@ -10,6 +10,7 @@ import {
 
 import { api } from '../../api/endpoints';
 import type { InsightsPersona } from '../../api/records';
+import { warmedStoreInsights } from '../../data/queries';
 import {
   BATCH_DELAY_MS,
   buildBatches,
@@ -66,9 +67,10 @@ function cancel(run: Run | null): void {
 }
 
 /**
- * The insights of the stores in view, loaded without the query cache: the stores in view in a
- * first request of three and, 200 ms later, parallel groups of six; a pinned store alone; and one
- * store's other periods on demand. Answers of a run that a later evaluation cancelled, of a
+ * The insights of the stores in view, kept here rather than in the query cache, from which only a
+ * warmed answer to the same request is taken: the stores in view in a first request of three and,
+ * 200 ms later, parallel groups of six; a pinned store alone; and one store's other periods on
+ * demand. Answers of a run that a later evaluation cancelled, of a
  * pinned load that was replaced, and of a period request sent for other dates or another currency
  * change nothing.
  */
@@ -100,6 +102,13 @@ export function useInsightLoading(options: InsightLoadingOptions): InsightLoadin
   const request = useCallback((storeIds: string, signal: AbortSignal, period?: InsightPeriod) => {
     const { fetchInsights = api.getStoreInsightsPerStore, persona } = latest.current;
     const { dateFrom: from, dateTo: to, currencyCode: currency } = latest.current;
+    // The dashboard warms an open store's insights for its days: that answer serves here, and
+    // its request, once sent, is not sent again.
+    const warmed =
+      period === undefined && from && to
+        ? warmedStoreInsights(storeIds, from, to, persona, currency || undefined)
+        : undefined;
+    if (warmed) return warmed;
     return fetchInsights(
       storeIds,
       from || undefined,

@@ -23,9 +23,9 @@ describe('the latest data date', () => {
     backend().answer('/api/latest-date', { date: '2025-03-10' });
     const { current, tracking } = mountController();
     expect(current().state.dateRange).toEqual({ start: day(9), end: day(9) });
-    expect(current().derived.awaitingLatestDate).toBe(true);
+    expect(current().derived.awaitingStart).toBe(true);
     await settle(backend());
-    expect(current().derived.awaitingLatestDate).toBe(false);
+    expect(current().derived.awaitingStart).toBe(false);
     expect(current().derived.showingFallbackDay).toBe(false);
     expect(current().state.latestDate).toEqual(day(9));
     expect(tracking.named('date_change')).toEqual([]);
@@ -72,7 +72,7 @@ describe('the latest data date', () => {
     await settle(backend());
     expect(current().state.latestDate).toEqual(day(9));
     expect(current().derived.storeFilter.date_from).toBe('2025-03-09');
-    expect(current().derived.awaitingLatestDate).toBe(false);
+    expect(current().derived.awaitingStart).toBe(false);
     expect(current().derived.showingFallbackDay).toBe(true);
     expect(knownLatestDataDate()).toBeUndefined();
     expect(
@@ -94,7 +94,7 @@ describe('the latest data date', () => {
     const latest = backend().hold('/api/latest-date');
     const { current } = mountController({ storeIds: ['S1'] });
     await settle(backend());
-    expect(current().derived.awaitingLatestDate).toBe(true);
+    expect(current().derived.awaitingStart).toBe(true);
     expect(current().elements.prefetcher).toBeNull();
     // Only what carries no period: the store list, the store's manager (and the weather).
     const paths = new Set(
@@ -106,7 +106,7 @@ describe('the latest data date', () => {
     expect(paths).toEqual(new Set(['/api/latest-date', '/api/stores', '/api/store-manager']));
     latest.release({ date: '2025-03-07' });
     await settle(backend());
-    expect(current().derived.awaitingLatestDate).toBe(false);
+    expect(current().derived.awaitingStart).toBe(false);
     expect(current().elements.prefetcher).not.toBeNull();
     const periods = backend()
       .gets()
@@ -219,7 +219,7 @@ describe('the latest data date', () => {
     const { current } = mountController();
     expect(current().state.dateRange).toEqual({ start: day(4), end: day(4) });
     expect(current().derived.storeFilter.date_to).toBe('2025-03-04');
-    expect(current().derived.awaitingLatestDate).toBe(false);
+    expect(current().derived.awaitingStart).toBe(false);
     await settle(backend());
     // The day shown is the one learned, not the fallback: no notice.
     expect(current().derived.showingFallbackDay).toBe(false);
@@ -273,6 +273,37 @@ describe('who signs in', () => {
     expect(current().state.selectedStore).toEqual({ id: 'S1', name: '', city: '', country: '' });
     expect(current().state.displayCurrency).toBe('AED');
     expect(current().derived.storeFilter.store_id).toBe('S1');
+    // The figures go out all the same, in the default currency.
+    expect(current().derived.awaitingStart).toBe(false);
+    const summaries = backend().getsOf('/api/summary-kpis-fast');
+    expect(summaries.length).toBeGreaterThan(0);
+    expect(summaries.filter((query) => query.has('currency'))).toEqual([]);
+  });
+
+  test("a store manager's figures wait for the store list, then go out once, in the store's currency", async () => {
+    const stores = backend().hold('/api/stores');
+    const { current } = mountController({ storeIds: ['S1'] });
+    await settle(backend());
+    expect(current().derived.awaitingStart).toBe(true);
+    expect(current().elements.prefetcher).toBeNull();
+    const dated = () =>
+      backend()
+        .gets()
+        .filter((url) => /[?&]date_(from|to|for)=/.test(url));
+    expect(dated()).toEqual([]);
+
+    stores.release([
+      { store_id: 'S1', store_name: 'Mall OF Riyadh', city: 'Riyadh', country: 'KSA' },
+    ]);
+    await settle(backend());
+    expect(current().derived.awaitingStart).toBe(false);
+    const carrying = ['/api/summary-kpis-fast', '/api/summary-kpis', '/api/store-kpis'];
+    const sent = dated().filter((url) => carrying.includes(url.split('?')[0]));
+    expect(sent.length).toBeGreaterThanOrEqual(5);
+    for (const url of sent)
+      expect(new URL(url, 'http://x').searchParams.get('currency')).toBe('SAR');
+    // Nothing was asked twice, in one currency and then another.
+    expect(new Set(dated()).size).toBe(dated().length);
   });
 
   test.each([

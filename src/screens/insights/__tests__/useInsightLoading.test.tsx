@@ -1,5 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { api } from '../../../api/endpoints';
+import type { StoreInsightsEntry } from '../../../api/records';
+import { preloadStoreInsights } from '../../../data/queries';
+import { clearQueryCache } from '../../../data/queryCache';
 import { entry, insight, storeRow, storeRows } from '../testing/fixtures';
 import { fakeInsightsApi } from '../testing/fakeInsightsApi';
 import { useInsightLoading, type InsightLoadingOptions } from '../useInsightLoading';
@@ -389,4 +393,99 @@ test('after unmounting nothing is sent and no answer updates anything', async ()
   await settle(() => calls[0].resolve(answerFor('1,2,3')));
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
+});
+
+describe('an answer the dashboard warmed', () => {
+  const SAR = { ...MARCH, currencyCode: 'SAR', persona: 'SM' as const };
+  const pinned = { scopeStores: [storeRow('1201')], pinnedStoreId: '1201', ...SAR };
+
+  // The warm-up of the open store's insights, through the dashboard's own warmer.
+  function warm(over: { storeIds?: string; dateFrom?: string; currency?: string } = {}) {
+    let answer: (entries: StoreInsightsEntry[]) => void = () => undefined;
+    let fail: (failure: Error) => void = () => undefined;
+    const sent = jest.spyOn(api, 'getStoreInsightsPerStore').mockImplementation(
+      () =>
+        new Promise<StoreInsightsEntry[]>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        })
+    );
+    preloadStoreInsights(
+      over.storeIds ?? '1201',
+      over.dateFrom ?? MARCH.dateFrom,
+      MARCH.dateTo,
+      'SM',
+      over.currency ?? 'SAR'
+    );
+    return { sent, answer: (e: StoreInsightsEntry[]) => answer(e), fail: (f: Error) => fail(f) };
+  }
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    clearQueryCache();
+  });
+
+  test('serves the pinned store while under way, and nothing is asked again', async () => {
+    const warmUp = warm();
+    const { calls, result } = setup(pinned);
+    await advance(500);
+    expect(calls).toHaveLength(0);
+    expect(result.current.storeEntries.size).toBe(0);
+    const warmed = [insight({ title: 'Warmed' })];
+    await settle(() => warmUp.answer([entry('1201', { insights: warmed })]));
+    expect(result.current.storeEntries.get('1201')?.insights).toEqual(warmed);
+    expect(warmUp.sent).toHaveBeenCalledTimes(1);
+  });
+
+  test('serves the pinned store once answered, before the screen opened', async () => {
+    const warmUp = warm();
+    await settle(() => warmUp.answer([entry('1201', { insights: [insight({ title: 'Kept' })] })]));
+    const { calls, result } = setup(pinned);
+    await settle(() => undefined);
+    expect(calls).toHaveLength(0);
+    expect(result.current.storeEntries.get('1201')?.insights?.[0].title).toBe('Kept');
+  });
+
+  test('serves a store in view asked for alone, with no pin', async () => {
+    const warmUp = warm();
+    const { calls, result } = setup({ scopeStores: [storeRow('1201')], ...SAR });
+    await settle(() => warmUp.answer([entry('1201')]));
+    expect(calls).toHaveLength(0);
+    expect([...result.current.storeEntries.keys()]).toEqual(['1201']);
+  });
+
+  test.each<[string, Parameters<typeof warm>[0]]>([
+    ['another store', { storeIds: '1202' }],
+    ['another first day', { dateFrom: '2025-03-02' }],
+    ['another currency', { currency: 'AED' }],
+  ])('warmed for %s, it is not taken', async (_, over) => {
+    const warmUp = warm(over);
+    const { calls } = setup(pinned);
+    expect(calls.map((c) => [c.storeIds, c.currency])).toEqual([['1201', 'SAR']]);
+    await settle(() => warmUp.answer([entry(over?.storeIds ?? '1201')]));
+  });
+
+  test('another persona is not taken', async () => {
+    warm();
+    const { calls } = setup({ ...pinned, persona: 'RM_RVM' });
+    expect(calls.map((c) => c.persona)).toEqual(['RM_RVM']);
+  });
+
+  test('a period is always asked for', async () => {
+    const warmUp = warm();
+    const { calls, result } = setup(pinned);
+    await settle(() => warmUp.answer([entry('1201')]));
+    act(() => result.current.fetchPeriodInsights('1201', 'MTD'));
+    expect(calls.map((c) => [c.storeIds, c.period])).toEqual([['1201', 'MTD']]);
+  });
+
+  test('a failed warm-up marks the store failed, and the retry asks for it', async () => {
+    const warmUp = warm();
+    const { calls, result } = setup(pinned);
+    await settle(() => warmUp.fail(new Error('API error 500')));
+    expect(result.current.failedStores.has('1201')).toBe(true);
+    expect(calls).toHaveLength(0);
+    await settle(() => result.current.retryFailed());
+    expect(calls.map((c) => [c.storeIds, c.period])).toEqual([['1201', undefined]]);
+  });
 });
