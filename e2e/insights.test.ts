@@ -364,9 +364,13 @@ describe("a regional manager's Action Center", () => {
           );
         }
         assert.equal(await page.getByRole('button', { name: 'KSA', exact: true }).count(), 0);
-        const back = since(await untilQuiet(rig.backend), backAt);
+        // The store's insights were warmed when it opened; the screen takes that answer.
+        const all = await untilQuiet(rig.backend);
+        assert.deepEqual(getsOf(since(all, backAt), INSIGHTS), []);
         assert.deepEqual(
-          getsOf(back, INSIGHTS).map((r) => r.query),
+          getsOf(all, INSIGHTS)
+            .map((r) => r.query)
+            .filter((q) => q.store_ids === store.id && q.period === undefined),
           [{ store_ids: store.id, ...day, persona: 'RM_RVM' }]
         );
 
@@ -410,9 +414,12 @@ describe("a store manager's Action Center", () => {
         }
         assert.equal(await page.getByRole('button', { name: 'KSA', exact: true }).count(), 0);
 
-        const log = since(await untilQuiet(rig.backend), openedAt);
+        // The store's insights were warmed with its lists; the screen takes that answer.
+        const all = await untilQuiet(rig.backend);
+        const log = since(all, openedAt);
+        assert.deepEqual(getsOf(log, INSIGHTS), []);
         assert.deepEqual(
-          getsOf(log, INSIGHTS).map((r) => r.query),
+          getsOf(all, INSIGHTS).map((r) => r.query),
           [{ store_ids: '1201', ...day, persona: 'SM', currency: 'SAR' }]
         );
         // The screen's key value items carry no dates.
