@@ -116,18 +116,24 @@ export async function searchStores(page: Page, text: string): Promise<void> {
 /**
  * Opens a store from the portfolio as a regional manager does: the store search, then the
  * store's "Store Summary" (in its card on a phone, in the drawer of its row on a tablet).
+ * Gives back when "Store Summary" was pressed.
  */
-export async function openStoreFromPortfolio(page: Page, store: DemoStore): Promise<void> {
+export async function openStoreFromPortfolio(page: Page, store: DemoStore): Promise<number> {
   await searchStores(page, store.name);
+  let summary: Locator;
   if (isPhone(page)) {
     const card = page.getByTestId(`store-card:${store.id}`);
     await card.getByLabel(store.name, { exact: true }).click();
-    await card.getByLabel('Store Summary', { exact: true }).click();
+    summary = card.getByLabel('Store Summary', { exact: true });
   } else {
     await page.getByTestId(`store-row:${store.id}`).click();
-    await page.getByTestId('store-drawer').getByLabel('Store Summary', { exact: true }).click();
+    summary = page.getByTestId('store-drawer').getByLabel('Store Summary', { exact: true });
   }
+  await summary.waitFor();
+  const pressedAt = Date.now();
+  await summary.click();
   await storeTitle(page, store.name).waitFor({ timeout: 10_000 });
+  return pressedAt;
 }
 
 /** Where the open store is named: the phone sub-header, or the tablet header's centre. */

@@ -10,11 +10,9 @@ import {
   LAYLA,
   apiGets,
   dashboardRig,
-  isPhone,
   openDashboard,
-  searchStores,
+  openStoreFromPortfolio,
   since,
-  storeTitle,
 } from './dashboard';
 import { VIEWPORTS } from './harness';
 import type { LoggedRequest } from './harness';
@@ -23,26 +21,6 @@ import type { Page } from 'playwright-core';
 const rig = dashboardRig();
 
 const REQUEST_TIMEOUT_MS = 30_000;
-
-/** The portfolio's store search, then the store's "Store Summary"; gives back when it was pressed. */
-async function openStore(page: Page): Promise<number> {
-  const store = KINGDOM_CENTRE;
-  await searchStores(page, store.name);
-  let summary;
-  if (isPhone(page)) {
-    const card = page.getByTestId(`store-card:${store.id}`);
-    await card.getByLabel(store.name, { exact: true }).click();
-    summary = card.getByLabel('Store Summary', { exact: true });
-  } else {
-    await page.getByTestId(`store-row:${store.id}`).click();
-    summary = page.getByTestId('store-drawer').getByLabel('Store Summary', { exact: true });
-  }
-  await summary.waitFor();
-  const pressedAt = Date.now();
-  await summary.click();
-  await storeTitle(page, store.name).waitFor({ timeout: 10_000 });
-  return pressedAt;
-}
 
 /** How often each revenue-trend query was asked for. */
 function trendAttempts(requests: LoggedRequest[]): number[] {
@@ -74,7 +52,7 @@ describe('a hung revenue trend', () => {
       try {
         // The portfolio's own trends hang too before the store is opened.
         await new Promise((resolve) => setTimeout(resolve, 1500));
-        const pressedAt = await openStore(page);
+        const pressedAt = await openStoreFromPortfolio(page, KINGDOM_CENTRE);
         await page.getByTestId('category-ranking-rows').first().waitFor({ timeout: 2000 });
         const shownAfter = Date.now() - pressedAt;
         assert.ok(shownAfter < 2000, `the category list came ${shownAfter} ms after the press`);
