@@ -28,7 +28,8 @@ import type { ControllerState } from './state';
 import { StoreDataPrefetcher } from './StoreDataPrefetcher';
 import type { StoreDataPrefetcherProps } from './StoreDataPrefetcher';
 import type { ControllerActions } from './actions';
-import type { DateFilter, Genre, Granularity, Persona } from './types';
+import type { Persona } from './types';
+import type { DateFilter, Genre, Granularity } from '../../model/types';
 
 // No promotions come from the backend yet: every promotions view shows its empty state.
 const NO_PROMOS: PromoItem[] = [];

@@ -1,4 +1,4 @@
-import type { DateFilter } from '../../app/dashboard/types';
+import type { DateFilter } from '../../model/types';
 import { useLayout, type ThemeColors } from '../../theme';
 import { NarrowInsights } from './NarrowInsights';
 import { useInsightsScreen } from './useInsightsScreen';
