@@ -7,7 +7,7 @@ import { failedWithoutData } from '../../data/queryCache';
 import { useLayout, useNavBarHeight } from '../../theme';
 import { kviInsight as buildKviInsight, personaOf } from './insightLoading';
 import { useInsightsEvents } from './insightsEvents';
-import type { InsightsScreenProps } from './InsightsScreen';
+import type { InsightsScreenProps } from './insightsProps';
 import { formatDateSpan } from './periodRules';
 import type { StoreInsightCardProps } from './StoreInsightCard';
 import {
