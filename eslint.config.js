@@ -20,6 +20,7 @@ const SRC_PARTS = [
   'settings',
   'api',
   'data',
+  'model',
   'tracking',
   'auth',
   'screens',
@@ -39,11 +40,25 @@ const NO_TEST_RIGS = {
   message: 'The app never imports the demo backend or the browser tests.',
 };
 
-// A screen takes from the app only the dashboard controller's types and the bottom bar's height.
-const APP_FROM_SCREENS = {
-  regex: `^(\\.\\./)+(src/)?app(/(?!${either(['dashboard/types', 'layout/BottomNav'])}$)|$)`,
-  message:
-    'A screen imports from src/app only app/dashboard/types and app/layout/BottomNav; the app passes in the rest.',
+// The vocabulary the screens share with the controller lives below both, in src/model.
+const APP_FROM_SCREENS = intoSrc(
+  ['app'],
+  'A screen imports nothing from src/app: what it shares with the controller lives in src/model, and the app passes in the rest.'
+);
+
+// The model's types are written on the wire records alone; of the api, only they are open to it.
+const MODEL_WALLS = [
+  onlyFrom('model', ['api'], 'The model imports from src only the wire records (src/api/records).'),
+  {
+    regex: '^(\\.\\./)+(src/)?api(/(?!records(/[\\w-]+)*$)|$)',
+    message: 'The model imports from src only the wire records (src/api/records).',
+  },
+];
+
+// The chrome reads the controller; the controller never reads the chrome.
+const LAYOUT_FROM_CONTROLLER = {
+  regex: '^(\\.\\./)+((src/)?app/)?layout(/|$)',
+  message: 'The dashboard controller imports nothing from app/layout, which reads it.',
 };
 
 const SCREEN_AREAS = ['portfolio', 'dashboard', 'analysis', 'insights', 'shared'];
@@ -216,6 +231,7 @@ module.exports = defineConfig([
     ['src/data/**'],
     [NO_TEST_RIGS, onlyFrom('data', ['api'], 'The data layer imports from src only the api.')]
   ),
+  walls(['src/model/**'], [NO_TEST_RIGS, ...MODEL_WALLS]),
   walls(
     ['src/tracking/**'],
     [
@@ -230,6 +246,7 @@ module.exports = defineConfig([
     ['src/auth/**'],
     [NO_TEST_RIGS, intoSrc(['app', 'screens'], 'Sign-in imports nothing from the app or screens.')]
   ),
+  walls(['src/app/dashboard/**'], [NO_TEST_RIGS, LAYOUT_FROM_CONTROLLER]),
   walls(['src/screens/**'], [NO_TEST_RIGS, APP_FROM_SCREENS]),
   ...SCREEN_AREAS.map((area) =>
     walls([`src/screens/${area}/**`], [NO_TEST_RIGS, APP_FROM_SCREENS, areaWall(area)])

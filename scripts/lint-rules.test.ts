@@ -90,7 +90,91 @@ const REFUSED: [string, string, string, string, RegExp][] = [
     SCREEN,
     "export const load = () => import('../../app/dashboard/actions');\n",
     LOAD_WALL,
-    /A screen imports from src\/app only/,
+    /A screen imports nothing from src\/app/,
+  ],
+  [
+    "the controller's types in a screen",
+    SCREEN,
+    "import type { Tab } from '../../app/dashboard/types';\nexport type T = Tab;\n",
+    STATIC_WALL,
+    /A screen imports nothing from src\/app/,
+  ],
+  [
+    "the bottom bar's module in a shared screen piece",
+    'src/screens/shared/Probe.tsx',
+    "import { BottomNav } from '../../app/layout/BottomNav';\nexport const nav = BottomNav;\n",
+    STATIC_WALL,
+    /A screen imports nothing from src\/app/,
+  ],
+  [
+    'the app required from a screen',
+    'src/screens/insights/Probe.ts',
+    "const rules = require('../../app/dashboard/rules');\nexport default rules;\n",
+    LOAD_WALL,
+    /A screen imports nothing from src\/app/,
+  ],
+  [
+    'the chrome in the dashboard controller',
+    'src/app/dashboard/Probe.tsx',
+    "import { PhoneLayout } from '../layout/PhoneLayout';\nexport const layout = PhoneLayout;\n",
+    STATIC_WALL,
+    /controller imports nothing from app\/layout/,
+  ],
+  [
+    "the chrome's rules loaded by import() in a controller test",
+    'src/app/dashboard/__tests__/Probe.test.ts',
+    "export const load = () => import('../../layout/layoutRules');\n",
+    LOAD_WALL,
+    /controller imports nothing from app\/layout/,
+  ],
+  [
+    "the api's client in the model",
+    'src/model/Probe.ts',
+    "import { request } from '../api/client';\nexport const get = request;\n",
+    STATIC_WALL,
+    /model imports from src only the wire records/,
+  ],
+  [
+    'the theme in the model',
+    'src/model/Probe.ts',
+    "import type { HealthStatus } from '../theme/health';\nexport type H = HealthStatus;\n",
+    STATIC_WALL,
+    /model imports from src only the wire records/,
+  ],
+  [
+    "the controller's types in the model",
+    'src/model/Probe.ts',
+    "import type { Tab } from '../app/dashboard/types';\nexport type T = Tab;\n",
+    STATIC_WALL,
+    /model imports from src only the wire records/,
+  ],
+  [
+    'a screen loaded by import() from the model',
+    'src/model/Probe.ts',
+    "export const load = () => import('../screens/shared/FilterBar');\n",
+    LOAD_WALL,
+    /model imports from src only the wire records/,
+  ],
+  [
+    'the data layer required from the model',
+    'src/model/Probe.ts',
+    "const queries = require('../data/queries');\nexport default queries;\n",
+    LOAD_WALL,
+    /model imports from src only the wire records/,
+  ],
+  [
+    'the model in the data layer',
+    DATA,
+    "import type { Genre } from '../model/types';\nexport type G = Genre;\n",
+    STATIC_WALL,
+    /data layer imports from src only the api/,
+  ],
+  [
+    'the model in the theme',
+    'src/theme/Probe.ts',
+    "import type { DateRange } from '../model/types';\nexport type D = DateRange;\n",
+    STATIC_WALL,
+    /theme imports nothing else of src/,
   ],
   [
     'the query hooks in the demo backend',
@@ -210,6 +294,30 @@ const ALLOWED: [string, string, string][] = [
     "import { request } from '../api/client';\nimport type { StoreRow } from '../api/records';\n" +
       "export const load = () => import('../api/endpoints');\n" +
       "const records = require('../api/records');\nexport type R = StoreRow;\nexport { request, records };\n",
+  ],
+  [
+    'the shared vocabulary and the bar height in a screen',
+    SCREEN,
+    "import type { DateFilter, Genre } from '../../model/types';\nimport { useNavBarHeight } from '../../theme/layout';\n" +
+      'export type F = [DateFilter, Genre];\nexport const h = useNavBarHeight;\n',
+  ],
+  [
+    'the wire records in the model, whole or by area',
+    'src/model/Probe.ts',
+    "import type { InsightsPersona } from '../api/records';\nimport type { StoreRow } from '../api/records/stores';\n" +
+      'export type P = [InsightsPersona, StoreRow];\n',
+  ],
+  [
+    'the controller and the shared widgets in the chrome',
+    'src/app/layout/Probe.tsx',
+    "import { FilterBar } from '../../screens/shared/FilterBar';\nimport { rules } from '../dashboard/rules';\n" +
+      'export const x = [FilterBar, rules];\n',
+  ],
+  [
+    'the model in the controller and in the chrome',
+    'src/app/layout/Probe.ts',
+    "import type { SelectedStore } from '../../model/types';\nimport type { Tab } from '../dashboard/types';\n" +
+      'export type S = [SelectedStore, Tab];\n',
   ],
   [
     "a data test's stand-in for the settings its client reads",

@@ -1,5 +1,5 @@
 import { DEMO_REDIRECT_URI } from './appScheme';
-import type { CreateDemoChooser, DemoHttp } from './demoClient';
+import type { CreateDemoChooser, DemoHttp } from './demoChooserTypes';
 import { createRedirectSignIn, redirectParams } from './pendingSignIn';
 import { describeFailure, signInFailed } from './signInFailures';
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../api/records/shared';
-import type { CreateDemoChooser } from './demoClient';
+import type { CreateDemoChooser } from './demoChooserTypes';
 import { SIGN_IN_CANCELLED } from './signInClient';
 
 // The demo chooser on the web: a popup window of the demo backend, which posts the sign-in answer

@@ -3,6 +3,7 @@ import * as Crypto from 'expo-crypto';
 import { isRecord } from '../api/records/shared';
 import { BASE_URL } from '../settings';
 import { createDemoChooser } from './demoChooser';
+import type { DemoChooser, DemoHttp } from './demoChooserTypes';
 import {
   SessionRefusedError,
   isTokenFresh,
@@ -23,19 +24,6 @@ export interface DemoSignInResult {
   account: { username: string; name: string; local_account_id: string };
 }
 
-/** How the demo client reaches the demo backend. */
-export interface DemoHttp {
-  baseUrl: string;
-  fetch: (
-    url: string,
-    init: { method: 'POST'; headers: Record<string, string>; body: string }
-  ) => Promise<{
-    ok: boolean;
-    status: number;
-    json(): Promise<unknown>;
-  }>;
-}
-
 export interface DemoClientDeps extends DemoHttp {
   /** Opens the account chooser and completes with the sign-in answer it gives for this state. */
   openChooser: DemoChooser['open'];
@@ -46,16 +34,6 @@ export interface DemoClientDeps extends DemoHttp {
   now: () => number;
   newState: () => string;
 }
-
-/** A platform's account chooser: the web's popup, or Android's browser, which returns a code. */
-export interface DemoChooser {
-  open(url: string, state: string): Promise<unknown>;
-  resume?(accept: (answer: unknown) => void): Promise<void>;
-  watch?(listener: (answer: Promise<unknown>) => void): () => void;
-}
-
-/** The web's popup ignores `http`; Android's chooser redeems its code through it. */
-export type CreateDemoChooser = (http: DemoHttp) => DemoChooser;
 
 interface HeldAccount {
   account: SignInAccount;

@@ -6,13 +6,13 @@ import { SkuScreen } from '../../screens/analysis/SkuScreen';
 import { HomeScreen } from '../../screens/dashboard/HomeScreen';
 import { InsightsScreen } from '../../screens/insights/InsightsScreen';
 import { StoresScreen } from '../../screens/portfolio/StoresScreen';
+import { CalendarPill, FilterBar } from '../../screens/shared/FilterBar';
+import { MiniCalendar } from '../../screens/shared/MiniCalendar';
 import { formatStoreName } from '../../theme/format';
 import { forgetLatestDataDate } from '../dashboard/latestDataDate';
 import { StoreDataPrefetcher } from '../dashboard/StoreDataPrefetcher';
 import { settle } from '../dashboard/testing/harness';
 import { setUpTestBackend } from '../dashboard/testing/lifecycle';
-import { CalendarPill, FilterBar } from '../layout/FilterBar';
-import { MiniCalendar } from '../layout/MiniCalendar';
 import { RangeCalendar } from '../layout/RangeCalendar';
 import {
   drawn,

@@ -8,6 +8,7 @@ import { normalizeDateRange } from '../../theme/format';
 import { DEFAULT_CURRENCY, storeScopeForCurrency } from '../currency';
 import { dateFilterOf, inventoryViewWord, storeContext } from './rules';
 import type { Change, ControllerState, Patch } from './state';
+import type { Tab } from './types';
 import type {
   CatSubTab,
   Genre,
@@ -16,9 +17,8 @@ import type {
   InventoryView,
   RankEnd,
   SelectedStore,
-  Tab,
   TrendMetric,
-} from './types';
+} from '../../model/types';
 
 /** A new flag, or a function of the old one. */
 export type FlagUpdate = boolean | ((current: boolean) => boolean);

@@ -5,7 +5,7 @@ import { failedWithoutData } from '../../data/queryCache';
 import type { QueryResult } from '../../data/queryCache';
 import type { FailedSources } from '../../screens/dashboard/homeProps';
 import type { DashboardQueries } from './queries';
-import type { Genre, Granularity } from './types';
+import type { Genre, Granularity } from '../../model/types';
 
 // Not while loading: on a change of key a result keeps the old key's error until the new load
 // has started.

@@ -13,9 +13,9 @@ import type { ChartPoint } from '../../components/chartTypes';
 import type { HomeScreenProps } from '../../screens/dashboard/HomeScreen';
 import { trendAmount } from '../../screens/shared/trendAmount';
 import { startOfDay } from '../../theme/format';
-import { deriveHealthScore } from '../../theme/health';
+import { deriveHealthScore, type HealthStatus } from '../../theme/health';
 import { MONTHS } from '../../theme/months';
-import type { DateRange, Genre, Granularity, HealthStatus, TrendMetric } from './types';
+import type { DateRange, Genre, Granularity, TrendMetric } from '../../model/types';
 
 const oneDecimal = (n: number) => Math.round(n * 10) / 10;
 const positiveOrNull = (n: number | null | undefined) => (n != null && n > 0 ? n : null);

@@ -2,7 +2,8 @@
 // dashboard, and how its body lays them out.
 
 import type { Patch } from './state';
-import type { CatSubTab, HomeSubTab, InventoryView, Tab } from './types';
+import type { Tab } from './types';
+import type { CatSubTab, HomeSubTab, InventoryView } from '../../model/types';
 
 /** The navigation page an option leads to, where it leads to one. */
 export type GuidancePage = 'stores' | 'home' | 'insights' | 'people';

@@ -29,7 +29,7 @@ import type { QueryResult } from '../../data/queryCache';
 import { useWeather } from '../../data/weather';
 import type { WeatherInfo } from '../../data/weather';
 import { seriesGranularityFields, storeKpiFilterOf, trendFilterOf } from './rules';
-import type { Genre, Granularity } from './types';
+import type { Genre, Granularity } from '../../model/types';
 
 /** The headers always show the weather of this one place, whatever scope is open. */
 const WEATHER_PLACE = { city: 'Dubai', country: 'AE' } as const;

@@ -3,16 +3,16 @@
 import type { StoreFilter } from '../../api/records';
 import { sameDay, startOfDay, toIsoDate } from '../../theme/format';
 import { CURRENCIES, DEFAULT_CURRENCY, currencyForStoreCountry } from '../currency';
+import type { Persona } from './types';
 import type {
   DateFilter,
   DateRange,
   Genre,
   Granularity,
   InventoryView,
-  Persona,
   SelectedStore,
   TrendMetric,
-} from './types';
+} from '../../model/types';
 
 /** "SM" for exactly one store, "RM_RVM" for any other number (none included). */
 export function personaFor(storeIds: readonly string[]): Persona {

@@ -15,11 +15,11 @@ import { InsightsScreen } from '../../screens/insights/InsightsScreen';
 import type { InsightsScreenProps } from '../../screens/insights/InsightsScreen';
 import { StoresScreen } from '../../screens/portfolio/StoresScreen';
 import type { StoresScreenProps } from '../../screens/portfolio/StoresScreen';
+import { CalendarPill, FilterBar, GenreToggle } from '../../screens/shared/FilterBar';
+import type { GenreToggleProps } from '../../screens/shared/FilterBar';
 import type { PromoItem } from '../../screens/shared/types';
 import type { ThemeColors } from '../../theme/palette';
 import { toIsoDate } from '../../theme/format';
-import { CalendarPill, FilterBar, GenreToggle } from '../layout/FilterBar';
-import type { GenreToggleProps } from '../layout/FilterBar';
 import type { HomeHealth, SummaryFigures } from './figures';
 import type { DashboardQueries } from './queries';
 import { monthToDateFilterOf } from '../../screens/shared/monthToDate';
@@ -28,7 +28,8 @@ import type { ControllerState } from './state';
 import { StoreDataPrefetcher } from './StoreDataPrefetcher';
 import type { StoreDataPrefetcherProps } from './StoreDataPrefetcher';
 import type { ControllerActions } from './actions';
-import type { DateFilter, Genre, Granularity, Persona } from './types';
+import type { Persona } from './types';
+import type { DateFilter, Genre, Granularity } from '../../model/types';
 
 // No promotions come from the backend yet: every promotions view shows its empty state.
 const NO_PROMOS: PromoItem[] = [];

@@ -3,6 +3,7 @@
 
 import { DEFAULT_CURRENCY, currencyForStoreCountry } from '../currency';
 import { isMultiDay } from './rules';
+import type { Tab } from './types';
 import type {
   CatSubTab,
   DateRange,
@@ -12,9 +13,8 @@ import type {
   InventoryView,
   RankEnd,
   SelectedStore,
-  Tab,
   TrendMetric,
-} from './types';
+} from '../../model/types';
 import { isTabletOnlySubTab } from './types';
 
 /**

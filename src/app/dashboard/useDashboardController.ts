@@ -50,7 +50,8 @@ import { useControllerStore, useStartUpRequests, useUsageSession } from './start
 import { useControllerEvents } from './events';
 import { useJourneyGuidance } from './useJourneyGuidance';
 import type { JourneyGuidance } from './useJourneyGuidance';
-import type { DateFilter, Genre, Persona } from './types';
+import type { Persona } from './types';
+import type { DateFilter, Genre } from '../../model/types';
 
 /** Values derived afresh on every render. */
 export type DashboardDerived = {

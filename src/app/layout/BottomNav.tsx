@@ -3,31 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/Text';
-import { useLayout } from '../../theme/layout';
+import { NAV_BAR_HEIGHT, PHONE_MIN_INSET, useLayout } from '../../theme/layout';
 import { C, type ThemeColors } from '../../theme/palette';
 import type { Tab } from '../dashboard/types';
 import type { IconName } from './tabletTabs';
 
-/** Height of the phone tab bar, above the bottom inset. */
-export const NAV_BAR_HEIGHT = 56;
-/** Least bottom room the phone bar keeps for the inset. */
-const PHONE_MIN_INSET = 4;
-/** Least bottom room on a wide window, where no bar is shown. */
-const WIDE_MIN_INSET = 12;
 /** Least room the wide form's pill keeps under it. */
 const WIDE_PILL_MIN_INSET = 10;
 const WIDE_ENTRY_WIDTH = 104;
 /** What each entry adds to the pill's width, its spacing included. */
 const WIDE_ENTRY_SLOT = 112;
-
-/** Room a scrolling page keeps free at its bottom so that the navigation never hides content. */
-export function useNavBarHeight(): number {
-  const { bottom } = useSafeAreaInsets();
-  const { isTablet } = useLayout();
-  return isTablet
-    ? Math.max(bottom, WIDE_MIN_INSET)
-    : NAV_BAR_HEIGHT + Math.max(bottom, PHONE_MIN_INSET);
-}
 
 export type BottomNavEntry = { key: Tab; icon: IconName; label: string };
 

@@ -3,11 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../auth/AuthProvider';
 import { useKeyboardShown } from '../../components/KeyboardSafeView';
+import { CalendarPill, FilterBar } from '../../screens/shared/FilterBar';
+import { useNavBarHeight } from '../../theme/layout';
 import { guidanceAnchors } from '../dashboard/useJourneyGuidance';
 import type { DashboardController } from '../dashboard/useDashboardController';
 import { AccountMenu } from './AccountMenu';
-import { BottomNav, useNavBarHeight } from './BottomNav';
-import { CalendarPill, FilterBar } from './FilterBar';
+import { BottomNav } from './BottomNav';
 import { ContentPlaceholder, FallbackDayNotice } from './LatestDayViews';
 import { phoneSubHeaderIcon, subHeaderTitle } from './layoutRules';
 import { BrandHeader, SubHeader } from './PhoneHeader';

@@ -1,5 +1,5 @@
+import { MiniCalendar } from '../../screens/shared/MiniCalendar';
 import type { DashboardController } from '../dashboard/useDashboardController';
-import { MiniCalendar } from './MiniCalendar';
 
 /** The calendar of the portfolio's sub-header and the tablet popover: a chosen range closes it. */
 export function RangeCalendar({ controller }: { controller: DashboardController }) {

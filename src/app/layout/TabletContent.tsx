@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../../screens/dashboard/HomeScreen';
+import { useNavBarHeight } from '../../theme/layout';
 import type { DashboardController } from '../dashboard/useDashboardController';
-import { useNavBarHeight } from './BottomNav';
 import { ContentPlaceholder } from './LatestDayViews';
 import { CONTENT_MAX_WIDTH, tabletContentForm } from './layoutRules';
 

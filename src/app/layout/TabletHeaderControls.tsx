@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { CalendarPill } from '../../screens/shared/FilterBar';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';
 import { abbreviateName } from '../abbreviateName';
 import { DEFAULT_CURRENCY } from '../currency';
 import type { DashboardController } from '../dashboard/useDashboardController';
 import { CurrencySwitch } from './CurrencyPill';
-import { CalendarPill } from './FilterBar';
 import { guidanceToggleLook, themeToggleLook } from './headerToggles';
 import { currencySwitchForm } from './layoutRules';
 import { HeaderIconButton } from './TabletHeader';

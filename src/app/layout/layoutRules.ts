@@ -4,7 +4,8 @@
 import { abbreviateName } from '../abbreviateName';
 import { DEFAULT_CURRENCY } from '../currency';
 import { foreignLocalCurrency } from '../dashboard/rules';
-import type { HomeSubTab, SelectedStore, Tab } from '../dashboard/types';
+import type { Tab } from '../dashboard/types';
+import type { HomeSubTab, SelectedStore } from '../../model/types';
 
 export type DashboardLayout = 'phone' | 'category' | 'tablet';
 

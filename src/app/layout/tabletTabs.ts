@@ -5,7 +5,8 @@ import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ControllerActions, NavigateOptions } from '../dashboard/actions';
-import type { SelectedStore, Tab } from '../dashboard/types';
+import type { Tab } from '../dashboard/types';
+import type { SelectedStore } from '../../model/types';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

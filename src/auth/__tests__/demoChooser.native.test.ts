@@ -8,7 +8,8 @@ import {
 } from '../../api/testing/httpServer';
 import * as secureStore from '../../api/testing/memorySecureStore';
 import { createDemoChooser } from '../demoChooser';
-import { createDemoClient, type DemoHttp } from '../demoClient';
+import type { DemoHttp } from '../demoChooserTypes';
+import { createDemoClient } from '../demoClient';
 import type { TokenResult } from '../signInClient';
 import { fakeLinking } from '../testing/fakeLinking';
 

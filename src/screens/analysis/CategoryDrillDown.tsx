@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoreFilter } from '../../api/records';
-import type { CatSubTab, DateFilter, InventoryView, RankEnd } from '../../app/dashboard/types';
+import type { CatSubTab, DateFilter, InventoryView, RankEnd } from '../../model/types';
 import { useShimmer } from '../../components/Skeleton';
 import { useCategories, useCategoryProducts, useCategoryTrend } from '../../data/queries';
 import { failedWithoutData } from '../../data/queryCache';

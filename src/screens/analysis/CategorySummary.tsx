@@ -4,7 +4,7 @@
 import { ScrollView, StyleSheet, View, type Animated } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { RankEnd } from '../../app/dashboard/types';
+import type { RankEnd } from '../../model/types';
 import { ChartLegend } from '../../components/ChartLegend';
 import type { ChartPoint } from '../../components/chartTypes';
 import { ChartCurrencyY, CurrencyInline } from '../../components/Dh';

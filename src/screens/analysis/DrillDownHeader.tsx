@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { CatSubTab } from '../../app/dashboard/types';
+import type { CatSubTab } from '../../model/types';
 import { CurrencyInline } from '../../components/Dh';
 import { TabletPanel } from '../../components/TabletPanel';
 import { C, fmt, pctText, s, type ThemeColors } from '../../theme';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { KviItem, StoreFilter } from '../../api/records';
-import type { Genre } from '../../app/dashboard/types';
+import type { Genre } from '../../model/types';
 import { useKviItems } from '../../data/queries';
 import { failedWithoutData } from '../../data/queryCache';
 import { C, type ThemeColors } from '../../theme';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { SkuInventoryRow } from '../../api/records';
-import type { Genre, InventoryView } from '../../app/dashboard/types';
+import type { Genre, InventoryView } from '../../model/types';
 import { ListSkeleton } from '../../components/Skeleton';
 import { panelBg } from '../../components/TabletPanel';
 import { Toggle } from '../../components/Toggle';

@@ -1,5 +1,5 @@
 import type { StoreFilter } from '../../api/records';
-import type { Genre, InventoryView } from '../../app/dashboard/types';
+import type { Genre, InventoryView } from '../../model/types';
 import type { ThemeColors } from '../../theme';
 import { useInventoryLists } from './inventoryLists';
 import { SkuScreen } from './SkuScreen';

@@ -2,7 +2,7 @@
 // with the weeks or months of the selected period highlighted.
 
 import type { CategoryTrendPoint, StoreFilter } from '../../api/records';
-import type { DateFilter } from '../../app/dashboard/types';
+import type { DateFilter } from '../../model/types';
 import type { ChartPoint } from '../../components/chartTypes';
 import { MONTHS, toIsoDate } from '../../theme';
 

@@ -2,7 +2,7 @@
 // requested by, its genre, its share of sales, its items and the inventory rows that belong to it.
 
 import type { CategoryRow, ProductSalesRow, SkuInventoryRow } from '../../api/records';
-import type { Genre } from '../../app/dashboard/types';
+import type { Genre } from '../../model/types';
 import { C } from '../../theme';
 import { categoryListItem } from '../shared/categoryListItem';
 import type { CategoryListItem } from '../shared/types';

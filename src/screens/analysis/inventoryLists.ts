@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 
 import type { StoreFilter } from '../../api/records';
-import type { InventoryView } from '../../app/dashboard/types';
+import type { InventoryView } from '../../model/types';
 import { useMarkdowns, useSkuLow, useSkuOos } from '../../data/queries';
 import { failedWithoutData, type QueryResult } from '../../data/queryCache';
 import { toMarkdownItems } from './markdownRules';

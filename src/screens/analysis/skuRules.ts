@@ -2,7 +2,7 @@
 // sorting, paging and the figures of their summaries.
 
 import type { SkuInventoryRow } from '../../api/records';
-import type { InventoryView } from '../../app/dashboard/types';
+import type { InventoryView } from '../../model/types';
 import { C } from '../../theme';
 
 /** Rows a table shows at first and rows added per step. */

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import type { SkuInventoryRow } from '../../api/records';
-import type { Genre, InventoryView } from '../../app/dashboard/types';
+import type { Genre, InventoryView } from '../../model/types';
 import { useTracking } from '../../tracking';
 import type { MarkdownBandFilter } from './markdownRules';
 import {

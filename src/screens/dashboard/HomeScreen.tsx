@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeSubTab } from '../../app/dashboard/types';
+import type { HomeSubTab } from '../../model/types';
 import { useShimmer } from '../../components/Skeleton';
 import { useLayout } from '../../theme';
 import { useTracking } from '../../tracking';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../model/types';
 import { ComboTrendChart } from '../../components/ComboTrendChart';
 import { CompactTrendGranularityToggle } from '../../components/CompactTrendGranularityToggle';
 import { ChartCurrencyY } from '../../components/Dh';

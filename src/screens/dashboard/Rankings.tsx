@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { RankEnd } from '../../app/dashboard/types';
+import type { RankEnd } from '../../model/types';
 import { TabletPanel } from '../../components/TabletPanel';
 import { Toggle } from '../../components/Toggle';
 import { C, s } from '../../theme';

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { HomeSubTab } from '../../app/dashboard/types';
+import type { HomeSubTab } from '../../model/types';
 import { C } from '../../theme';
 import type { HomeView } from './homeView';
 

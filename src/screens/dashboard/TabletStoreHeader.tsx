@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { Genre } from '../../app/dashboard/types';
+import type { Genre } from '../../model/types';
 import { CurrencyInline } from '../../components/Dh';
 import { TabletPanel } from '../../components/TabletPanel';
 import { C, fmt, healthLabel, s } from '../../theme';

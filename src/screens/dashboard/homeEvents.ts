@@ -1,7 +1,7 @@
 // Every usage event of the store dashboard, one line each, naming the open store (none for the
 // whole scope).
 
-import type { Granularity, RankEnd, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, RankEnd, TrendMetric } from '../../model/types';
 import type { TrackFn } from '../../tracking';
 import { GRANULARITY_NAMES, METRIC_NAMES } from '../shared/performanceLegend';
 import type { RankList } from './rankToggle';

@@ -11,14 +11,14 @@ import type {
   DateRange,
   Genre,
   Granularity,
-  HealthStatus,
   HomeSubTab,
   InventoryView,
   RankEnd,
   TrendMetric,
-} from '../../app/dashboard/types';
+} from '../../model/types';
 import type { ChartPoint } from '../../components/chartTypes';
 import type { ThemeColors } from '../../theme';
+import type { HealthStatus } from '../../theme/health';
 import type { PromoItem } from '../shared/types';
 
 /** The sources of the figures that ended in an error with nothing to show. A figure whose source

@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 
-import type { HomeSubTab } from '../../app/dashboard/types';
+import type { HomeSubTab } from '../../model/types';
 import type { HomeEvents } from './homeEvents';
 import type { HomeScreenProps } from './homeProps';
 import type { OnRankToggle } from './rankToggle';

@@ -2,7 +2,7 @@
 // its last-year and budget comparisons.
 
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
-import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../model/types';
 import type { ChartPoint, ComboTrendPoint } from '../../components/chartTypes';
 import { groupDigits, MONTHS } from '../../theme';
 import { trendAmount } from '../shared/trendAmount';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type Animated } from 'react-native';
 
 import { Text } from '../../components/Text';
-import type { RankEnd } from '../../app/dashboard/types';
+import type { RankEnd } from '../../model/types';
 import { CurrencyInline } from '../../components/Dh';
 import { SkeletonBlock } from '../../components/Skeleton';
 import { C, fmt, groupDigits, s, type ThemeColors } from '../../theme';

@@ -1,4 +1,4 @@
-import type { RankEnd } from '../../app/dashboard/types';
+import type { RankEnd } from '../../model/types';
 
 export type RankList = 'categories' | 'products';
 

@@ -1,6 +1,7 @@
 // Figures of the summary that the phone hero card and the tablet header and tiles share.
 
-import type { DateRange, HealthStatus } from '../../app/dashboard/types';
+import type { DateRange } from '../../model/types';
+import type { HealthStatus } from '../../theme/health';
 import {
   C,
   fmt,

@@ -1,29 +1,10 @@
-import type { DateFilter } from '../../app/dashboard/types';
-import { useLayout, type ThemeColors } from '../../theme';
+import { useLayout } from '../../theme';
+import type { InsightsScreenProps } from './insightsProps';
 import { NarrowInsights } from './NarrowInsights';
 import { useInsightsScreen } from './useInsightsScreen';
 import { WideInsights } from './WideInsights';
 
-export type { InsightPeriod, PeriodSeverity } from './periodRules';
-export type { InsightSeverity, SeverityFilter, SeverityStyle } from './severity';
-export type { InsightStoreRow } from './storeScope';
-export type { PeriodInsights } from './insightLoading';
-
-export type InsightsScreenProps = {
-  colors: ThemeColors;
-  dark: boolean;
-  dateFilter: DateFilter;
-  /** "All" or a country. */
-  selectedCountry: string;
-  /** "All" or a region; absent means "All". */
-  selectedRegion?: string;
-  pinnedStoreId?: string;
-  pinnedStoreCountry?: string;
-  pinnedStoreName?: string;
-  currencyCode?: string;
-  onCountryChange: (country: string) => void;
-  onViewStoreOos: (id: string, name: string, country: string) => void;
-};
+export type { InsightsScreenProps } from './insightsProps';
 
 /**
  * The "Action Center": the AI insights of the stores in view, or of the store open on the

@@ -1,6 +1,6 @@
 // Which stores the screen shows and what its header says about them.
 
-import type { DateFilter } from '../../app/dashboard/types';
+import type { DateFilter } from '../../model/types';
 import type { StoreInsightsEntry, StoreKpiRow } from '../../api/records';
 import { formatStoreName } from '../../theme';
 import { isTodayUnavailable, type InsightPeriod } from './periodRules';

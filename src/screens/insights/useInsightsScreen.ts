@@ -1,14 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useNavBarHeight } from '../../app/layout/BottomNav';
 import type { StoreInsightsEntry } from '../../api/records';
 import { useAuth } from '../../auth/AuthProvider';
 import { useKviItems, useStoreKpis } from '../../data/queries';
 import { failedWithoutData } from '../../data/queryCache';
-import { useLayout } from '../../theme';
+import { useLayout, useNavBarHeight } from '../../theme';
 import { kviInsight as buildKviInsight, personaOf } from './insightLoading';
 import { useInsightsEvents } from './insightsEvents';
-import type { InsightsScreenProps } from './InsightsScreen';
+import type { InsightsScreenProps } from './insightsProps';
 import { formatDateSpan } from './periodRules';
 import type { StoreInsightCardProps } from './StoreInsightCard';
 import {

@@ -9,7 +9,7 @@ import {
 
 import { Text } from '../../components/Text';
 import type { StoreFilter, SummaryKpis } from '../../api/records';
-import type { DateFilter } from '../../app/dashboard/types';
+import type { DateFilter } from '../../model/types';
 import { GlanceMetricCard, glanceCardStyle } from '../../components/GlanceMetricCard';
 import { useShimmer } from '../../components/Skeleton';
 import type { ThemeColors } from '../../theme';

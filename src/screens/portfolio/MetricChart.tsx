@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { StoreFilter } from '../../api/records';
-import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../model/types';
 import type { ChartFormatter } from '../../components/chartTypes';
 import { ChartCurrencyY } from '../../components/Dh';
 import { MiniAreaChart } from '../../components/MiniAreaChart';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StoreFilter } from '../../api/records';
-import type { DateFilter, Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { DateFilter, Granularity, TrendMetric } from '../../model/types';
 import { ComboTrendChart } from '../../components/ComboTrendChart';
 import type { ComboCountSeries } from '../../components/chartTypes';
 import { CompactTrendGranularityToggle } from '../../components/CompactTrendGranularityToggle';

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useNavBarHeight } from '../../app/layout/BottomNav';
+import { useNavBarHeight } from '../../theme';
 import { AtAGlanceSection } from './AtAGlanceSection';
 import { EmptyStoreList, PAGE_SIZE, PagingFooter } from './ListStates';
 import { revenueTierOf } from './storeList';

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TextInput } from '../../components/Text';
-import type { DateFilter, SelectedStore } from '../../app/dashboard/types';
+import type { DateFilter, SelectedStore } from '../../model/types';
 import type { ThemeColors } from '../../theme';
 import { StoresLoading } from './ListStates';
 import { PhoneStoreList } from './PhoneStoreList';

@@ -1,7 +1,7 @@
 // The performance chart's own state: the metric, the chosen granularity and the two comparisons,
 // with the order in which a change of period, metric or granularity acts on them.
 
-import type { DateFilter, Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { DateFilter, Granularity, TrendMetric } from '../../model/types';
 
 /** The period's two ends as date texts; either may be missing. */
 export type Period = Partial<Pick<DateFilter, 'date_from' | 'date_to'>>;

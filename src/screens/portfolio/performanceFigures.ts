@@ -1,6 +1,6 @@
 // The figures strips under the performance chart: the mean, the peak and a third figure per metric.
 
-import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../model/types';
 import type { ComboTrendPoint } from '../../components/chartTypes';
 import { MONTHS } from '../../theme';
 import type { AccentPalette } from '../../theme';

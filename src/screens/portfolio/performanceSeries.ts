@@ -2,7 +2,7 @@
 // period, the last-year and budget comparisons, the overlay and its legend entry.
 
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
-import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../model/types';
 import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
 import { C, MONTHS } from '../../theme';
 import { chartLegend } from '../shared/performanceLegend';

@@ -2,7 +2,7 @@
 
 import { useMemo } from 'react';
 
-import type { Granularity } from '../../app/dashboard/types';
+import type { Granularity } from '../../model/types';
 import { useTracking } from '../../tracking';
 import type { TrackFn } from '../../tracking';
 import { GRANULARITY_NAMES, type MetricName } from '../shared/performanceLegend';

@@ -2,7 +2,7 @@
 // bar always see every store; the summary and the trends follow the region and country chosen.
 
 import type { StoreFilter } from '../../api/records';
-import type { DateFilter } from '../../app/dashboard/types';
+import type { DateFilter } from '../../model/types';
 import { toIsoDate } from '../../theme';
 import { monthToDateFilterOf } from '../shared/monthToDate';
 import { ALL_REGIONS } from './storeList';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { DateFilter } from '../../app/dashboard/types';
+import type { DateFilter } from '../../model/types';
 import {
   useFootfallTrend,
   useFootfallTrendHourly,

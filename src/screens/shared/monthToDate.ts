@@ -2,7 +2,7 @@
 // same days of last year, or left out and read as the month to date.
 
 import type { StoreFilter } from '../../api/records';
-import type { TrendMetric } from '../../app/dashboard/types';
+import type { TrendMetric } from '../../model/types';
 import { toIsoDate } from '../../theme';
 
 const withValue = (values: number[]): number[] | null =>

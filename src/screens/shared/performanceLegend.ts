@@ -1,7 +1,7 @@
 // What the portfolio's and a store's performance charts draw alike: each metric's name and colour,
 // the granularities' names, and the legend under the chart.
 
-import type { Granularity, TrendMetric } from '../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../model/types';
 import type { LegendItem } from '../../components/chartTypes';
 import { C } from '../../theme';
 

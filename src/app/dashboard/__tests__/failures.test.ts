@@ -1,6 +1,6 @@
 import type { QueryResult } from '../../../data/queryCache';
 import { failedSources, type FailureInputs } from '../failures';
-import type { Genre, Granularity } from '../types';
+import type { Genre, Granularity } from '../../../model/types';
 
 const refetch = () => {};
 const answered: QueryResult<unknown> = { data: {}, loading: false, error: null, refetch };

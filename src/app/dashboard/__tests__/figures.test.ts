@@ -16,7 +16,7 @@ import {
   isHighlighted,
   revenueSeries,
 } from '../figures';
-import type { DateRange } from '../types';
+import type { DateRange } from '../../../model/types';
 
 const range = (start: Date, end: Date): DateRange => ({ start, end });
 

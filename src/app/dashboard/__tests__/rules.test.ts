@@ -12,7 +12,7 @@ import {
   storeFilterOf,
   trendFilterOf,
 } from '../rules';
-import type { SelectedStore } from '../types';
+import type { SelectedStore } from '../../../model/types';
 
 const store = (country: string): SelectedStore => ({ id: 'S1', name: 'Mall', city: 'X', country });
 

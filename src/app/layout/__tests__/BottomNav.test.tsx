@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useNavBarHeight } from '../../../theme/layout';
 import { C, themeColors } from '../../../theme/palette';
 import type { Tab } from '../../dashboard/types';
-import { BottomNav, bottomNavEntries, useNavBarHeight } from '../BottomNav';
+import { BottomNav, bottomNavEntries } from '../BottomNav';
 
 const flat = (style: unknown) => StyleSheet.flatten(style) as ViewStyle & TextStyle;
 

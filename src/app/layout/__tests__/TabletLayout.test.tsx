@@ -5,6 +5,8 @@ import { CategoryDrillDown } from '../../../screens/analysis/CategoryDrillDown';
 import { HomeScreen } from '../../../screens/dashboard/HomeScreen';
 import { InsightsScreen } from '../../../screens/insights/InsightsScreen';
 import { StoresScreen } from '../../../screens/portfolio/StoresScreen';
+import type { GenreToggleProps } from '../../../screens/shared/FilterBar';
+import { MiniCalendar } from '../../../screens/shared/MiniCalendar';
 import { settle } from '../../dashboard/testing/harness';
 import { setUpTestBackend } from '../../dashboard/testing/lifecycle';
 import {
@@ -19,8 +21,6 @@ import {
   riyadh,
   tabLabels,
 } from '../../testing/mountApp';
-import type { GenreToggleProps } from '../FilterBar';
-import { MiniCalendar } from '../MiniCalendar';
 
 jest.mock('../../../settings', () =>
   jest.requireActual('../../dashboard/testing/backend').testSettings()

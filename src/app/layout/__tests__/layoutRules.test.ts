@@ -1,4 +1,5 @@
-import type { HomeSubTab, SelectedStore, Tab } from '../../dashboard/types';
+import type { Tab } from '../../dashboard/types';
+import type { HomeSubTab, SelectedStore } from '../../../model/types';
 import {
   chooseLayout,
   currencySwitchForm,

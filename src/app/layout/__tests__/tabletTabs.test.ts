@@ -1,4 +1,5 @@
-import type { SelectedStore, Tab } from '../../dashboard/types';
+import type { Tab } from '../../dashboard/types';
+import type { SelectedStore } from '../../../model/types';
 import { goTab, tabStripEntries } from '../tabletTabs';
 
 const riyadh: SelectedStore = { id: '1201', name: 'Riyadh Park', city: 'Riyadh', country: 'KSA' };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { InventoryView } from '../../../app/dashboard/types';
+import type { InventoryView } from '../../../model/types';
 import { C, themeColors } from '../../../theme';
 import { SkuScreen, type SkuScreenProps } from '../SkuScreen';
 import { markdownItem, skuRow, skuRows } from '../testing/fixtures';

@@ -1,6 +1,6 @@
 // The highlight cases of the category trend, run under UTC and under a zone with daylight saving.
 
-import type { DateFilter } from '../../../app/dashboard/types';
+import type { DateFilter } from '../../../model/types';
 import type { CategoryGranularity } from '../categoryTrend';
 
 type Case = [label: string, catTr: CategoryGranularity, period: DateFilter, highlighted: boolean];

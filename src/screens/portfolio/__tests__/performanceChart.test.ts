@@ -1,4 +1,4 @@
-import type { Granularity, TrendMetric } from '../../../app/dashboard/types';
+import type { Granularity, TrendMetric } from '../../../model/types';
 import { C, themeColors } from '../../../theme';
 import {
   chartReducer,

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { SelectedStore } from '../../../app/dashboard/types';
+import type { SelectedStore } from '../../../model/types';
 import { themeColors } from '../../../theme';
 import {
   recordingTracking,

@@ -14,7 +14,7 @@ import { Text } from '../../components/Text';
 import { MONTHS } from '../../theme/months';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';
-import type { DateRange } from '../dashboard/types';
+import type { DateRange } from '../../model/types';
 import {
   dayInInclusiveRange,
   footerStatus,

@@ -11,7 +11,7 @@ import { formatDateRangePill } from '../../theme/format';
 import { C } from '../../theme/palette';
 import type { ThemeColors } from '../../theme/palette';
 import { s } from '../../theme/styles';
-import type { DateRange, Genre } from '../dashboard/types';
+import type { DateRange, Genre } from '../../model/types';
 import { MiniCalendar } from './MiniCalendar';
 
 type GenreIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];

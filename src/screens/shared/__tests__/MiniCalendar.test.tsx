@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { themeColors } from '../../../theme/palette';
-import type { DateRange } from '../../dashboard/types';
+import type { DateRange } from '../../../model/types';
 import { dayInInclusiveRange, MiniCalendar, nextMonth, prevMonth } from '../MiniCalendar';
 
 const colors = themeColors(true);
