@@ -11,12 +11,12 @@ import { MiniBarChart } from '../../components/MiniBarChart';
 import { C, fmt, groupDigits } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { monthToDateComparison, monthToDateLabel } from '../shared/monthToDate';
+import { ComparisonChips } from '../shared/ComparisonChips';
 import { LOAD_FAILED } from '../shared/NoDataCard';
 import { highlightRange } from '../shared/periodHighlight';
 import { metricColor } from '../shared/performanceLegend';
 import { budgetSeries } from '../shared/trendSeries';
 import { useMonthToDate } from '../shared/useMonthToDate';
-import { ComparisonChips } from './ComparisonChips';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
 import { meanPointText, peakText, thirdFigure } from './performanceFigures';
 import {
