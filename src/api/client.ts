@@ -1,6 +1,6 @@
 import { BASE_URL } from '../settings';
 import type { StoreFilter } from './records';
-import { everyFilterField, readUpdateRequiredBody } from './records';
+import { FILTER_QUERY_FIELDS, readUpdateRequiredBody } from './records';
 import { getAccessToken } from './tokenStore';
 import { APP_PLATFORM, APP_VERSION, reportUpdateRequired } from './version';
 
@@ -36,29 +36,10 @@ export function setTokenRefreshHandler(handler: TokenRefreshHandler | null): voi
   tokenRefreshHandler = handler;
 }
 
-// The query-string order, in which `date_for` stands before `granularity` (the cache key puts
-// it after `days`).
-const FILTER_PARAM_FIELDS = everyFilterField([
-  'region',
-  'country',
-  'store_id',
-  'brand',
-  'date_from',
-  'date_to',
-  'date_preset',
-  'date_for',
-  'granularity',
-  'category_group',
-  'months',
-  'days',
-  'lfl',
-  'currency',
-]);
-
-/** The query form of a filter, in the order above: non-empty texts, and numbers (0 included). */
+/** The query form of a filter, in the query's field order: non-empty texts and numbers (0 too). */
 export function filterParams(filter?: StoreFilter | null): [string, string][] {
   if (!filter) return [];
-  return FILTER_PARAM_FIELDS.flatMap((name): [string, string][] => {
+  return FILTER_QUERY_FIELDS.flatMap((name): [string, string][] => {
     const value = filter[name];
     const sent = typeof value === 'number' || (typeof value === 'string' && value !== '');
     return sent ? [[name, String(value)]] : [];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { everyFilterField } from '../api/records';
+import { FILTER_KEY_FIELDS } from '../api/records';
 import type { StoreFilter } from '../api/records';
 
 export type QueryResult<T> = {
@@ -21,26 +21,9 @@ export type Fetcher<T> = (signal: AbortSignal) => Promise<T>;
 
 const RETRY_DELAY_MS = 300;
 
-const KEY_FIELDS = everyFilterField([
-  'region',
-  'country',
-  'store_id',
-  'brand',
-  'date_from',
-  'date_to',
-  'date_preset',
-  'granularity',
-  'category_group',
-  'months',
-  'days',
-  'date_for',
-  'lfl',
-  'currency',
-]);
-
 /** The cache key of a filter: the prefix, then "|" and each of the 14 fields in a fixed order. */
 export function filterKey(prefix: string, filter?: StoreFilter | null): string {
-  return KEY_FIELDS.reduce((key, field) => {
+  return FILTER_KEY_FIELDS.reduce((key, field) => {
     const value = filter?.[field];
     return `${key}|${value === undefined || value === null ? '' : String(value)}`;
   }, prefix);

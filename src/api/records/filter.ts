@@ -35,3 +35,27 @@ export function everyFilterField<const L extends readonly (keyof StoreFilter)[]>
 ): L {
   return fields;
 }
+
+/** Every filter field in the order of the query string. */
+export const FILTER_QUERY_FIELDS = everyFilterField([
+  'region',
+  'country',
+  'store_id',
+  'brand',
+  'date_from',
+  'date_to',
+  'date_preset',
+  'date_for',
+  'granularity',
+  'category_group',
+  'months',
+  'days',
+  'lfl',
+  'currency',
+]);
+
+/** The same fields in the order of the cache key, which puts `date_for` after `days`. */
+export const FILTER_KEY_FIELDS: readonly (keyof StoreFilter)[] = FILTER_QUERY_FIELDS.flatMap(
+  (field): (keyof StoreFilter)[] =>
+    field === 'date_for' ? [] : field === 'days' ? ['days', 'date_for'] : [field]
+);

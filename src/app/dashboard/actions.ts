@@ -43,7 +43,6 @@ export type ControllerActions = {
   handleViewStoreOos: (id: string, name: string, country: string) => void;
   /** Sets the genre and closes an open category, without "category_close". */
   onGenreChange: (genre: Genre) => void;
-  onDateRangeChange: (a: Date, b: Date, preset?: 'wtd') => void;
   onRangeChange: (a: Date, b: Date, preset?: 'wtd') => void;
   userSetSelCat: (category?: string) => void;
   userSetCatSubTab: (subTab: CatSubTab) => void;
@@ -174,7 +173,6 @@ export function createActions(deps: ActionDeps): ControllerActions {
       );
     },
     onGenreChange: (genre) => set({ genre, selCat: undefined }),
-    onDateRangeChange: onRangeChange,
     onRangeChange,
     userSetSelCat,
     userSetCatSubTab: (subTab) => {

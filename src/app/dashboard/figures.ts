@@ -11,6 +11,13 @@ import type {
 } from '../../api/records';
 import type { ChartPoint } from '../../components/chartTypes';
 import type { HomeScreenProps } from '../../screens/dashboard/HomeScreen';
+import {
+  dayInRange,
+  dayKeyOfDate,
+  labelMonth,
+  monthOverlaps,
+  rangeOfDates,
+} from '../../screens/shared/periodHighlight';
 import { trendAmount } from '../../screens/shared/trendAmount';
 import { startOfDay } from '../../theme/format';
 import { deriveHealthScore, type HealthStatus } from '../../theme/health';
@@ -148,31 +155,18 @@ export function chartAnimationKey(granularity: Granularity, trM: TrendMetric): s
 
 const HALF_YEAR_MS = 15_552_000_000;
 
-function monthIndex(word: string | undefined): number {
-  return word === undefined ? -1 : (MONTHS as readonly string[]).indexOf(word);
-}
-
-function withinDays(day: Date, start: Date, end: Date): boolean {
-  const t = startOfDay(day).getTime();
-  return t >= startOfDay(start).getTime() && t <= startOfDay(end).getTime();
-}
-
+// The store dashboard reads the year of a daily label from the period, as its labels carry none
+// (the portfolio reads it from the row).
 /** Whether a point's label falls inside the selected period: by month, or by day when daily. */
 export function isHighlighted(label: string, granularity: Granularity, range: DateRange): boolean {
-  const words = label.split(' ');
-  const month = monthIndex(words[0]);
+  const days = rangeOfDates(range.start, range.end);
   if (granularity !== 0) {
-    const yearWord = words[1]?.replace(/'/g, '');
-    if (month < 0 || !yearWord || !/^\d+$/.test(yearWord)) return false;
-    const year = 2000 + Number(yearWord);
-    const first = new Date(year, month, 1);
-    const last = new Date(year, month + 1, 0);
-    return (
-      last.getTime() >= startOfDay(range.start).getTime() &&
-      first.getTime() <= startOfDay(range.end).getTime()
-    );
+    const month = labelMonth(label);
+    return month !== null && monthOverlaps(month.year, month.month, days);
   }
+  const words = label.split(' ');
   if (words.length < 2) return false;
+  const month = (MONTHS as readonly string[]).indexOf(words[0]);
   const dayDigits = /^\d+/.exec(words[1]);
   if (month < 0 || !dayDigits) return false;
   const start = startOfDay(range.start);
@@ -182,7 +176,7 @@ export function isHighlighted(label: string, granularity: Granularity, range: Da
   if (start.getTime() - date.getTime() > HALF_YEAR_MS) {
     date = new Date(start.getFullYear() + 1, month, day);
   }
-  return withinDays(date, range.start, range.end);
+  return dayInRange(dayKeyOfDate(date), days);
 }
 
 function monthYearLabel(year: number | null, month: number | null): string {

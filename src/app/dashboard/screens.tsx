@@ -249,11 +249,7 @@ function buildDrillDowns(
       onDismissCalendar={() => actions.setCalOpen(false)}
       calendarPill={<CalendarPill {...calendar} />}
       filterBar={
-        <FilterBar
-          {...calendar}
-          calendarDropdownOnly
-          onDateRangeChange={actions.onDateRangeChange}
-        />
+        <FilterBar {...calendar} calendarDropdownOnly onDateRangeChange={actions.onRangeChange} />
       }
     />
   );

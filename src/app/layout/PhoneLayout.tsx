@@ -84,7 +84,7 @@ export function PhoneLayout({ controller }: { controller: DashboardController })
         <View style={styles.filterBar}>
           <FilterBar
             {...calendarInputs}
-            onDateRangeChange={actions.onDateRangeChange}
+            onDateRangeChange={actions.onRangeChange}
             genre={state.genre}
             onGenreChange={actions.onGenreChange}
             disabledGenres={derived.genresWithoutData}

@@ -8,6 +8,7 @@ import { useCategories, useCategoryProducts, useCategoryTrend } from '../../data
 import { failedWithoutData } from '../../data/queryCache';
 import { C, useLayout, type ThemeColors } from '../../theme';
 import { useTracking } from '../../tracking';
+import { highlightRange } from '../shared/periodHighlight';
 import { PromosScreen } from '../shared/PromosScreen';
 import type { PromoItem } from '../shared/types';
 import { conversionPct } from './categoryList';
@@ -15,7 +16,6 @@ import { CategorySummary } from './CategorySummary';
 import {
   categoryChartPoints,
   chartAnimationKey,
-  highlightWindow,
   trendFilter,
   trendStartDate,
 } from './categoryTrend';
@@ -90,10 +90,10 @@ export function CategoryDrillDown(props: CategoryDrillDownProps) {
   const bottom = useCategoryProducts(category, 'bottom', storeFilter);
   const inventory = useInventoryLists(storeFilter, category);
 
-  const window = useMemo(() => highlightWindow(props.dateFilter), [props.dateFilter]);
+  const range = useMemo(() => highlightRange(props.dateFilter), [props.dateFilter]);
   const points = useMemo(
-    () => categoryChartPoints(trend.data, catTr, window),
-    [trend.data, catTr, window]
+    () => categoryChartPoints(trend.data, catTr, range),
+    [trend.data, catTr, range]
   );
   const topItems = useMemo(() => categoryItems(top.data), [top.data]);
   const bottomItems = useMemo(() => categoryItems(bottom.data), [bottom.data]);

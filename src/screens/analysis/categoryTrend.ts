@@ -2,9 +2,10 @@
 // with the weeks or months of the selected period highlighted.
 
 import type { CategoryTrendPoint, StoreFilter } from '../../api/records';
-import type { DateFilter } from '../../model/types';
 import type { ChartPoint } from '../../components/chartTypes';
 import { MONTHS, toIsoDate } from '../../theme';
+import { dayKeyOfDate, labelMonth, monthOverlaps, spanOverlaps } from '../shared/periodHighlight';
+import type { HighlightRange } from '../shared/periodHighlight';
 
 /** 0 weekly, 1 monthly. */
 export type CategoryGranularity = 0 | 1;
@@ -30,32 +31,6 @@ export function trendFilter(
   return filter;
 }
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A year-month-day text as a local calendar date; null for anything else. */
-export function parseLocalDate(text: string | null | undefined): Date | null {
-  const match = typeof text === 'string' ? ISO_DATE.exec(text) : null;
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
-
-export type HighlightWindow = { start: Date; end: Date } | null;
-
-export function highlightWindow(dateFilter: DateFilter | undefined): HighlightWindow {
-  const start = parseLocalDate(dateFilter?.date_from);
-  const end = parseLocalDate(dateFilter?.date_to);
-  return start && end ? { start, end } : null;
-}
-
-// Days compared by their calendar fields, so that no time of day or clock change enters.
-const dayNumber = (d: Date): number => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
-
-function overlaps(first: Date, last: Date, window: { start: Date; end: Date }): boolean {
-  return dayNumber(last) >= dayNumber(window.start) && dayNumber(first) <= dayNumber(window.end);
-}
-
 const WEEK_LABEL = /W(\d+) +'(\d+)/;
 
 /** Monday and Sunday of an ISO week. */
@@ -67,30 +42,22 @@ export function isoWeek(year: number, week: number): { monday: Date; sunday: Dat
   return { monday, sunday };
 }
 
-function monthOfLabel(label: string): { first: Date; last: Date } | null {
-  const [name, yearPart] = label.split(' ');
-  const month = MONTHS.indexOf(name as (typeof MONTHS)[number]);
-  const digits = yearPart?.replace("'", '');
-  if (month < 0 || !digits || !/^\d+$/.test(digits)) return null;
-  const year = 2000 + Number(digits);
-  return { first: new Date(year, month, 1), last: new Date(year, month + 1, 0) };
-}
-
+// Weekly labels are read as ISO weeks here alone; the monthly ones as on the store dashboard.
 /** Whether a full trend label lies in the selected period; placeholders never do. */
 export function isHighlighted(
   label: string,
   catTr: CategoryGranularity,
-  window: HighlightWindow
+  range: HighlightRange | null
 ): boolean {
-  if (!window) return false;
+  if (!range) return false;
   if (catTr === 1) {
-    const month = monthOfLabel(label);
-    return month !== null && overlaps(month.first, month.last, window);
+    const month = labelMonth(label);
+    return month !== null && monthOverlaps(month.year, month.month, range);
   }
   const match = WEEK_LABEL.exec(label);
   if (!match) return false;
   const { monday, sunday } = isoWeek(2000 + Number(match[2]), Number(match[1]));
-  return overlaps(monday, sunday, window);
+  return spanOverlaps(dayKeyOfDate(monday), dayKeyOfDate(sunday), range);
 }
 
 const WEEKLY_PLACEHOLDERS = 30;
@@ -99,7 +66,7 @@ const WEEKLY_PLACEHOLDERS = 30;
 export function categoryChartPoints(
   rows: readonly CategoryTrendPoint[] | null,
   catTr: CategoryGranularity,
-  window: HighlightWindow
+  range: HighlightRange | null
 ): ChartPoint[] {
   const source: CategoryTrendPoint[] =
     rows && rows.length > 0
@@ -110,7 +77,7 @@ export function categoryChartPoints(
   return source.map((row) => ({
     x: catTr === 0 ? row.x.replace(/ '\d{2}$/, '') : row.x,
     y: row.y,
-    highlighted: isHighlighted(row.x, catTr, window),
+    highlighted: isHighlighted(row.x, catTr, range),
   }));
 }
 

@@ -16,15 +16,14 @@ import { chartLegend, METRIC_NAMES, METRIC_TONES, metricColor } from '../shared/
 import { CompareChips } from './CompareChips';
 import type { HomeView } from './homeView';
 import {
-  budgetSeries,
   chartFailed,
-  comboPoints,
   comparisonFailed,
   countLabel,
   lastYearSeries,
   plottedPoints,
 } from './performanceSeries';
 import { monthToDateComparison, monthToDateLabel } from '../shared/monthToDate';
+import { budgetSeries, comboPoints } from '../shared/trendSeries';
 import { useMonthToDate } from '../shared/useMonthToDate';
 
 const PLACEHOLDER_HEIGHT = 180;
@@ -139,7 +138,7 @@ function PerformanceChart({ view }: { view: HomeView }) {
   if (chartFailed(trM, failed)) return <FailedChart view={view} />;
 
   const plotted = plottedPoints(trM, view.chartData, view.footfallChartData);
-  const budget = budgetSeries(trM, trT, view);
+  const budget = budgetSeries(trM, trT, view.revTrendDaily, view.revTrendMonthly);
   const wholeMonths = overlays.ly ? lastYearSeries(trM, trT, plotted.length, view) : null;
   const lastYear =
     trT === 1

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -24,80 +25,122 @@ function Centred({ text, colors }: { text: string; colors: ThemeColors }) {
   return <Text style={[styles.centred, { color: colors.muted }]}>{text}</Text>;
 }
 
+/** One of a mix's two segments, with its share in percent and its amount. */
+type Segment = { color: string; name: string; pct: number | null; amount: number | null };
+
+function SegmentRows({
+  segments,
+  stacked,
+  view,
+}: {
+  segments: readonly [Segment, Segment];
+  stacked: boolean;
+  view: HomeView;
+}) {
+  return segments.map((segment) => (
+    <LegendRow
+      key={segment.name}
+      stacked={stacked}
+      color={segment.color}
+      name={segment.name}
+      pct={pctStr(segment.pct)}
+      amount={segment.amount}
+      colors={view.colors}
+      currencyCode={view.currencyCode}
+    />
+  ));
+}
+
+type MixPanelProps = {
+  view: HomeView;
+  title: string;
+  loading: boolean;
+  placeholderTestID: string;
+  /** Said in place of the mix when there is none to draw. */
+  message: string | null;
+  renderMix: () => ReactNode;
+  stats: ReactNode;
+};
+
+/** A mix panel: its placeholder, its message or its two segments, over its two figures. */
+function MixPanel({
+  view,
+  title,
+  loading,
+  placeholderTestID,
+  message,
+  renderMix,
+  stats,
+}: MixPanelProps) {
+  const { colors, dark } = view;
+  let content;
+  if (loading) content = <PanelPlaceholder view={view} testID={placeholderTestID} />;
+  else if (message !== null) content = <Centred text={message} colors={colors} />;
+  else content = renderMix();
+  return (
+    <TabletPanel colors={colors} dark={dark} title={title} style={styles.panel}>
+      {content}
+      <View style={[styles.stats, { borderTopColor: colors.border }]}>{stats}</View>
+    </TabletPanel>
+  );
+}
+
 function ChannelMixPanel({ view }: { view: HomeView }) {
   const { colors, dark, currencyCode } = view;
   const shares = channelShares(view);
   const digital = shares.digital;
   const store = digital === null ? null : 100 - digital;
-  let content;
-  if (view.loadingSummary || view.loadingKpiCards) {
-    content = <PanelPlaceholder view={view} testID="channel-panel-placeholder" />;
-  } else if (shares.total === 0) {
-    content = (
-      <Centred text={view.failed.fullSummary ? LOAD_FAILED : 'No channel data'} colors={colors} />
-    );
-  } else {
-    content = (
-      <View style={styles.chartRow}>
-        <Donut
-          segs={[
-            { pct: store ?? 0, c: C.blue },
-            { pct: digital ?? 0, c: C.amber },
-          ]}
-        >
-          <Text style={[styles.donutCaption, { color: colors.muted }]}>Total sales</Text>
-          <CurrencyInline
-            amount={fmt(shares.total)}
-            code={currencyCode}
-            color={colors.text}
-            textStyle={[styles.donutTotal, { color: colors.text }]}
-          />
-        </Donut>
-        <View style={styles.legend}>
-          <LegendRow
-            stacked
-            color={C.blue}
-            name="Store"
-            pct={pctStr(store)}
-            amount={view.storeSales}
-            colors={colors}
-            currencyCode={currencyCode}
-          />
-          <LegendRow
-            stacked
-            color={C.amber}
-            name="Digital"
-            pct={pctStr(digital)}
-            amount={view.digitalSales}
-            colors={colors}
-            currencyCode={currencyCode}
-          />
-        </View>
+  const segments = [
+    { color: C.blue, name: 'Store', pct: store, amount: view.storeSales },
+    { color: C.amber, name: 'Digital', pct: digital, amount: view.digitalSales },
+  ] as const;
+  const mix = () => (
+    <View style={styles.chartRow}>
+      <Donut segs={segments.map((segment) => ({ pct: segment.pct ?? 0, c: segment.color }))}>
+        <Text style={[styles.donutCaption, { color: colors.muted }]}>Total sales</Text>
+        <CurrencyInline
+          amount={fmt(shares.total)}
+          code={currencyCode}
+          color={colors.text}
+          textStyle={[styles.donutTotal, { color: colors.text }]}
+        />
+      </Donut>
+      <View style={styles.legend}>
+        <SegmentRows segments={segments} stacked view={view} />
       </View>
-    );
-  }
+    </View>
+  );
   return (
-    <TabletPanel colors={colors} dark={dark} title="Channel mix" style={styles.panel}>
-      {content}
-      <View style={[styles.stats, { borderTopColor: colors.border }]}>
-        <MiniStat
-          label="Digital vs LY"
-          value={statText(pctStr(shares.ly), colors.text)}
-          deltaPt={shares.vsLy}
-          note="LY digital share"
-          colors={colors}
-          dark={dark}
-        />
-        <MiniStat
-          label="Digital vs budget"
-          value={statText(pctStr(shares.budget), colors.text)}
-          deltaPt={shares.vsBudget}
-          note="Budget digital share"
-          colors={colors}
-          dark={dark}
-        />
-      </View>
-    </TabletPanel>
+    <MixPanel
+      view={view}
+      title="Channel mix"
+      loading={view.loadingSummary || view.loadingKpiCards}
+      placeholderTestID="channel-panel-placeholder"
+      message={
+        shares.total !== 0 ? null : view.failed.fullSummary ? LOAD_FAILED : 'No channel data'
+      }
+      renderMix={mix}
+      stats={
+        <>
+          <MiniStat
+            label="Digital vs LY"
+            value={statText(pctStr(shares.ly), colors.text)}
+            deltaPt={shares.vsLy}
+            note="LY digital share"
+            colors={colors}
+            dark={dark}
+          />
+          <MiniStat
+            label="Digital vs budget"
+            value={statText(pctStr(shares.budget), colors.text)}
+            deltaPt={shares.vsBudget}
+            note="Budget digital share"
+            colors={colors}
+            dark={dark}
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -106,73 +149,66 @@ function PromotionMixPanel({ view }: { view: HomeView }) {
   const status = view.data.categoriesStatus;
   const totals = view.data.promotion;
   const shares = promotionShares(totals);
-  const promo = shares.promo;
-  let content;
-  if (status === 'loading') {
-    content = <PanelPlaceholder view={view} testID="promotion-panel-placeholder" />;
-  } else if (promo === null) {
-    content = (
-      <Centred text={status === 'failed' ? LOAD_FAILED : 'No promotion data'} colors={colors} />
-    );
-  } else {
-    content = (
-      <View style={styles.promoContent}>
-        <View style={styles.splitBar}>
-          <View style={{ flex: Math.max(0, 100 - promo), backgroundColor: C.green }} />
-          <View style={{ flex: Math.max(0, promo), backgroundColor: C.violet }} />
-        </View>
-        <LegendRow
-          color={C.green}
-          name="Full price"
-          pct={pctStr(100 - promo)}
-          amount={totals.withoutPromo}
-          colors={colors}
-          currencyCode={currencyCode}
-        />
-        <LegendRow
-          color={C.violet}
-          name="On promotion"
-          pct={pctStr(promo)}
-          amount={totals.withPromo}
-          colors={colors}
-          currencyCode={currencyCode}
-        />
+  const promo = shares.promo ?? 0;
+  const segments = [
+    { color: C.green, name: 'Full price', pct: 100 - promo, amount: totals.withoutPromo },
+    { color: C.violet, name: 'On promotion', pct: promo, amount: totals.withPromo },
+  ] as const;
+  const mix = () => (
+    <View style={styles.promoContent}>
+      <View style={styles.splitBar}>
+        {segments.map((segment) => (
+          <View
+            key={segment.name}
+            style={{ flex: Math.max(0, segment.pct), backgroundColor: segment.color }}
+          />
+        ))}
       </View>
-    );
-  }
+      <SegmentRows segments={segments} stacked={false} view={view} />
+    </View>
+  );
   return (
-    <TabletPanel colors={colors} dark={dark} title="Promotion mix" style={styles.panel}>
-      {content}
-      <View style={[styles.stats, { borderTopColor: colors.border }]}>
-        <MiniStat
-          label="Promo vs LY"
-          value={statText(pctStr(shares.ly), colors.text)}
-          deltaPt={shares.vsLy}
-          invertDelta
-          note="LY promo share"
-          colors={colors}
-          dark={dark}
-        />
-        <MiniStat
-          label="Promo sales"
-          value={
-            totals.withPromo === null ? (
-              statText('—', colors.muted)
-            ) : (
-              <CurrencyInline
-                amount={fmt(totals.withPromo)}
-                code={currencyCode}
-                color={C.violet}
-                textStyle={[styles.promoSales, { color: C.violet }]}
-              />
-            )
-          }
-          note={totals.withPromo === null ? undefined : `of ${fmt(shares.total)} total sales`}
-          colors={colors}
-          dark={dark}
-        />
-      </View>
-    </TabletPanel>
+    <MixPanel
+      view={view}
+      title="Promotion mix"
+      loading={status === 'loading'}
+      placeholderTestID="promotion-panel-placeholder"
+      message={
+        shares.promo !== null ? null : status === 'failed' ? LOAD_FAILED : 'No promotion data'
+      }
+      renderMix={mix}
+      stats={
+        <>
+          <MiniStat
+            label="Promo vs LY"
+            value={statText(pctStr(shares.ly), colors.text)}
+            deltaPt={shares.vsLy}
+            invertDelta
+            note="LY promo share"
+            colors={colors}
+            dark={dark}
+          />
+          <MiniStat
+            label="Promo sales"
+            value={
+              totals.withPromo === null ? (
+                statText('—', colors.muted)
+              ) : (
+                <CurrencyInline
+                  amount={fmt(totals.withPromo)}
+                  code={currencyCode}
+                  color={C.violet}
+                  textStyle={[styles.promoSales, { color: C.violet }]}
+                />
+              )
+            }
+            note={totals.withPromo === null ? undefined : `of ${fmt(shares.total)} total sales`}
+            colors={colors}
+            dark={dark}
+          />
+        </>
+      }
+    />
   );
 }
 

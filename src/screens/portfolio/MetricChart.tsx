@@ -11,17 +11,17 @@ import { MiniBarChart } from '../../components/MiniBarChart';
 import { C, fmt, groupDigits } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { monthToDateComparison, monthToDateLabel } from '../shared/monthToDate';
+import { ComparisonChips } from '../shared/ComparisonChips';
 import { LOAD_FAILED } from '../shared/NoDataCard';
+import { highlightRange } from '../shared/periodHighlight';
 import { metricColor } from '../shared/performanceLegend';
+import { budgetSeries } from '../shared/trendSeries';
 import { useMonthToDate } from '../shared/useMonthToDate';
-import { ComparisonChips } from './ComparisonChips';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
 import { meanPointText, peakText, thirdFigure } from './performanceFigures';
 import {
-  budgetSeries,
   chartOverlay,
   comparisonFailed,
-  highlightRange,
   lastYearSeries,
   legendItems,
   lineChartHeight,
@@ -122,7 +122,10 @@ export function MetricChart({
       ? monthToDateComparison(metric, wholeMonths, { lastYearSales: sameDaysLastYear })
       : { series: wholeMonths, leftOut: false };
   }, [metric, g, plotted, trends, partialMonth, sameDaysLastYear]);
-  const budget = useMemo(() => budgetSeries(metric, g, trends), [metric, g, trends]);
+  const budget = useMemo(
+    () => budgetSeries(metric, g, trends.revTrendDaily, trends.revTrend),
+    [metric, g, trends]
+  );
   const overlay = chartOverlay(flags, budget, lastYear.series);
   // The month whose last-year point is left out reads as the month to date.
   const points =

@@ -12,6 +12,7 @@ import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { LOAD_FAILED } from '../shared/NoDataCard';
 import { METRIC_NAMES, METRIC_TONES } from '../shared/performanceLegend';
+import { comboPoints } from '../shared/trendSeries';
 import {
   chartReducer,
   disabledGranularities,
@@ -24,7 +25,7 @@ import type { ChartAction } from './chartState';
 import { ChartEmptyCard, FiguresStrip } from './FiguresStrip';
 import { MetricChart } from './MetricChart';
 import { comboFigures } from './performanceFigures';
-import { comboChartHeight, comboPoints, emptyChartState } from './performanceSeries';
+import { comboChartHeight, emptyChartState } from './performanceSeries';
 import type { PortfolioTrends, TrendKey } from './performanceSeries';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { PortfolioStore } from './storeList';

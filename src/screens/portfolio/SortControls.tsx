@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../../components/Text';
-import { C, withAlpha } from '../../theme';
+import { MenuButton, MenuPanel } from '../../components/DropdownMenu';
+import { TextInput } from '../../components/Text';
 import type { ThemeColors } from '../../theme';
 import { ChoiceOption } from './ChoiceOption';
 import { labelColor } from './portfolioFormat';
@@ -61,28 +61,16 @@ export function SortControls({
             />
           ))}
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <MenuButton
           accessibilityLabel="Filter stores"
-          accessibilityState={{ expanded: menuOpen }}
+          open={menuOpen}
+          active={filtering}
           onPress={onToggleMenu}
-          style={[
-            styles.iconButton,
-            filtering
-              ? { borderColor: C.veskBlue, backgroundColor: withAlpha(C.veskBlue, 0.1) }
-              : { borderColor: colors.border },
-          ]}
-        >
-          <Ionicons
-            name={menuOpen ? 'swap-vertical' : 'swap-vertical-outline'}
-            size={16}
-            color={filtering ? C.veskBlue : colors.muted}
-            style={filtering ? null : styles.faded}
-          />
-          {filtering ? (
-            <View testID="label-filter-dot" style={[styles.dot, { backgroundColor: C.veskBlue }]} />
-          ) : null}
-        </Pressable>
+          dotTestID="label-filter-dot"
+          iconSize={16}
+          style={[styles.iconButton, { borderColor: colors.border }]}
+          colors={colors}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search stores"
@@ -132,55 +120,20 @@ export function SortControls({
         </View>
       ) : null}
       {menuOpen ? (
-        <View
+        <MenuPanel
           testID="label-menu"
-          style={[styles.menu, { backgroundColor: colors.card, borderColor: colors.border }]}
-        >
-          <View style={styles.menuHead}>
-            <Text style={[styles.menuTitle, { color: colors.muted }]}>Sort by</Text>
-            {filtering ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear"
-                onPress={onClearLabel}
-              >
-                <Text style={[styles.clear, { color: C.red }]}>Clear</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          {LABEL_MENUS[sortKey].map((label) => {
-            const color = labelColor(label);
-            const active = label === labelFilter;
-            const disabled = (labelCounts[label] ?? 0) === 0;
-            return (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: active, disabled }}
-                disabled={disabled}
-                onPress={() => onPickLabel(label)}
-                style={[
-                  styles.option,
-                  active ? { backgroundColor: withAlpha(color, 0.12) } : null,
-                  disabled ? styles.disabled : null,
-                ]}
-              >
-                <View
-                  style={[styles.optionDot, { backgroundColor: color, opacity: active ? 1 : 0.6 }]}
-                />
-                <Text
-                  style={[
-                    styles.optionText,
-                    active ? { color, fontWeight: '800' } : { color: colors.text },
-                  ]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+          title="Sort by"
+          onClear={filtering ? onClearLabel : null}
+          options={LABEL_MENUS[sortKey].map((label) => ({
+            key: label,
+            label,
+            color: labelColor(label),
+            selected: label === labelFilter,
+            disabled: (labelCounts[label] ?? 0) === 0,
+            onPress: () => onPickLabel(label),
+          }))}
+          colors={colors}
+        />
       ) : null}
     </View>
   );
@@ -199,8 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  faded: { opacity: 0.7 },
-  dot: { position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,25 +162,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   input: { flex: 1, fontSize: 13, paddingVertical: 0 },
-  menu: { borderWidth: 1, borderRadius: 12, padding: 8, gap: 2 },
-  menuHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingBottom: 4,
-  },
-  menuTitle: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
-  clear: { fontSize: 12, fontWeight: '700' },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 8,
-    borderRadius: 8,
-  },
-  optionDot: { width: 8, height: 8, borderRadius: 4 },
-  optionText: { fontSize: 13 },
-  disabled: { opacity: 0.35 },
 });

@@ -1,14 +1,22 @@
-// The performance chart's series: the points of each metric and granularity, the highlighted
-// period, the last-year and budget comparisons, the overlay and its legend entry.
+// The portfolio performance chart's series: the points of each metric and granularity, the
+// highlighted period, last year's line, the overlay and its legend entry.
 
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../api/records';
 import type { Granularity, TrendMetric } from '../../model/types';
-import type { ChartPoint, ComboTrendPoint, LegendItem } from '../../components/chartTypes';
-import { C, MONTHS } from '../../theme';
+import type { ChartPoint, LegendItem } from '../../components/chartTypes';
+import { C } from '../../theme';
+import { dayInRange, dayKey, monthOverlaps } from '../shared/periodHighlight';
+import type { HighlightRange } from '../shared/periodHighlight';
 import { chartLegend } from '../shared/performanceLegend';
+import {
+  conversion,
+  dailyLastYear,
+  hasMonthlyRows,
+  monthlyLastYear,
+  someValue,
+  yearEarlierRows,
+} from '../shared/trendSeries';
 import { trendAmount } from '../shared/trendAmount';
-import type { Period } from './chartState';
-import { roundTo } from './portfolioFormat';
 
 export type PortfolioTrends = {
   revTrend: readonly RevenueTrendPoint[] | null;
@@ -28,29 +36,14 @@ export type PerformancePoint = ChartPoint & {
 
 type Row = { label: string | null; year: number | null; month: number | null; hour: number | null };
 
-/** A local calendar day as one comparable number. */
-const dayKey = (year: number, month: number, day: number): number =>
-  year * 10_000 + month * 100 + day;
-
-export type HighlightRange = { from: number; to: number };
-
-function dayKeyOf(text: string | undefined): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  return match ? dayKey(Number(match[1]), Number(match[2]), Number(match[3])) : null;
-}
-
-export function highlightRange(dateFilter: Period): HighlightRange | null {
-  const from = dayKeyOf(dateFilter.date_from);
-  const to = dayKeyOf(dateFilter.date_to);
-  return from === null || to === null ? null : { from, to };
-}
-
 /** The day of a daily label such as "Jan 5", or null without one. */
 export function labelDay(label: string | null): number | null {
   const word = (label ?? '').split(' ')[1] ?? '';
   return /^\d+$/.test(word) ? Number(word) : null;
 }
 
+// The portfolio's rows carry their year, so a daily label needs only its day (the store
+// dashboard reads the year from the period).
 export function isHighlighted(
   row: Pick<Row, 'label' | 'year' | 'month'>,
   granularity: Granularity,
@@ -59,22 +52,9 @@ export function isHighlighted(
   if (granularity === -1 || range === null || row.year === null || row.month === null) {
     return false;
   }
-  if (granularity === 1) {
-    const lastDay = new Date(row.year, row.month, 0).getDate();
-    return (
-      dayKey(row.year, row.month, lastDay) >= range.from &&
-      dayKey(row.year, row.month, 1) <= range.to
-    );
-  }
+  if (granularity === 1) return monthOverlaps(row.year, row.month, range);
   const day = labelDay(row.label);
-  if (day === null) return false;
-  const key = dayKey(row.year, row.month, day);
-  return key >= range.from && key <= range.to;
-}
-
-/** Conversion in percent to a tenth; 0 without footfall. */
-export function conversion(txns: number | null | undefined, footfall: number | null | undefined) {
-  return footfall ? roundTo(((txns ?? 0) / footfall) * 100, 1) : 0;
+  return day !== null && dayInRange(dayKey(row.year, row.month, day), range);
 }
 
 const monthKey = (row: { year: number | null; month: number | null }) => `${row.year}-${row.month}`;
@@ -199,17 +179,8 @@ export function performancePoints(
   return g === 1 ? points.slice(-12) : points;
 }
 
-const hasValue = (series: number[]): number[] | null =>
-  series.some((v) => v !== 0) ? series : null;
-
-function dailyLastYear(row: RevenueTrendPoint | undefined, metric: TrendMetric): number {
-  if (!row) return 0;
-  if (metric === 1) return trendAmount(row.ly_sales_m);
-  if (metric === 2) return row.ly_txns ?? 0;
-  if (metric === 3) return row.ly_footfall ?? 0;
-  return conversion(row.ly_txns, row.ly_footfall);
-}
-
+// By day last year's values come with the revenue rows; a footfall point takes the revenue row
+// of its own day, as the footfall rows may list other days (the store dashboard goes by position).
 /** Last year's values for the shown points; none hourly, none where every value is 0. */
 export function lastYearSeries(
   metric: TrendMetric,
@@ -221,43 +192,17 @@ export function lastYearSeries(
   if (g === 0) {
     const daily = trends.revTrendDaily;
     if (!daily || daily.length === 0) return null;
-    // The revenue rows carry last year's footfall too; a footfall point takes the revenue row of
-    // its own day, the other metrics' points are the revenue rows themselves.
     const byLabel = new Map(daily.map((row) => [row.label, row]));
-    return hasValue(
-      points.map((p, i) => dailyLastYear(metric === 3 ? byLabel.get(p.label) : daily[i], metric))
+    return someValue(
+      points.map((p, i) => {
+        const row = metric === 3 ? byLabel.get(p.label) : daily[i];
+        return row ? dailyLastYear(metric, row) : 0;
+      })
     );
   }
-  const revenue = trends.revTrend ?? [];
-  const footfall = trends.ffTrend ?? [];
-  const needed = metric === 3 ? [footfall] : metric === 4 ? [revenue, footfall] : [revenue];
-  if (needed.some((rows) => rows.length === 0)) return null;
-  const revenueByMonth = new Map(revenue.map((row) => [monthKey(row), row]));
-  const footfallByMonth = new Map(footfall.map((row) => [monthKey(row), row]));
-  return hasValue(
-    points.map((p) => {
-      const key = monthKey({ year: p.year === null ? null : p.year - 1, month: p.month });
-      const rev = p.year === null ? undefined : revenueByMonth.get(key);
-      const ff = p.year === null ? undefined : footfallByMonth.get(key);
-      if (metric === 1) return trendAmount(rev?.sales_m);
-      if (metric === 2) return rev?.txns ?? 0;
-      if (metric === 3) return ff?.footfall ?? 0;
-      return conversion(rev?.txns, ff?.footfall);
-    })
-  );
-}
-
-/** The budget of the shown sales points; none for other metrics, hourly, or without any budget. */
-export function budgetSeries(
-  metric: TrendMetric,
-  g: Granularity,
-  trends: PortfolioTrends
-): number[] | null {
-  if (metric !== 1 || g === -1) return null;
-  const rows = g === 0 ? trends.revTrendDaily : trends.revTrend?.slice(-12);
-  if (!rows || rows.length === 0) return null;
-  const series = rows.map((row) => trendAmount(row.budget_m));
-  return series.some((v) => v > 0) ? series : null;
+  if (!hasMonthlyRows(metric, trends.revTrend, trends.ffTrend)) return null;
+  const earlier = yearEarlierRows(trends.revTrend, trends.ffTrend);
+  return someValue(points.map((p) => monthlyLastYear(metric, p.year, p.month, earlier)));
 }
 
 export type Overlay = { kind: 'budget' | 'ly'; values: number[] };
@@ -290,20 +235,6 @@ export function legendItems(
       label: overlay.kind === 'budget' ? 'vs Budget' : 'vs LY',
     }
   );
-}
-
-/** "All": the last 12 months, each with the footfall of the same month. */
-export function comboPoints(
-  revTrend: readonly RevenueTrendPoint[] | null,
-  ffTrend: readonly FootfallTrendPoint[] | null
-): ComboTrendPoint[] {
-  const footfall = new Map((ffTrend ?? []).map((row) => [monthKey(row), row.footfall]));
-  return (revTrend ?? []).slice(-12).map((row) => ({
-    x: row.label ?? (row.month !== null ? (MONTHS[row.month - 1] ?? '') : ''),
-    sales: trendAmount(row.sales_m),
-    txns: row.txns,
-    footfall: footfall.get(monthKey(row)) ?? 0,
-  }));
 }
 
 const clamp = (v: number, low: number, high: number) => Math.min(high, Math.max(low, v));

@@ -6,6 +6,7 @@ import { healthColor, healthLabel } from '../../theme/health';
 import type { StoreLabel } from '../../tracking/events';
 import { C } from '../../theme/palette';
 import type { AccentPalette } from '../../theme/palette';
+import { roundTo } from '../shared/roundTo';
 
 export type RevenueTier = 'top' | 'mid' | 'low';
 
@@ -13,14 +14,6 @@ export type RevenueTier = 'top' | 'mid' | 'low';
 export type { StoreLabel };
 
 export type MarginBand = 'Negative' | 'Tight Margin' | 'Mid Margin' | 'High Margin';
-
-/** `n` rounded to `decimals` places, halves upward, after the binary noise of the scaling. */
-export function roundTo(n: number, decimals: number): number {
-  const scale = 10 ** decimals;
-  const scaled = Number((n * scale).toPrecision(12));
-  const rounded = Math.floor(scaled + 0.5) / scale;
-  return Object.is(rounded, -0) ? 0 : rounded;
-}
 
 export function fixed(n: number, decimals: number): string {
   return roundTo(n, decimals).toFixed(decimals);

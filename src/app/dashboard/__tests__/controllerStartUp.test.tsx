@@ -50,7 +50,7 @@ describe('the latest data date', () => {
   test('a late answer replaces a range chosen before it arrived', async () => {
     const latest = backend().hold('/api/latest-date');
     const { current, call, tracking } = mountController();
-    call((c) => c.actions.onDateRangeChange(day(3), day(1)));
+    call((c) => c.actions.onRangeChange(day(3), day(1)));
     expect(current().state.dateRange).toEqual({ start: day(1), end: day(3) });
     latest.release({ date: '2025-03-06' });
     await settle(backend());

@@ -1,7 +1,8 @@
 // A revenue-trend row whose transactions are absent or null counts 0 of them, from the wire
 // to the "Txns" and "Conv" charts.
 import { readRevenueTrend } from '../../../api/records';
-import { comboPoints, plottedPoints } from '../../../screens/dashboard/performanceSeries';
+import { plottedPoints } from '../../../screens/dashboard/performanceSeries';
+import { comboPoints } from '../../../screens/shared/trendSeries';
 import { hourlyRevenueSeries, revenueSeries } from '../figures';
 
 const day = new Date(2025, 2, 7);

@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./src/theme/testEnv/cairoTimeZone.js
  */
-import { highlightWindow, isHighlighted, trendStartDate } from '../categoryTrend';
+import { isHighlighted, trendStartDate } from '../categoryTrend';
+import { highlightRange } from '../../shared/periodHighlight';
 import { HIGHLIGHT_CASES, START_CASES } from '../testing/trendCases';
 
 // Cairo's clocks jump at midnight, so a date built from a time of day would land on the wrong day.
@@ -12,7 +13,7 @@ test('runs under a zone with daylight saving', () => {
 });
 
 test.each(HIGHLIGHT_CASES)('%p (granularity %d) in %p: %p', (label, catTr, period, expected) => {
-  expect(isHighlighted(label, catTr, highlightWindow(period))).toBe(expected);
+  expect(isHighlighted(label, catTr, highlightRange(period))).toBe(expected);
 });
 
 test.each(START_CASES)('starts the trends of %p on %p and %p', ([y, m, d], weekly, monthly) => {

@@ -1,13 +1,12 @@
 import {
   categoryChartPoints,
   chartAnimationKey,
-  highlightWindow,
   isHighlighted,
   isoWeek,
-  parseLocalDate,
   trendFilter,
   trendStartDate,
 } from '../categoryTrend';
+import { highlightRange, parseLocalDate } from '../../shared/periodHighlight';
 import { HIGHLIGHT_CASES, START_CASES } from '../testing/trendCases';
 import { toIsoDate } from '../../../theme';
 
@@ -52,13 +51,13 @@ describe('trend filter', () => {
 
 describe('highlights', () => {
   test.each(HIGHLIGHT_CASES)('%p (granularity %d) in %p: %p', (label, catTr, period, expected) => {
-    expect(isHighlighted(label, catTr, highlightWindow(period))).toBe(expected);
+    expect(isHighlighted(label, catTr, highlightRange(period))).toBe(expected);
   });
 
   test('without both ends of the period nothing is highlighted', () => {
-    expect(isHighlighted("W1 '25", 0, highlightWindow(undefined))).toBe(false);
+    expect(isHighlighted("W1 '25", 0, highlightRange(undefined))).toBe(false);
     expect(
-      isHighlighted("W1 '25", 0, highlightWindow({ date_from: '2025-01-01', date_to: '' }))
+      isHighlighted("W1 '25", 0, highlightRange({ date_from: '2025-01-01', date_to: '' }))
     ).toBe(false);
   });
 
@@ -80,7 +79,7 @@ describe('highlights', () => {
 });
 
 describe('chart points', () => {
-  const window = highlightWindow({ date_from: '2025-03-03', date_to: '2025-03-09' });
+  const window = highlightRange({ date_from: '2025-03-03', date_to: '2025-03-09' });
 
   test('weekly rows lose their year in the label but are highlighted by it', () => {
     const points = categoryChartPoints(
@@ -113,7 +112,7 @@ describe('chart points', () => {
       const points = categoryChartPoints(
         rows,
         catTr,
-        highlightWindow({ date_from: '2000-01-01', date_to: '2099-12-31' })
+        highlightRange({ date_from: '2000-01-01', date_to: '2099-12-31' })
       );
       expect(points).toHaveLength(n);
       expect([points[0].x, points[n - 1].x]).toEqual([first, last]);

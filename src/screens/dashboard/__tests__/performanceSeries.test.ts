@@ -1,9 +1,8 @@
 import type { FootfallTrendPoint, RevenueTrendPoint } from '../../../api/records';
 import { revenueTrendPoint } from '../../../api/testing/records';
+import { budgetSeries as budgetOf, comboPoints } from '../../shared/trendSeries';
 import {
-  budgetSeries,
   chartFailed,
-  comboPoints,
   comparisonFailed,
   countLabel,
   lastYearSeries,
@@ -139,6 +138,10 @@ describe('lastYearSeries', () => {
 });
 
 describe('budgetSeries', () => {
+  type Trends = ReturnType<typeof trends>;
+  const budgetSeries = (metric: 1 | 2, granularity: -1 | 0 | 1, input: Trends) =>
+    budgetOf(metric, granularity, input.revTrendDaily, input.revTrendMonthly);
+
   it('takes the daily rows or the last twelve months of "Sales"', () => {
     expect(budgetSeries(1, 0, trends())).toEqual([600_000, 0]);
     const monthly = budgetSeries(1, 1, trends());

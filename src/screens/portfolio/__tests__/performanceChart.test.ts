@@ -16,12 +16,11 @@ import {
   shortYear,
   thirdFigure,
 } from '../performanceFigures';
+import { highlightRange } from '../../shared/periodHighlight';
+import { budgetSeries as budgetOf, comboPoints } from '../../shared/trendSeries';
 import {
-  budgetSeries,
   chartOverlay,
   comboChartHeight,
-  comboPoints,
-  highlightRange,
   isHighlighted,
   lastYearSeries,
   legendItems,
@@ -308,6 +307,8 @@ describe('comparison series', () => {
   });
 
   it('draws a budget only for sales, not hourly, and only with a value above 0', () => {
+    const budgetSeries = (metric: TrendMetric, g: Granularity, input: PortfolioTrends) =>
+      budgetOf(metric, g, input.revTrendDaily, input.revTrend);
     const trends = { ...noTrends, revTrendDaily: daily, revTrend: monthlyRevenue(14) };
     expect(budgetSeries(1, 0, trends)).toEqual([2000, 0]);
     expect(budgetSeries(2, 0, trends)).toBeNull();

@@ -11,10 +11,11 @@ type ChipProps = {
   color: string;
   fill: string;
   colors: ThemeColors;
+  dimmed: number;
   onPress: () => void;
 };
 
-function Chip({ label, on, disabled, color, fill, colors, onPress }: ChipProps) {
+function Chip({ label, on, disabled, color, fill, colors, dimmed, onPress }: ChipProps) {
   // A disabled chip looks off, faded, and takes no presses.
   const lit = on && !disabled;
   return (
@@ -27,7 +28,7 @@ function Chip({ label, on, disabled, color, fill, colors, onPress }: ChipProps) 
       style={[
         styles.chip,
         lit ? { borderColor: color, backgroundColor: fill } : { borderColor: colors.border },
-        disabled ? styles.disabled : null,
+        disabled ? { opacity: dimmed } : null,
       ]}
     >
       <Text style={[styles.text, { color: lit ? color : colors.muted }]}>{label}</Text>
@@ -43,10 +44,14 @@ type ComparisonChipsProps = {
   hasBudget: boolean;
   dark: boolean;
   colors: ThemeColors;
+  /** The opacity of a disabled chip: the portfolio fades to a fixed 0.38, the store dashboard to
+   *  the theme's dim opacity. */
+  dimmed?: number;
   onPress: (compare: 'ly' | 'budget') => void;
 };
 
-/** "vs LY" always, "vs Budget" for sales; neither under hourly granularity. */
+/** The comparison switches in a performance chart's header: "vs LY" always, "vs Budget" for
+ *  sales; neither under hourly granularity. */
 export function ComparisonChips({
   showBudget,
   ly,
@@ -55,6 +60,7 @@ export function ComparisonChips({
   hasBudget,
   dark,
   colors,
+  dimmed = 0.38,
   onPress,
 }: ComparisonChipsProps) {
   return (
@@ -66,6 +72,7 @@ export function ComparisonChips({
         color={C.orange}
         fill={dark ? 'rgba(249,115,22,0.15)' : 'rgba(249,115,22,0.10)'}
         colors={colors}
+        dimmed={dimmed}
         onPress={() => onPress('ly')}
       />
       {showBudget ? (
@@ -76,6 +83,7 @@ export function ComparisonChips({
           color={C.violet}
           fill={dark ? 'rgba(139,92,246,0.15)' : 'rgba(139,92,246,0.10)'}
           colors={colors}
+          dimmed={dimmed}
           onPress={() => onPress('budget')}
         />
       ) : null}
@@ -87,5 +95,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4 },
   chip: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   text: { fontSize: 9, fontWeight: '700', letterSpacing: 0.4 },
-  disabled: { opacity: 0.38 },
 });
