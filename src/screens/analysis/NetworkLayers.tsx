@@ -1,7 +1,6 @@
 // The basket network's drawing in layers, from back to front. Each layer reads only the part of
-// the layout it draws, so that a tick of the drift redraws the edge lines and moves the
-// satellites' groups, and leaves the labels, the satellites' bodies, the core and the bubble as
-// they were drawn.
+// the layout it draws. The moving shapes follow the drift by themselves (MovingShapes), so a tick
+// renders nothing, and the edge labels render again only while the forces still move them.
 
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Circle, G, Text as SvgText } from 'react-native-svg';
@@ -33,7 +32,6 @@ function usePart<T>(layout: BasketLayout, part: (snapshot: NetworkSnapshot) => T
 }
 
 const physicsOf = (s: NetworkSnapshot) => s.physics;
-const displayOf = (s: NetworkSnapshot) => s.display;
 const openSatelliteOf = (s: NetworkSnapshot) => s.openSatellite;
 const coreOpenOf = (s: NetworkSnapshot) => s.coreOpen;
 const progressOf = (s: NetworkSnapshot) => s.progress;
@@ -55,31 +53,26 @@ type LayerProps = {
 
 /** The edges in index order, each a line to the satellite's drifting position and its label. */
 export function EdgeLayer({ layout, geom, satellites }: LayerProps) {
-  const display = usePart(layout, displayOf);
-  const physics = usePart(layout, physicsOf);
   const { openSatellite, coreOpen, d } = useBubbleState(layout);
   return satellites.flatMap((a, i) => {
     const color = assocColor(a.inventory_status);
     const look = edgeLook(a.confidence_pct, coreOpen || i !== openSatellite, d);
-    const end = display?.[i] ?? { x: geom.cx, y: geom.cy };
-    const label = edgeLabelPoint(geom, physics?.[i]);
     return [
       <EdgeLine
         key={`edge${i}`}
-        x1={geom.cx}
-        y1={geom.cy}
-        x2={end.x}
-        y2={end.y}
+        layout={layout}
+        index={i}
+        geom={geom}
         stroke={color}
         strokeWidth={look.width}
         strokeOpacity={look.opacity}
       />,
       <EdgeLabel
         key={`edgeLabel${i}`}
-        x={label.x}
-        y={label.y}
+        layout={layout}
+        index={i}
+        geom={geom}
         color={color}
-        fs={geom.fs}
         opacity={look.labelOpacity}
         text={pctText(a.confidence_pct)}
       />,
@@ -87,27 +80,43 @@ export function EdgeLayer({ layout, geom, satellites }: LayerProps) {
   });
 }
 
-/** A confidence label: it follows the physics position, which stands still once the forces stop. */
-const EdgeLabel = memo(function EdgeLabel(props: {
-  x: number;
-  y: number;
+/**
+ * A confidence label: it follows the physics position, which stands still once the forces stop,
+ * so it renders again only while they act. The point is read as text, which stays the same
+ * from tick to tick for as long as the position does.
+ */
+const EdgeLabel = memo(function EdgeLabel({
+  layout,
+  index,
+  geom,
+  color,
+  opacity,
+  text,
+}: {
+  layout: BasketLayout;
+  index: number;
+  geom: NetworkGeometry;
   color: string;
-  fs: number;
   opacity: number;
   text: string;
 }) {
+  const read = useCallback(() => {
+    const at = edgeLabelPoint(geom, layout.getSnapshot().physics?.[index]);
+    return `${at.x} ${at.y}`;
+  }, [layout, geom, index]);
+  const [x, y] = useSyncExternalStore(layout.subscribe, read).split(' ').map(Number);
   return (
     <SvgText
-      x={props.x}
-      y={props.y}
+      x={x}
+      y={y}
       textAnchor="middle"
       fontFamily={NETWORK_FONT}
-      fontSize={props.fs}
+      fontSize={geom.fs}
       fontWeight="600"
-      fill={props.color}
-      opacity={props.opacity}
+      fill={color}
+      opacity={opacity}
     >
-      {props.text}
+      {text}
     </SvgText>
   );
 });
@@ -120,14 +129,11 @@ export function SatelliteLayer({
   labels,
   tones,
 }: LayerProps & { labels: readonly [string, string][]; tones: NetworkTones }) {
-  const display = usePart(layout, displayOf);
   const { openSatellite, bubbleOpen, d } = useBubbleState(layout);
   const look = useMemo(() => satelliteLook(geom.nodeR, bubbleOpen, d), [geom.nodeR, bubbleOpen, d]);
-  return satellites.map((a, i) => {
-    if (i === openSatellite) return null;
-    const at = display?.[i] ?? { x: geom.cx, y: geom.cy };
-    return (
-      <MovedGroup key={`node${i}`} testID="network-satellite" x={at.x} y={at.y}>
+  return satellites.map((a, i) =>
+    i === openSatellite ? null : (
+      <MovedGroup key={`node${i}`} testID="network-satellite" layout={layout} index={i} geom={geom}>
         <SatelliteBody
           color={assocColor(a.inventory_status)}
           look={look}
@@ -137,8 +143,8 @@ export function SatelliteLayer({
           tones={tones}
         />
       </MovedGroup>
-    );
-  });
+    )
+  );
 }
 
 const SatelliteBody = memo(function SatelliteBody({

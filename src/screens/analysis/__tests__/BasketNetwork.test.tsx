@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 
 import { BasketNetwork, type BasketNetworkProps } from '../BasketNetwork';
+import { createBasketLayout } from '../networkLayout';
 import { networkGeometry, SETTLE_TICKS } from '../networkSim';
 import { association, kviItem } from '../testing/fixtures';
 import { manualScheduler, type ManualScheduler } from '../testing/manualScheduler';
+import { edgeEnd, satelliteAt } from '../testing/networkShapes';
 import { renderTracked, setWindow } from '../testing/render';
 
 const geom = networkGeometry(400);
@@ -48,11 +50,11 @@ function draw(over: Partial<BasketNetworkProps> = {}) {
 /** The texts of the drawing. */
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((t) => String(t.props.children));
 
-/** Where each drawn satellite stands: its group is moved there. */
-const satellitePositions = () =>
-  screen
-    .getAllByTestId('network-satellite')
-    .map((g) => ({ x: g.props.matrix[4], y: g.props.matrix[5] }));
+/** Where each drawn satellite stands. */
+const satellitePositions = () => screen.getAllByTestId('network-satellite').map(satelliteAt);
+
+/** Where each edge line ends. */
+const edgeEnds = () => screen.UNSAFE_getAllByType(Line).map(edgeEnd);
 
 function run(ms: number) {
   act(() => {
@@ -108,23 +110,39 @@ function countDraws() {
 }
 
 describe('what a tick redraws', () => {
-  test('once the forces stop, a tick moves the satellites and their edges and nothing else', () => {
+  test('once the forces stop, a tick moves the satellites and their edges and draws nothing', () => {
     draw();
     run(16 * (SETTLE_TICKS + 1));
-    const before = satellitePositions();
+    const before = { satellites: satellitePositions(), edges: edgeEnds() };
     const draws = countDraws();
     tickByTick(40);
     try {
-      expect(satellitePositions()).not.toEqual(before);
-      // Five edge lines and five satellite groups a tick; their circles and labels are kept.
-      expect(draws.drawn('line')).toHaveLength(5 * 40);
-      expect(draws.drawn('group')).toHaveLength(5 * 40);
-      expect(draws.drawn('group').every((g) => g.testID === 'network-satellite')).toBe(true);
-      expect(draws.drawn('circle')).toEqual([]);
-      expect(draws.drawn('text')).toEqual([]);
+      expect(satellitePositions()).not.toEqual(before.satellites);
+      expect(edgeEnds()).not.toEqual(before.edges);
+      expect(edgeEnds()).toEqual(satellitePositions());
+      // The shapes take their new positions by themselves; nothing of the drawing renders again.
+      for (const kind of ['circle', 'text', 'line', 'group'] as const) {
+        expect(draws.drawn(kind)).toEqual([]);
+      }
     } finally {
       draws.restore();
     }
+  });
+
+  test('the satellites and edge ends stand where the layout publishes them, tick after tick', () => {
+    draw();
+    const twinClock = manualScheduler();
+    const twin = createBasketLayout(twinClock);
+    twin.start(geom, 5);
+    act(() => clock.frame());
+    twinClock.frame();
+    for (const ticks of [1, 120, SETTLE_TICKS, 37]) {
+      act(() => clock.advance(16 * ticks));
+      twinClock.advance(16 * ticks);
+      expect(satellitePositions()).toEqual(twin.getSnapshot().display);
+      expect(edgeEnds()).toEqual(twin.getSnapshot().display);
+    }
+    twin.dispose();
   });
 
   test('while the forces act, the edge labels follow the physics, but the core stays as drawn', () => {

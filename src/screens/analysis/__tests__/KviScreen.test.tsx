@@ -8,6 +8,7 @@ import { themeColors } from '../../../theme';
 import { KviScreen, type KviScreenProps } from '../KviScreen';
 import { serveApiForFile } from '../testing/apiServer';
 import { association, kviItem } from '../testing/fixtures';
+import { satelliteAt } from '../testing/networkShapes';
 import { PHONE_WINDOW, renderTracked, setWindow, TABLET_WINDOW } from '../testing/render';
 
 jest.mock(
@@ -169,10 +170,10 @@ describe('phone', () => {
     const canvas = screen.getByTestId('basket-network');
     const body = screen.UNSAFE_getAllByProps({ bounces: true })[0];
     expect(body.props.scrollEnabled).toBe(true);
-    const satellite = screen.getAllByTestId('network-satellite')[0];
+    const satellite = satelliteAt(screen.getAllByTestId('network-satellite')[0]);
     act(() => {
       fireEvent(canvas, 'responderGrant', {
-        nativeEvent: { locationX: satellite.props.matrix[4], locationY: satellite.props.matrix[5] },
+        nativeEvent: { locationX: satellite.x, locationY: satellite.y },
       });
     });
     expect(screen.UNSAFE_getAllByProps({ bounces: false })[0].props.scrollEnabled).toBe(false);

@@ -5,6 +5,7 @@ import { themeColors } from '../../../theme';
 import { kviChips } from '../kviRules';
 import { KviSplitView, type KviSplitViewProps } from '../KviSplitView';
 import { association, kviItem } from '../testing/fixtures';
+import { satelliteAt } from '../testing/networkShapes';
 import { renderTracked, setWindow, TABLET_WINDOW } from '../testing/render';
 
 const item = kviItem({
@@ -62,7 +63,10 @@ function satellites(network: number) {
   const canvas = screen.getAllByTestId('basket-network')[network];
   return within(canvas)
     .getAllByTestId('network-satellite')
-    .map((g) => [g.props.matrix[4], g.props.matrix[5]]);
+    .map((g) => {
+      const at = satelliteAt(g);
+      return [at.x, at.y];
+    });
 }
 
 test('the drift redraws neither the tiles nor the legend around the network', () => {
