@@ -8,6 +8,7 @@ import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenButton } from '../auth/ScreenButton';
+import { screenMessage } from '../auth/screenMessage';
 import { Text } from '../components/Text';
 import { PrivacySplash } from './PrivacyGuard';
 
@@ -88,10 +89,10 @@ function LoadFailed() {
     loadAuthenticatedApp().then(setModule, () => setTrying(false));
   };
   return (
-    <View style={styles.failed}>
+    <View style={screenMessage.screen}>
       <Ionicons name="cloud-offline-outline" size={56} color="#f59e0b" />
-      <Text style={styles.title}>{"Couldn't load the dashboard"}</Text>
-      <Text style={styles.body}>Check your connection and try again.</Text>
+      <Text style={screenMessage.title}>{"Couldn't load the dashboard"}</Text>
+      <Text style={screenMessage.body}>Check your connection and try again.</Text>
       {trying ? (
         <ActivityIndicator color="#94a3b8" style={styles.trying} />
       ) : (
@@ -103,20 +104,5 @@ function LoadFailed() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failed: {
-    flex: 1,
-    backgroundColor: '#0d1117',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-  title: {
-    marginTop: 18,
-    fontSize: 22,
-    fontWeight: '700',
-    color: '#f8fafc',
-    textAlign: 'center',
-  },
-  body: { marginTop: 12, fontSize: 15, lineHeight: 23, color: '#94a3b8', textAlign: 'center' },
   trying: { marginTop: 28 },
 });

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext, type AuthContextValue } from '../../auth/AuthProvider';
 import { authValue } from '../../auth/testing/authValue';
-import { TrackingContext } from '../../tracking';
-import { recordingTracking } from '../../tracking/testing/recordingTracking';
-import { AppShell, shellScreen } from '../AppShell';
+import { shellScreen } from '../AppShell';
 import { settle } from '../dashboard/testing/harness';
 import { setUpTestBackend } from '../dashboard/testing/lifecycle';
 import { controlAppState } from '../testing/appStateControl';
+import { ANA, shellWith } from '../testing/signedInShell';
 
 // The dashboard behind the shell asks the controller's test backend for its figures.
 jest.mock('../../settings', () =>
@@ -29,27 +26,6 @@ test.each<[boolean, boolean, boolean | undefined, string]>([
 ])('splashDone %s, user %s, authorized %s: %s', (splashDone, hasUser, authorized, expected) => {
   expect(shellScreen(splashDone, hasUser, authorized)).toBe(expected);
 });
-
-const ana = { name: 'Ana Lima', email: 'ana@quillon.demo', accountIdentifier: 'id-ana' };
-
-const tracking = recordingTracking();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function shellWith(auth: AuthContextValue) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={auth}>
-        <TrackingContext.Provider value={tracking}>
-          <AppShell />
-        </TrackingContext.Provider>
-      </AuthContext.Provider>
-    </SafeAreaProvider>
-  );
-}
 
 type Shown = 'splash' | 'login' | 'denied' | 'check failed' | 'dashboard';
 function shown(): Shown[] {
@@ -95,13 +71,13 @@ test('a start-up longer than 3800 ms keeps the splash until it ends', () => {
 
 test('a cached account whose access check outlasts 3800 ms keeps one splash up, then the dashboard', async () => {
   const view = render(shellWith(authValue({ isLoading: true })));
-  view.rerender(shellWith(authValue({ user: ana })));
+  view.rerender(shellWith(authValue({ user: ANA })));
   const splash = screen.getByTestId('splash');
   act(() => jest.advanceTimersByTime(8000));
   expect(screen.getByTestId('splash')).toBe(splash);
 
   await signedInAppLoaded();
-  view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1', 'S2'] })));
+  view.rerender(shellWith(authValue({ user: ANA, isAuthorized: true, storeIds: ['S1', 'S2'] })));
   expect(shown()).toEqual(['dashboard']);
   expect(screen.getByText('Ana Lima')).toBeTruthy();
   await settle(backend());
@@ -112,33 +88,33 @@ test('an interactive sign-in goes through a splash for the check to the access-d
   act(() => jest.advanceTimersByTime(3800));
   expect(shown()).toEqual(['login']);
 
-  view.rerender(shellWith(authValue({ user: ana })));
+  view.rerender(shellWith(authValue({ user: ANA })));
   expect(shown()).toEqual(['splash']);
 
-  view.rerender(shellWith(authValue({ user: ana, isAuthorized: false })));
+  view.rerender(shellWith(authValue({ user: ANA, isAuthorized: false })));
   expect(shown()).toEqual(['denied']);
   await act(async () => {});
 });
 
 test('a check that got no answer offers "Try Again", whose new check the splash covers', async () => {
-  const failed = authValue({ user: ana, isAuthorized: false, accessCheckFailed: true });
+  const failed = authValue({ user: ANA, isAuthorized: false, accessCheckFailed: true });
   const view = render(shellWith(failed));
   act(() => jest.advanceTimersByTime(3800));
   expect(shown()).toEqual(['check failed']);
 
   fireEvent.press(screen.getByText('Try Again'));
   expect(failed.retryAccessCheck).toHaveBeenCalledTimes(1);
-  view.rerender(shellWith(authValue({ user: ana })));
+  view.rerender(shellWith(authValue({ user: ANA })));
   expect(shown()).toEqual(['splash']);
   await signedInAppLoaded();
 
-  view.rerender(shellWith(authValue({ user: ana, isAuthorized: true, storeIds: ['S1'] })));
+  view.rerender(shellWith(authValue({ user: ANA, isAuthorized: true, storeIds: ['S1'] })));
   expect(shown()).toEqual(['dashboard']);
   await settle(backend());
 });
 
 test('sign-out from the dashboard shows the login screen with no splash', async () => {
-  const view = render(shellWith(authValue({ user: ana, isAuthorized: true })));
+  const view = render(shellWith(authValue({ user: ANA, isAuthorized: true })));
   await signedInAppLoaded();
   act(() => jest.advanceTimersByTime(3800));
   expect(shown()).toEqual(['dashboard']);
