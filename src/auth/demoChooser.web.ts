@@ -24,6 +24,9 @@ interface BrowserWindow {
 }
 
 const POPUP_POLL_MS = 400;
+/** How long a closed chooser's answer is still awaited: it posts its answer and closes at once,
+ *  and a busy page can see it closed before the message is handed over. */
+const CLOSED_GRACE_MS = 1500;
 
 export const createDemoChooser: CreateDemoChooser = () => ({
   open: (url, state) => openChooserPopup(url, state),
@@ -40,9 +43,11 @@ export function openChooserPopup(
   const expectedOrigin = originOf(url);
 
   return new Promise((resolve, reject) => {
+    let grace: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
       win.removeEventListener('message', onMessage);
       clearInterval(poll);
+      clearTimeout(grace);
     };
     const onMessage = (event: MessageLike) => {
       const { data } = event;
@@ -52,9 +57,11 @@ export function openChooserPopup(
       resolve(data.result);
     };
     const poll = setInterval(() => {
-      if (!popup.closed) return;
-      finish();
-      reject(new Error(SIGN_IN_CANCELLED));
+      if (!popup.closed || grace !== undefined) return;
+      grace = setTimeout(() => {
+        finish();
+        reject(new Error(SIGN_IN_CANCELLED));
+      }, CLOSED_GRACE_MS);
     }, POPUP_POLL_MS);
     win.addEventListener('message', onMessage);
   });

@@ -39,11 +39,27 @@ describe('the chooser popup', () => {
   });
 
   test('a popup closed without an answer is a cancellation', async () => {
-    const { win, popup } = fakeWindow();
+    const { win, popup, listeners } = fakeWindow();
     const answer = openChooserPopup(url, 's1', win);
     popup.closed = true;
-    jest.advanceTimersByTime(500);
+    jest.advanceTimersByTime(2000);
     await expect(answer).rejects.toThrow(/cancel/);
+    expect(listeners.size).toBe(0);
+  });
+
+  test('an answer handed over after its popup was seen closed still signs in', async () => {
+    // The chooser posts and closes at once; a busy page may look at the popup in between.
+    const { win, popup, post } = fakeWindow();
+    const answer = openChooserPopup(url, 's1', win);
+    popup.closed = true;
+    jest.advanceTimersByTime(800);
+    post({
+      source: popup,
+      origin: 'http://127.0.0.1:8787',
+      data: { type: 'quillon-demo-sign-in', state: 's1', result: { ok: 2 } },
+    });
+    jest.advanceTimersByTime(5000);
+    await expect(answer).resolves.toEqual({ ok: 2 });
   });
 
   test('a blocked popup fails with its own message', async () => {
