@@ -8,7 +8,7 @@ import { PhoneStoreList } from './PhoneStoreList';
 import { usePortfolioEvents } from './portfolioEvents';
 import type { StoreLabel } from './portfolioFormat';
 import { SortControls } from './SortControls';
-import { filterStores, labelCounts, listedStores, summaryScope } from './storeList';
+import { labelCounts, listedStores, summaryScopeCount } from './storeList';
 import type { GlanceMode, PortfolioStore, SortKey } from './storeList';
 import { StoreFilterBar } from './StoreFilterBar';
 import { TabletStoresPage } from './TabletStoresPage';
@@ -100,11 +100,8 @@ export function StoresScreen({
       ),
     [merged, selRegion, selCountries, listedSearch, sortKey, labelFilter]
   );
-  // The summary's scope does not follow the search: it is counted once per region and countries.
   const scopeCount = useMemo(
-    () =>
-      filterStores(merged, summaryScope({ region: selRegion, countries: selCountries, search: '' }))
-        .length,
+    () => summaryScopeCount(merged, { region: selRegion, countries: selCountries }),
     [merged, selRegion, selCountries]
   );
   const narrowed = listed.length < scopeCount;

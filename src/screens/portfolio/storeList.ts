@@ -158,11 +158,15 @@ export function filterStores(
 }
 
 /**
- * Whether the list holds fewer stores than the scope the portfolio's summary describes: a search,
- * or a choice of countries short of the region. One chosen country is the summary's own scope.
+ * How many stores the portfolio's summary describes; a list with fewer (a search, or a choice of
+ * countries short of the region) is narrower than it. One chosen country is the summary's own
+ * scope. The search plays no part, so the count need not follow each keystroke.
  */
-export function narrowsScope(stores: readonly PortfolioStore[], filter: ListFilter): boolean {
-  return filterStores(stores, filter).length < filterStores(stores, summaryScope(filter)).length;
+export function summaryScopeCount(
+  stores: readonly PortfolioStore[],
+  filter: Pick<ListFilter, 'region' | 'countries'>
+): number {
+  return filterStores(stores, summaryScope({ ...filter, search: '' })).length;
 }
 
 /** The scope the portfolio's summary describes: the region, or its one chosen country. */

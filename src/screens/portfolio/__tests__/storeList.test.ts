@@ -6,10 +6,10 @@ import {
   labelOf,
   listedStores,
   mergeStores,
-  narrowsScope,
   revenueThresholds,
   revenueTierOf,
   sortStores,
+  summaryScopeCount,
 } from '../storeList';
 import type { ListFilter, SortKey } from '../storeList';
 import type { StoreLabel } from '../portfolioFormat';
@@ -145,7 +145,7 @@ describe('filterStores', () => {
   });
 });
 
-describe('narrowsScope', () => {
+describe('a list narrower than the summary', () => {
   const stores = [
     store({ id: 'dxb', name: 'Dubai Mall', country: 'UAE' }),
     store({ id: 'ruh', name: 'Kingdom Centre', country: 'KSA' }),
@@ -186,11 +186,12 @@ describe('narrowsScope', () => {
     ],
     ['blanks only', { region: 'All', countries: [], search: '  ' }, false],
   ])('%s: %p', (_name, filter, narrowed) => {
-    expect(narrowsScope(stores, filter)).toBe(narrowed);
+    expect(filterStores(stores, filter).length < summaryScopeCount(stores, filter)).toBe(narrowed);
   });
 
   it('is false with no stores at all', () => {
-    expect(narrowsScope([], { region: 'All', countries: [], search: 'kingdom' })).toBe(false);
+    expect(summaryScopeCount([], { region: 'All', countries: [] })).toBe(0);
+    expect(filterStores([], { region: 'All', countries: [], search: 'kingdom' })).toHaveLength(0);
   });
 });
 
