@@ -4,9 +4,8 @@
 import type { StoreFilter } from '../../api/records';
 import type { TrendMetric } from '../../model/types';
 import { toIsoDate } from '../../theme';
-
-const withValue = (values: number[]): number[] | null =>
-  values.some((value) => value !== 0) ? values : null;
+import { parseLocalDate } from './periodHighlight';
+import { someValue } from './trendSeries';
 
 /**
  * The filter of the month to date that a monthly trend ends on: the trend's filter from the first
@@ -14,11 +13,10 @@ const withValue = (values: number[]): number[] | null =>
  * row then holds whole (or names no real day).
  */
 export function monthToDateFilterOf(trendFilter: StoreFilter): StoreFilter | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(trendFilter.date_to ?? '');
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const lastDay = new Date(year, month + 1, 0).getDate();
-  if (month > 11 || day < 1 || day >= lastDay) return null;
+  const last = parseLocalDate(trendFilter.date_to);
+  if (!last) return null;
+  const [year, month] = [last.getFullYear(), last.getMonth()];
+  if (last.getDate() >= new Date(year, month + 1, 0).getDate()) return null;
   return { ...trendFilter, date_from: toIsoDate(new Date(year, month, 1)) };
 }
 
@@ -40,10 +38,10 @@ export function monthToDateComparison(
   const earlier = wholeMonths.slice(0, -1);
   const { lastYearSales } = monthToDate;
   if (metric === 1 && typeof lastYearSales === 'number') {
-    return { series: withValue([...earlier, lastYearSales]), leftOut: false };
+    return { series: someValue([...earlier, lastYearSales]), leftOut: false };
   }
   // A shorter series draws no point over the last month.
-  return { series: withValue(earlier), leftOut: metric !== 1 || lastYearSales !== 'loading' };
+  return { series: someValue(earlier), leftOut: metric !== 1 || lastYearSales !== 'loading' };
 }
 
 /** The label of a month whose last-year point is left out: it covers the month to date. */
