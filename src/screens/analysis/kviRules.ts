@@ -4,7 +4,7 @@
 import type { KviItem, StoreFilter } from '../../api/records';
 import { C } from '../../theme';
 import { toTitleCase } from '../shared/toTitleCase';
-import { MAX_SATELLITES } from './networkSim';
+import { MAX_SATELLITES, PHONE_NETWORK_MAX } from './networkSim';
 import { clamp } from './networkText';
 
 /** The category group the genre narrows the query to; none for any other genre. */
@@ -136,9 +136,15 @@ export function kviBaseHeight(windowHeight: number): number {
   return clamp(windowHeight - 280, 420, 620);
 }
 
+/** How high a tablet's network may grow, and how low it may shrink before the detail scrolls. */
+export type NetworkLimits = { min: number; max: number };
+
+export const PANE_NETWORK_LIMITS: NetworkLimits = { min: 280, max: 560 };
+export const FULL_SCREEN_NETWORK_LIMITS: NetworkLimits = { min: 360, max: 760 };
+
 export function paneNetworkSize(paneHeight: number, fill: boolean, baseHeight: number): number {
   const height = fill && paneHeight > 0 ? paneHeight : baseHeight;
-  return clamp(height - 195, 280, 560);
+  return clamp(height - 195, PANE_NETWORK_LIMITS.min, PANE_NETWORK_LIMITS.max);
 }
 
 export function paneNetworkWidth(paneWidth: number): number | undefined {
@@ -147,12 +153,6 @@ export function paneNetworkWidth(paneWidth: number): number | undefined {
 
 /** The full-screen view leaves this much under the top inset uncovered. */
 export const FULL_SCREEN_TOP = 66;
-
-/** How high a tablet's network may grow, and how low it may shrink before the detail scrolls. */
-export type NetworkLimits = { min: number; max: number };
-
-export const PANE_NETWORK_LIMITS: NetworkLimits = { min: 280, max: 560 };
-export const FULL_SCREEN_NETWORK_LIMITS: NetworkLimits = { min: 360, max: 760 };
 
 /** What a scrolling detail measured: its visible height, its content's and its network's. */
 export type DetailMeasures = { viewport: number; content: number; network: number };
@@ -169,9 +169,6 @@ export function fittedNetworkSize(
   const around = content - network;
   return clamp(viewport - around, limits.min, limits.max);
 }
-
-// The canvas's default height on a phone, whose width it takes up to this.
-const PHONE_NETWORK_MAX = 420;
 
 export type NetworkCanvas = { size?: number; width?: number };
 
@@ -193,7 +190,11 @@ export function fullScreenNetwork(
   topInset: number
 ): { size: number; width: number } {
   return {
-    size: clamp(windowHeight - topInset - FULL_SCREEN_TOP - 180, 360, 760),
+    size: clamp(
+      windowHeight - topInset - FULL_SCREEN_TOP - 180,
+      FULL_SCREEN_NETWORK_LIMITS.min,
+      FULL_SCREEN_NETWORK_LIMITS.max
+    ),
     width: windowWidth - 64,
   };
 }

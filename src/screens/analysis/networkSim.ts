@@ -27,6 +27,8 @@ export const TICK_MS = 16;
 export const SETTLE_TICKS = 200;
 export const RESUME_DELAY_MS = 32;
 export const EXPAND_STEPS = 12;
+/** A phone's network is square: the window's width, up to this. */
+export const PHONE_NETWORK_MAX = 420;
 
 /** The canvas is never narrower than high; without a given height it follows the window. */
 export function networkGeometry(
@@ -34,7 +36,7 @@ export function networkGeometry(
   sizeOverride?: number,
   widthOverride?: number
 ): NetworkGeometry {
-  const h = sizeOverride ?? Math.min(windowWidth - 8, 420);
+  const h = sizeOverride ?? Math.min(windowWidth - 8, PHONE_NETWORK_MAX);
   const W = widthOverride !== undefined && widthOverride > h ? widthOverride : h;
   const nodeR = 0.115 * h;
   const fs = Math.round(0.028 * h);
