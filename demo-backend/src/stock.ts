@@ -172,7 +172,7 @@ export function stockPosition(
   let positions = positionsCache.get(weekKey);
   if (!positions) {
     positions = new Map();
-    if (positionsCache.size > 2000) positionsCache.clear();
+    if (positionsCache.size > cacheLimit(data, 8, 2000)) positionsCache.clear();
     positionsCache.set(weekKey, positions);
   }
   let position = positions.get(product.article);
