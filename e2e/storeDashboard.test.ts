@@ -36,6 +36,7 @@ import {
 } from './dashboard';
 import { VIEWPORTS, waitFor } from './harness';
 import { checkHeadline, checkMonthlySales, checkRankings, storeQuery } from './storeFigures';
+import { changeText } from './texts';
 
 const rig = dashboardRig();
 
@@ -205,7 +206,7 @@ describe("a store's dashboard", () => {
         );
         const vsLy = fast.revenue_vs_ly;
         assert.ok(vsLy !== null, 'the fast summary compares with last year');
-        const change = `${vsLy >= 0 ? '+' : ''}${vsLy.toFixed(1)}% vs LY`;
+        const change = changeText(vsLy);
         if (phone) {
           const hero = await textLines(page.getByTestId('hero-card'));
           assert.match(hero[2], new RegExp(`^${escapeRegExp(change)} · [\\d,]+ txns$`));

@@ -166,7 +166,7 @@ export async function checkHeadline(
     ],
     [
       'AVG TXN VALUE',
-      money(atv >= 1000 ? `${(atv / 1000).toFixed(1)}K` : String(atv)),
+      money(compact(atv)),
       changeText(full.aov_vs_ly),
       `${txns} txns`,
     ],
@@ -261,11 +261,12 @@ export async function checkMonthlySales(
   const rows = readRevenueTrend(
     await answerOf(kept, '/api/revenue-trend', { ...monthly, date_from: '', category_group: '' })
   ).slice(-12);
+  const amount = (millions: number) => money(compact(Math.round(millions * 1_000_000)));
   const leftOut = comparison === 'vs LY' && monthToDate === 'left out';
   const bars = rows.flatMap((row, i) => {
     const label = present(row.label, 'month labels');
     return [
-      ...(comparison ? [] : [money(compact(Math.round(row.sales_m * 1_000_000)))]),
+      ...(comparison ? [] : [amount(row.sales_m)]),
       leftOut && i === rows.length - 1 ? `${label} MTD` : label,
     ];
   });
@@ -285,7 +286,6 @@ export async function checkMonthlySales(
   assert.deepEqual(await shown(), expected);
   if (comparison !== 'vs LY') return;
 
-  const amount = (millions: number) => money(compact(Math.round(millions * 1_000_000)));
   const yearBefore = readRevenueTrend(
     await answerOf(kept, '/api/revenue-trend', { ...monthly, months: '24', category_group: '' })
   );
