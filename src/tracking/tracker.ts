@@ -112,8 +112,9 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
   }
 
   // One after the other, so that a large network's records take one connection, not all of them;
-  // a record that fails does not keep the others back.
+  // a record that fails does not keep the others back. Nothing goes without a token.
   async function postSessionRecords(records: readonly SessionPayload[]): Promise<void> {
+    if ((await currentToken()) === NO_TOKEN) return;
     for (const record of records) await settle(() => uploads.flushSession(record));
   }
 
@@ -129,10 +130,7 @@ export function createUsageTracker(options: UsageTrackerOptions): UsageTracker {
 
   function sendHeartbeat(s: OpenSession): Promise<void> {
     const records = sessionRecords(s, now());
-    return settle(async () => {
-      if ((await currentToken()) === NO_TOKEN) return;
-      await postSessionRecords(records);
-    });
+    return settle(() => postSessionRecords(records));
   }
 
   function postBatch(events: TrackEvent[]): Promise<void> {

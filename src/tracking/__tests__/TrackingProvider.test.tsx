@@ -378,6 +378,14 @@ describe('the access token', () => {
     }
   );
 
+  it('sends no opening session record without a token', async () => {
+    (getAccessToken as jest.Mock).mockResolvedValue(null);
+    renderProvider();
+    tracking.startSession('rm.all@quillon.demo', []);
+    await settle();
+    expect(flushSession).not.toHaveBeenCalled();
+  });
+
   it('still sends the events when the token cannot be read', async () => {
     (getAccessToken as jest.Mock).mockRejectedValue(new Error('storage locked'));
     renderProvider();
