@@ -35,6 +35,7 @@ import {
   writeSignInRecord,
   type SignInRecord,
 } from './signInRecord';
+import { isText } from './secureStorage';
 
 // Microsoft sign-in on Android: the authorization code flow with PKCE in the system browser. The
 // account and its refresh token live in secure storage, access tokens in memory only.
@@ -242,8 +243,4 @@ function isSameAccount(a: SignInAccount, b: SignInAccount): boolean {
 
 function notSignedIn(): Error {
   return new SessionRefusedError('interaction_required: the account is not signed in');
-}
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { isRecord } from '../api/records/shared';
 import { SIGN_IN_CANCELLED } from './signInClient';
 import { describeFailure, signInFailed } from './signInFailures';
+import { inOrder, isText, STORE_OPTIONS } from './secureStorage';
 
 // A sign-in handed to the system browser waits in secure storage for its redirect. Android reports
 // the browser closed as soon as the app is brought forward again, and may stop the app while the
@@ -17,10 +18,6 @@ export const SIGN_IN_INTERRUPTED = 'Sign-in was interrupted. Please try again.';
 export const PENDING_SIGN_IN_LIFETIME_MS = 10 * 60_000;
 
 const STORAGE_KEY = 'quillon_pending_sign_in';
-
-const STORE_OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-};
 
 export interface PendingSignIn {
   /** The address the browser returns to; a record for another flow's address is not this one's. */
@@ -223,16 +220,6 @@ function returnedState(url: string): string | null {
   return redirectParams(url).get('state');
 }
 
-// Storage steps run in the order they were asked for, so a slow write never brings back a request
-// that a later step deleted.
-let last: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(step: () => Promise<T>): Promise<T> {
-  const run = last.then(step, step);
-  last = run.catch(() => {});
-  return run;
-}
-
 function writeStored(request: PendingSignIn): Promise<void> {
   return inOrder(() =>
     SecureStore.setItemAsync(STORAGE_KEY, JSON.stringify(request), STORE_OPTIONS)
@@ -275,8 +262,4 @@ function parseRequest(value: unknown): PendingSignIn | null {
   if (codeVerifier !== undefined && !isText(codeVerifier)) return null;
   if (scopes !== undefined && !(Array.isArray(scopes) && scopes.every(isText))) return null;
   return { redirectUri, state, codeVerifier, scopes, expiresAt };
-}
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }

@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { isRecord } from '../api/records/shared';
 import type { AccountClaims, SignInAccount } from './signInClient';
+import { inOrder, isText, STORE_OPTIONS } from './secureStorage';
 
 // The signed-in account and its refresh token, kept in secure storage under a key of their own
 // (the access-token store stays as it is), so that a restart can sign the user in silently.
@@ -12,20 +13,6 @@ export interface SignInRecord {
 }
 
 const RECORD_KEY = 'quillon_sign_in_account';
-
-const STORE_OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-};
-
-// Storage steps run in the order they were asked for, so a slow write never brings back a record
-// that a later sign-out deleted.
-let last: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(step: () => Promise<T>): Promise<T> {
-  const run = last.then(step, step);
-  last = run.catch(() => {});
-  return run;
-}
 
 /** The stored record; one that cannot be read is deleted, and there is none. */
 export function readSignInRecord(): Promise<SignInRecord | null> {
@@ -73,8 +60,4 @@ function readClaims(claims: Record<string, unknown>): AccountClaims {
     given_name: text(claims.given_name),
     family_name: text(claims.family_name),
   };
-}
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
