@@ -105,12 +105,17 @@ export const DAMMAM_CORNICHE: DemoStore = { id: '1205', name: 'Dammam Corniche' 
  * box is missing whether it is open or not, and a press would close an open one.
  */
 export async function searchStores(page: Page, text: string): Promise<void> {
+  await (await storeSearchField(page)).fill(text);
+}
+
+/** The portfolio's store search box, opened unless it shows already (see `searchStores`). */
+export async function storeSearchField(page: Page): Promise<Locator> {
   const toggle = page.getByLabel('Search stores', { exact: true });
   const field = page.getByPlaceholder('Search stores…');
   // The button and the box are drawn in the same pass.
   await toggle.waitFor();
   if (!(await field.isVisible())) await toggle.click();
-  await field.fill(text);
+  return field;
 }
 
 /**

@@ -164,12 +164,7 @@ export async function checkHeadline(
       changeText(full.footfall_vs_ly),
       `Conv ${conv}`,
     ],
-    [
-      'AVG TXN VALUE',
-      money(compact(atv)),
-      changeText(full.aov_vs_ly),
-      `${txns} txns`,
-    ],
+    ['AVG TXN VALUE', money(compact(atv)), changeText(full.aov_vs_ly), `${txns} txns`],
     ['UNITS PER TXN', upt, changeText(full.upt_vs_ly), 'per transaction'],
     [
       'INVENTORY',

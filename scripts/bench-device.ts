@@ -35,6 +35,7 @@ import {
   pastPrefetch,
   sendQueuedEvents,
   signInAs,
+  storeSearchField,
   untilQuiet,
   type DemoStore,
 } from '../e2e/dashboard';
@@ -254,8 +255,8 @@ async function longestTask(page: Page, from: number, to: number): Promise<number
   return Math.max(0, ...tasks.filter(([start]) => start >= from && start <= to).map(([, d]) => d));
 }
 
-/** The renderer's main-thread busy time over the next `ms`, from the browser's own counters. */
-/** The main thread's busy time over the window, and the part of it spent running scripts. */
+/** The main thread's busy time over the next `ms`, and the part of it spent running scripts, from
+ *  the browser's own counters. */
 async function busyMs(cdp: CDPSession, ms: number): Promise<{ total: number; script: number }> {
   const seconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -596,8 +597,7 @@ interface PortfolioRun {
 /** Types the search a key at a time as a user does, then clears it at once; the longest task of
  * each, until the list shows the stores found and then every store again. */
 async function searchTasks(page: Page): Promise<{ typing: number; clearing: number }> {
-  const search = page.getByPlaceholder('Search stores…');
-  if (!(await search.isVisible())) await page.getByLabel('Search stores', { exact: true }).click();
+  const search = await storeSearchField(page);
   const firstRowsAll = (match: boolean) =>
     page.waitForFunction(
       `(() => {
@@ -745,6 +745,7 @@ async function measurePortfolio(browser: Browser, size: number, runs: number): P
 
 /** Every endpoint of the backend, by the name its latency setting takes. */
 const EVERY_ENDPOINT = [...Object.keys(GET_ROUTES), 'app-version', 'events', 'events/session'];
+const SLOW_EVERYWHERE = Object.fromEntries(EVERY_ENDPOINT.map((e) => [e, LATENCY_MS]));
 
 const HERO_IN_SAR = { selector: '[data-testid="hero-card"]', text: 'SAR\\s*\\d' };
 
@@ -778,7 +779,7 @@ async function unreadAtStart(
 ): Promise<string[]> {
   await backend.reset();
   await backend.settings({
-    latencyMs: Object.fromEntries(EVERY_ENDPOINT.map((e) => [e, LATENCY_MS])),
+    latencyMs: SLOW_EVERYWHERE,
   });
   const { context, page } = await openMeasured(browser, backend, PHONE);
   try {
@@ -828,7 +829,6 @@ async function unreadAtStart(
 }
 
 async function measureFirstFigures(browser: Browser, backend: TestBackend): Promise<void> {
-  const latency = Object.fromEntries(EVERY_ENDPOINT.map((e) => [e, LATENCY_MS]));
   const accounts = [
     { name: OMAR, who: 'store manager', shown: 'hero in SAR', target: HERO_IN_SAR, bound: 500 },
     {
@@ -844,7 +844,7 @@ async function measureFirstFigures(browser: Browser, backend: TestBackend): Prom
     for (let run = 0; run < RUNS.latency; run++) {
       progress(`first figures, ${account.who}, run ${run + 1}/${RUNS.latency}`);
       await backend.reset();
-      await backend.settings({ latencyMs: latency });
+      await backend.settings({ latencyMs: SLOW_EVERYWHERE });
       const first = await timeToFirst(
         browser,
         backend,
