@@ -10,6 +10,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { SkuInventoryRow, TrackEvent } from '../src/api/records';
 import {
+  subTab,
+  button,
   askBackend,
   dashboardRig,
   DAY_AFTER_LATEST,
@@ -43,15 +45,6 @@ async function openStore(viewport: Viewport): Promise<OpenedDashboard> {
   });
   await openStoreFromPortfolio(opened.page, store);
   return opened;
-}
-
-/** A sub-tab of the store dashboard or of the drill-down (the chrome's tabs have other names). */
-function subTab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true });
-}
-
-function button(where: Page | Locator, name: string): Locator {
-  return where.getByRole('button', { name, exact: true });
 }
 
 /** A button named by its text and the glyphs of its icons (a blank may stand before one). */

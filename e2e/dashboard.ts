@@ -92,6 +92,16 @@ export function navEntry(page: Page, label: string): Locator {
   return navigation(page).getByRole('tab', { name: label, exact: true });
 }
 
+/** A button by its exact name. */
+export function button(where: Page | Locator, name: string): Locator {
+  return where.getByRole('button', { name, exact: true });
+}
+
+/** A sub-tab of the store dashboard or of the drill-down (the chrome's tabs have other names). */
+export function subTab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name, exact: true });
+}
+
 /** A store of the demo data, by identifier and display name. */
 export type DemoStore = { id: string; name: string };
 

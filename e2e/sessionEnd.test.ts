@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  apiGets,
   LAYLA,
   LOGIN,
   OMAR,
@@ -18,7 +19,7 @@ import {
   since,
   untilQuiet,
 } from './dashboard';
-import { PHONE, TABLET, waitFor } from './harness';
+import { PHONE, TABLET, VIEWPORTS, waitFor } from './harness';
 import type { LoggedRequest, Viewport } from './harness';
 
 const rig = dashboardRig();
@@ -26,7 +27,6 @@ const rig = dashboardRig();
 const ENDED = 'Your session has ended. Please sign in again.';
 
 const isUpload = (r: LoggedRequest) => r.method === 'POST' && r.path.startsWith('/api/events');
-const isGet = (r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/api/');
 
 describe('a session the backend no longer knows', () => {
   const cases: [string, Viewport, string][] = [
@@ -80,11 +80,7 @@ describe('"Sign Out" with the usage upload slowed', () => {
 
   // Pressed while warm-ups are still due: on a phone the start-up's (insights KPIs at 5 s after
   // the latest date), on a tablet with a store open the prefetcher's (4 s after the store).
-  const cases: [string, Viewport][] = [
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ];
-  for (const [name, viewport] of cases) {
+  for (const [name, viewport] of VIEWPORTS) {
     test(`at ${name} width the login screen is back within about 5 s, and no GET follows the press`, async () => {
       const { context, page, problems } = await openDashboard(
         rig.browser,
@@ -114,7 +110,7 @@ describe('"Sign Out" with the usage upload slowed', () => {
         // Past every warm-up that was due, and past the slowed upload.
         await new Promise((resolve) => setTimeout(resolve, 6000));
         const after = since(await rig.backend.requests(), pressedAt);
-        assert.deepEqual(after.filter(isGet), []);
+        assert.deepEqual(apiGets(after), []);
         assert.equal(after.filter((r) => r.path === '/demo-auth/sign-out').length, 1);
         await waitFor(async () =>
           (await rig.backend.requests()).filter(isUpload).every((r) => r.done_at !== null)

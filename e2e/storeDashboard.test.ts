@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 
 import { readSummaryKpisFast } from '../src/api/records';
 import {
+  subTab,
   answerOf,
   backToPortfolio,
   countByPath,
@@ -122,13 +123,12 @@ describe("a store's dashboard", () => {
         await page.getByRole('button', { name: back }).first().click();
 
         // "Inventory" on the strip always opens on out of stock.
-        const subTab = (tab: string) => page.getByRole('tab', { name: tab, exact: true });
-        await subTab('Inventory').click();
+        await subTab(page, 'Inventory').click();
         await page.getByRole('button', { name: 'Low Stock', exact: true }).click();
         await page.getByText('On Hand', { exact: true }).first().waitFor();
-        await subTab('Summary').click();
+        await subTab(page, 'Summary').click();
         await page.getByTestId(phone ? 'hero-card' : 'glance-tiles').waitFor();
-        await subTab('Inventory').click();
+        await subTab(page, 'Inventory').click();
         await page.getByText('Wk Sales', { exact: true }).first().waitFor();
         await untilQuiet(rig.backend);
 

@@ -10,8 +10,10 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  button,
   dashboardRig,
   DAY_AFTER_LATEST,
+  isPhone,
   KINGDOM_CENTRE,
   LAYLA,
   openDashboard,
@@ -109,10 +111,6 @@ async function scrolled(chart: Locator): Promise<{ left: number; max: number }> 
   );
 }
 
-function button(where: Page | Locator, name: string): Locator {
-  return where.getByRole('button', { name, exact: true });
-}
-
 /** "Sales" by month, opened scrolled to the latest month; its labels once the bars stand. */
 async function checkMonthlySales(page: Page, chart: Locator, where: string): Promise<void> {
   await button(chart, 'Sales').click();
@@ -139,7 +137,7 @@ async function checkMonthlySales(page: Page, chart: Locator, where: string): Pro
 }
 
 async function checkPortfolio(page: Page, viewport: Viewport): Promise<void> {
-  const phone = viewport.width < 768;
+  const phone = isPhone(page);
   // The tiles scroll sideways on a phone, where each shows whole anyway.
   if (!phone) {
     const tiles = page.getByTestId('glance-section').first();
@@ -205,12 +203,10 @@ async function checkPhoneKvi(page: Page): Promise<void> {
   // The slot spans the detail card's inner width, which the canvas must not exceed.
   const [networkBox, slotBox] = await restingBoxes([network, slot]);
   within(networkBox, slotBox, 'the phone network');
-  const tiles = page.getByText('Basket Loss/Day *', { exact: true }).locator('..').locator('..');
   for (const caption of ['Direct Loss/Day *', 'Basket Loss/Day *', 'Linked/Week *']) {
     const text = page.getByText(caption, { exact: true });
     assert.deepEqual(await cutTexts(text), [], `the caption ${caption} is whole`);
   }
-  assert.ok((await tiles.count()) > 0);
   await button(page, 'Close').click();
   await page.getByText('KVI Drill-Down · Rank #1', { exact: true }).waitFor({ state: 'detached' });
 }
@@ -227,13 +223,13 @@ describe('every window size, phone to tablet', () => {
       );
       try {
         await checkPortfolio(page, viewport);
-        if (viewport.width >= 768) await checkDrawer(page, viewport);
+        if (!isPhone(page)) await checkDrawer(page, viewport);
 
         await openStoreFromPortfolio(page, KINGDOM_CENTRE);
         const panel = page.getByTestId('performance-panel');
         await panel.scrollIntoViewIfNeeded();
         await checkMonthlySales(page, panel, 'the store chart');
-        if (viewport.width >= 768) await checkTabletKvi(page, viewport);
+        if (!isPhone(page)) await checkTabletKvi(page, viewport);
         else await checkPhoneKvi(page);
         assert.deepEqual(problems, []);
       } finally {

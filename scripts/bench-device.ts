@@ -24,6 +24,7 @@ import { GET_ROUTES } from '../demo-backend/src/server';
 import {
   apiGets,
   backToPortfolio,
+  button,
   DAMMAM_CORNICHE,
   isPhone,
   KINGDOM_CENTRE,
@@ -36,6 +37,7 @@ import {
   sendQueuedEvents,
   signInAs,
   storeSearchField,
+  subTab,
   untilQuiet,
   type DemoStore,
 } from '../e2e/dashboard';
@@ -320,8 +322,6 @@ type View = {
   close: (page: Page) => Promise<void>;
 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const subTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const networks = (page: Page) => page.getByTestId('basket-network');
 
 const PHONE_SHEET: View = {
