@@ -92,6 +92,20 @@ export function navEntry(page: Page, label: string): Locator {
   return navigation(page).getByRole('tab', { name: label, exact: true });
 }
 
+/** The insights screen's per-store answers. */
+export const INSIGHTS = '/api/store-insights-per-store';
+
+/** The insights screen's status line; on a tablet it carries the date after it. */
+export function insightsStatus(page: Page, text: string): Locator {
+  return page.getByText(new RegExp(`^${escapeRegExp(text)}(  ·  .*)?$`)).first();
+}
+
+/** The open store's insights: the bar's "Insights" on a phone, the store's sub-tab on a tablet. */
+export async function openStoreInsights(page: Page): Promise<void> {
+  if (isPhone(page)) await navEntry(page, 'Insights').click();
+  else await subTab(page, 'Insights').click();
+}
+
 /** A button by its exact name. */
 export function button(where: Page | Locator, name: string): Locator {
   return where.getByRole('button', { name, exact: true });

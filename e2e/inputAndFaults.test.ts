@@ -10,9 +10,11 @@ import type { Page } from 'playwright-core';
 
 import type { StoreInsightsEntry } from '../src/api/records';
 import {
+  openStoreInsights,
+  insightsStatus,
+  INSIGHTS,
   dashboardFrame,
   dashboardRig,
-  escapeRegExp,
   getsOf,
   isPhone,
   KINGDOM_CENTRE,
@@ -30,13 +32,6 @@ import {
 import { openApp, VIEWPORTS } from './harness';
 
 const rig = dashboardRig();
-
-const INSIGHTS = '/api/store-insights-per-store';
-
-/** The status line; on a tablet it carries the date after it. */
-function status(page: Page, text: string) {
-  return page.getByText(new RegExp(`^${escapeRegExp(text)}(  ·  .*)?$`)).first();
-}
 
 /** The failed answers and the browser's note of each are the only problems. */
 function onlyFailuresOf(problems: string[], path: string): string[] {
@@ -82,7 +77,7 @@ describe('the Action Center under faults', () => {
         await untilQuiet(rig.backend);
         await rig.backend.settings({ failing: ['store-insights-per-store'] });
         await navEntry(page, 'Insights').click();
-        await status(page, 'Insights could not be loaded for 48 stores').waitFor({
+        await insightsStatus(page, 'Insights could not be loaded for 48 stores').waitFor({
           timeout: 15_000,
         });
         const retry = page.getByRole('button', { name: 'Try Again', exact: true });
@@ -91,7 +86,7 @@ describe('the Action Center under faults', () => {
         await rig.backend.settings({ failing: [] });
         const pressedAt = Date.now();
         await retry.click();
-        await status(page, '48 stores').waitFor({ timeout: 15_000 });
+        await insightsStatus(page, '48 stores').waitFor({ timeout: 15_000 });
         assert.equal(await retry.count(), 0);
         const asked = getsOf(since(await untilQuiet(rig.backend), pressedAt), INSIGHTS);
         // The 48 stores again, in the first request of three and groups of six.
@@ -110,8 +105,7 @@ describe('the Action Center under faults', () => {
       const { context, page, problems } = opened;
       try {
         await storeTitle(page, 'Riyadh Park').waitFor({ timeout: 10_000 });
-        if (isPhone(page)) await navEntry(page, 'Insights').click();
-        else await page.getByRole('tab', { name: 'Insights', exact: true }).click();
+        await openStoreInsights(page);
         await page
           .getByText('Key value items could not be loaded', { exact: true })
           .waitFor({ timeout: 10_000 });
@@ -144,7 +138,7 @@ describe('the Action Center under faults', () => {
           }
         );
         await navEntry(page, 'Insights').click();
-        await status(page, '48 stores').waitFor({ timeout: 15_000 });
+        await insightsStatus(page, '48 stores').waitFor({ timeout: 15_000 });
         if (isPhone(page)) {
           // Open the first card and its actions.
           await page

@@ -10,6 +10,9 @@ import type { Page } from 'playwright-core';
 
 import type { StoreInsightsEntry } from '../src/api/records';
 import {
+  openStoreInsights,
+  insightsStatus,
+  INSIGHTS,
   askBackend,
   dashboardRig,
   escapeRegExp,
@@ -34,7 +37,6 @@ import type { LoggedRequest, TestBackend } from './harness';
 
 const rig = dashboardRig();
 
-const INSIGHTS = '/api/store-insights-per-store';
 const day = { date_from: LATEST_DAY, date_to: LATEST_DAY };
 
 type StoreKpiRow = { store_id: string; health?: string; revenue?: number; country?: string };
@@ -97,11 +99,6 @@ async function untilShown(page: Page, known: readonly string[], expected: string
   assert.deepEqual(await shownStores(page, known), expected);
 }
 
-/** The status line; on a tablet it carries the date after it. */
-function status(page: Page, text: string) {
-  return page.getByText(new RegExp(`^${escapeRegExp(text)}(  ·  .*)?$`)).first();
-}
-
 const searchField = (page: Page) => page.getByPlaceholder('Find a store…');
 
 /**
@@ -135,8 +132,8 @@ describe("a regional manager's Action Center", () => {
         await rig.backend.settings({ latencyMs: { 'store-insights-per-store': 1500 } });
         const pressedAt = Date.now();
         await navEntry(page, 'Insights').click();
-        await status(page, 'Analysing with AI…').waitFor({ timeout: 10_000 });
-        await status(page, '48 stores').waitFor({ timeout: 15_000 });
+        await insightsStatus(page, 'Analysing with AI…').waitFor({ timeout: 10_000 });
+        await insightsStatus(page, '48 stores').waitFor({ timeout: 15_000 });
         const log = since(await untilQuiet(rig.backend), pressedAt);
 
         const sent = getsOf(log, INSIGHTS);
@@ -191,7 +188,7 @@ describe("a regional manager's Action Center", () => {
       const ui = isPhone(page) ? 'mobile' : 'tablet';
       try {
         await navEntry(page, 'Insights').click();
-        await status(page, '48 stores').waitFor({ timeout: 15_000 });
+        await insightsStatus(page, '48 stores').waitFor({ timeout: 15_000 });
         await untilQuiet(rig.backend);
         const { kept, byId, nameOf, names } = await insightsOfTheDay(rig.backend, accessToken);
         await untilShown(page, names, names);
@@ -265,7 +262,7 @@ describe("a regional manager's Action Center", () => {
       const rawName = 'DOVREL - KINGDOM CENTRE';
       try {
         await navEntry(page, 'Insights').click();
-        await status(page, '48 stores').waitFor({ timeout: 15_000 });
+        await insightsStatus(page, '48 stores').waitFor({ timeout: 15_000 });
         // A card opens from its header; a row of a tablet's list shows its store in the detail.
         await page.getByRole('button', { name: new RegExp(`^${rawName}`) }).click();
         await periodTab(page, 'Today').waitFor();
@@ -333,13 +330,12 @@ describe("a regional manager's Action Center", () => {
         await pastPrefetch(rig.backend);
         const backAt = Date.now();
         // A tablet's store dashboard has no tab strip; its "Insights" sub-tab shows the screen.
-        if (phone) await navEntry(page, 'Insights').click();
-        else await page.getByRole('tab', { name: 'Insights', exact: true }).click();
+        await openStoreInsights(page);
         await periodTab(page, 'Today').waitFor({ timeout: 10_000 });
         await page.getByText(rawName, { exact: true }).first().waitFor();
         if (phone) {
           // Pinned: the card alone and open, under the raw name the search now holds.
-          await status(page, '1 store').waitFor();
+          await insightsStatus(page, '1 store').waitFor();
           assert.equal(await searchField(page).inputValue(), rawName);
           await untilShown(page, [rawName], [rawName]);
         } else {
@@ -399,14 +395,13 @@ describe("a store manager's Action Center", () => {
         await pastPrefetch(rig.backend);
         const openedAt = Date.now();
         // A store manager's phone bar has "Insights"; a tablet reaches it by the store's sub-tab.
-        if (phone) await navEntry(page, 'Insights').click();
-        else await page.getByRole('tab', { name: 'Insights', exact: true }).click();
+        await openStoreInsights(page);
 
         await page.getByText(/^KVI Action Required — \d+ items? at risk$/).waitFor({
           timeout: 10_000,
         });
         if (phone) {
-          await status(page, '1 store').waitFor();
+          await insightsStatus(page, '1 store').waitFor();
           assert.equal(await searchField(page).inputValue(), 'Riyadh Park');
         } else {
           assert.equal(await searchField(page).count(), 0);

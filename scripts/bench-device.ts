@@ -33,6 +33,7 @@ import {
   navEntry,
   OMAR,
   openStoreFromPortfolio,
+  openStoreInsights,
   pastPrefetch,
   sendQueuedEvents,
   signInAs,
@@ -453,8 +454,7 @@ const insightsLoaded = (page: Page, count = '[\\d,]+') =>
 
 async function openInsightsOfStore(page: Page, backend: TestBackend): Promise<void> {
   // A phone's bar has "Insights", pinned to the open store; a tablet's store has a sub-tab.
-  if (isPhone(page)) await navEntry(page, 'Insights').click();
-  else await subTab(page, 'Insights').click();
+  await openStoreInsights(page);
   const pinned = isPhone(page) ? insightsLoaded(page, '1') : subTab(page, 'Today');
   await pinned.waitFor({ timeout: 30_000 });
   await untilQuiet(backend);
