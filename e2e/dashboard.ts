@@ -72,10 +72,15 @@ export async function openDashboard(
   options: OpenOptions = {}
 ): Promise<OpenedDashboard> {
   const opened = await openApp(browser, backend, viewport, options);
-  await opened.page.getByText(LOGIN).waitFor({ timeout: 30_000 });
-  const accessToken = await signInAs(opened.page, displayName);
-  await dashboardFrame(opened.page).first().waitFor({ timeout: 15_000 });
-  return { ...opened, accessToken };
+  return { ...opened, accessToken: await signInToDashboard(opened.page, displayName) };
+}
+
+/** From the login screen to the dashboard's frame; gives back the access token the app used. */
+export async function signInToDashboard(page: Page, displayName: string): Promise<string> {
+  await page.getByText(LOGIN).waitFor({ timeout: 30_000 });
+  const accessToken = await signInAs(page, displayName);
+  await dashboardFrame(page).first().waitFor({ timeout: 15_000 });
+  return accessToken;
 }
 
 export function isPhone(page: Page): boolean {

@@ -10,21 +10,19 @@ import type { Page } from 'playwright-core';
 
 import type { StoreInsightsEntry } from '../src/api/records';
 import {
+  signInToDashboard,
   openStoreInsights,
   insightsStatus,
   INSIGHTS,
-  dashboardFrame,
   dashboardRig,
   getsOf,
   isPhone,
   KINGDOM_CENTRE,
   LAYLA,
-  LOGIN,
   navEntry,
   OMAR,
   openDashboard,
   searchStores,
-  signInAs,
   since,
   storeTitle,
   untilQuiet,
@@ -180,9 +178,7 @@ describe('the Action Center under faults', () => {
             }
           );
         }
-        await page.getByText(LOGIN).waitFor({ timeout: 30_000 });
-        await signInAs(page, LAYLA);
-        await dashboardFrame(page).first().waitFor({ timeout: 15_000 });
+        await signInToDashboard(page, LAYLA);
         await searchStores(page, 'WWWW');
         if (isPhone(page)) {
           const card = page.getByTestId(`store-card:${KINGDOM_CENTRE.id}`);

@@ -15,7 +15,7 @@ import {
   openDashboard,
   openStoreFromPortfolio,
   KINGDOM_CENTRE,
-  signInAs,
+  signInToDashboard,
   since,
   untilQuiet,
 } from './dashboard';
@@ -61,8 +61,7 @@ describe('a session the backend no longer knows', () => {
         assert.deepEqual(after.filter(isUpload), []);
 
         // A new sign-in reaches the dashboard again, and the line is gone.
-        await signInAs(page, name);
-        await dashboardFrame(page).first().waitFor({ timeout: 15_000 });
+        await signInToDashboard(page, name);
         assert.equal(await page.getByText(ENDED).count(), 0);
         assert.deepEqual(
           problems.filter((p) => !/\b401\b/.test(p)),

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { dashboardFrame, LOGIN, setPageHidden, signInAs, signOut, untilQuiet } from './dashboard';
+import {
+  dashboardFrame,
+  LOGIN,
+  setPageHidden,
+  signInAs,
+  signInToDashboard,
+  signOut,
+  untilQuiet,
+} from './dashboard';
 import { journeyRig, openApp, PHONE, VIEWPORTS, waitFor } from './harness';
 
 const rig = journeyRig();
@@ -137,9 +145,7 @@ describe('the shell in a browser', () => {
     const addresses: string[] = [];
     context.on('request', (request) => addresses.push(request.url()));
     try {
-      await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
-      const accessToken = await signInAs(page, 'Layla Haddad');
-      await dashboardFrame(page).first().waitFor({ timeout: 10_000 });
+      const accessToken = await signInToDashboard(page, 'Layla Haddad');
       await page.getByText('Layla Haddad').first().waitFor();
 
       // Going to the background flushes the queue and sends a heartbeat.
@@ -206,9 +212,7 @@ describe('the shell in a browser', () => {
     });
     const seen = (prefix: string) => exchanges.filter((e) => e.startsWith(prefix)).length;
     try {
-      await page.getByText(LOGIN).waitFor({ timeout: 20_000 });
-      await signInAs(page, 'Layla Haddad');
-      await dashboardFrame(page).first().waitFor({ timeout: 10_000 });
+      await signInToDashboard(page, 'Layla Haddad');
       // The opening record and the dashboard's start-up come and go before the tokens expire
       // (the insights warm-up later shares the portfolio's store KPIs from the cache).
       await waitFor(async () =>

@@ -5,13 +5,11 @@
 // their container or leave the window, and the lines of the store's sales figure.
 
 import {
-  dashboardFrame,
+  signInToDashboard,
   KINGDOM_CENTRE,
   LATEST_DAY,
   LAYLA,
-  LOGIN,
   openStoreFromPortfolio,
-  signInAs,
 } from '../e2e/dashboard';
 import { headlineLines, scaleFonts, textFaults, type TextFault } from '../e2e/fontScale';
 import { launchBrowser, openApp, PHONE, startBackend } from '../e2e/harness';
@@ -37,9 +35,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const { context, page } = await openApp(browser, backend, PHONE);
-    await page.getByText(LOGIN).waitFor({ timeout: 30_000 });
-    await signInAs(page, LAYLA);
-    await dashboardFrame(page).first().waitFor({ timeout: 15_000 });
+    await signInToDashboard(page, LAYLA);
     await page.getByTestId('glance-section').first().waitFor();
     await page.waitForTimeout(1500);
 
