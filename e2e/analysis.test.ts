@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { SkuInventoryRow, TrackEvent } from '../src/api/records';
 import {
+  failedAnswers,
   subTab,
   button,
   askBackend,
@@ -499,16 +500,10 @@ describe('category, inventory and key value items of a store', () => {
           ['OUT_OF_STOCK', 500],
         ]);
         // The failed answers are the only problems: each answer, and the browser's note of it.
-        const answers = problems.filter((p) => p.startsWith('HTTP 500: GET '));
+        const { answers, others } = failedAnswers(problems);
         assert.equal(answers.length, failed.length);
         assert.ok(answers.every((p) => p.includes('/api/sku-inventory?')));
-        assert.deepEqual(
-          problems.filter((p) => !answers.includes(p)),
-          answers.map(
-            () =>
-              'console error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)'
-          )
-        );
+        assert.deepEqual(others, []);
       } finally {
         await context.close();
       }

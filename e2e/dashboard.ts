@@ -362,6 +362,30 @@ export type ReceivedAnswer = {
   body: Promise<unknown>;
 };
 
+/** The browser's own note of an answer with status 500. */
+const FAILED_LOAD_NOTE =
+  'console error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
+
+/**
+ * A journey's problems parted into the answers that failed with 500 and the rest, less the
+ * browser's note of each such answer: the rest is empty when the failures are all there is (a
+ * missing note stands in it too).
+ */
+export function failedAnswers(problems: string[]): { answers: string[]; others: string[] } {
+  const answers = problems.filter((p) => p.startsWith('HTTP 500: GET '));
+  let notes = answers.length;
+  const others = problems.filter((p) => {
+    if (answers.includes(p)) return false;
+    if (p === FAILED_LOAD_NOTE && notes > 0) {
+      notes -= 1;
+      return false;
+    }
+    return true;
+  });
+  for (let i = 0; i < notes; i++) others.push('(no browser note of a failed answer)');
+  return { answers, others };
+}
+
 /** Keeps every successful GET answer of the API that the page receives from now on, so that a
  * journey can compare what the page draws with what it was given. */
 export function keepAnswers(page: Page): ReceivedAnswer[] {

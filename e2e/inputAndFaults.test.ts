@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import type { StoreInsightsEntry } from '../src/api/records';
 import {
+  failedAnswers,
   signInToDashboard,
   openStoreInsights,
   insightsStatus,
@@ -31,11 +32,10 @@ import { openApp, VIEWPORTS } from './harness';
 
 const rig = dashboardRig();
 
-/** The failed answers and the browser's note of each are the only problems. */
+/** The failed answers of the path and the browser's note of each are the only problems. */
 function onlyFailuresOf(problems: string[], path: string): string[] {
-  const answers = problems.filter((p) => p.startsWith('HTTP 500: GET ') && p.includes(path));
-  const notes = problems.filter((p) => p.includes('status of 500 (Internal Server Error)'));
-  return problems.filter((p) => !answers.includes(p) && !notes.includes(p));
+  const { answers, others } = failedAnswers(problems);
+  return [...answers.filter((p) => !p.includes(path)), ...others];
 }
 
 /**

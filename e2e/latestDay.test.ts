@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  failedAnswers,
   apiGets,
   dashboardRig,
   datePill,
@@ -70,16 +71,10 @@ describe('the latest day with figures', () => {
         );
 
         // Each failed answer is a problem, with the browser's note of it; nothing else is.
-        const refused = problems.filter((p) => p.startsWith('HTTP 500: GET '));
+        const { answers: refused, others } = failedAnswers(problems);
         assert.equal(refused.length, answers.length - 1);
         assert.ok(refused.every((p) => p.includes('/api/latest-date')));
-        assert.deepEqual(
-          problems.filter((p) => !refused.includes(p)),
-          refused.map(
-            () =>
-              'console error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)'
-          )
-        );
+        assert.deepEqual(others, []);
       } finally {
         await context.close();
       }

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import type { StoreKpiRow, StoreRow, SummaryKpis } from '../src/api/records';
 import {
+  failedAnswers,
   askBackend,
   dashboardRig,
   getsOf,
@@ -192,17 +193,10 @@ describe("the portfolio's tiles", () => {
         const body = await page.locator('body').innerText();
         assert.doesNotMatch(body, /(^|\n)0\n(Stores|Revenue)|0 (stores|txns|in stock|low stock)/);
 
-        const failed = problems.filter((p) => p.includes('/api/store-kpis'));
+        const { answers: failed, others } = failedAnswers(problems);
         assert.ok(failed.length > 0);
-        assert.deepEqual(
-          problems.filter((p) => !failed.includes(p)),
-          problems
-            .filter((p) => p.startsWith('HTTP 500'))
-            .map(
-              () =>
-                'console error: Failed to load resource: the server responded with a status of 500 (Internal Server Error)'
-            )
-        );
+        assert.ok(failed.every((p) => p.includes('/api/store-kpis')));
+        assert.deepEqual(others, []);
       } finally {
         await context.close();
       }

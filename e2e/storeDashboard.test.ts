@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 
 import { readSummaryKpisFast } from '../src/api/records';
 import {
+  failedAnswers,
   subTab,
   answerOf,
   backToPortfolio,
@@ -261,9 +262,9 @@ describe("a store's dashboard", () => {
           failed.map((r) => r.path).join(', ')
         );
         // The failed answers are the only problems: each answer, and the browser's note of it.
-        const answers = problems.filter((p) => p.startsWith('HTTP 500: GET '));
+        const { answers, others } = failedAnswers(problems);
         assert.equal(answers.length, failed.length);
-        assert.equal(problems.length, 2 * answers.length);
+        assert.deepEqual(others, []);
       } finally {
         await context.close();
       }
