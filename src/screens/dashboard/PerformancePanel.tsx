@@ -11,7 +11,7 @@ import { SkeletonBlock } from '../../components/Skeleton';
 import { Toggle } from '../../components/Toggle';
 import type { ChartFormatter } from '../../components/chartTypes';
 import { C, groupDigits } from '../../theme';
-import { LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
+import { LeftOutLine, LOAD_FAILED, NoDataCard } from '../shared/NoDataCard';
 import { chartLegend, METRIC_NAMES, METRIC_TONES, metricColor } from '../shared/performanceLegend';
 import { CompareChips } from './CompareChips';
 import type { HomeView } from './homeView';
@@ -98,12 +98,14 @@ function FailedChart({ view }: { view: HomeView }) {
   );
 }
 
-/** One muted line where a series would stand whose rows could not be loaded. */
 function LeftOut({ what, view }: { what: string; view: HomeView }) {
   return (
-    <Text testID="performance-left-out" style={[styles.leftOut, { color: view.colors.muted }]}>
-      {`${what} · ${LOAD_FAILED}`}
-    </Text>
+    <LeftOutLine
+      what={what}
+      colors={view.colors}
+      testID="performance-left-out"
+      style={styles.leftOut}
+    />
   );
 }
 
@@ -243,5 +245,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingText: { fontSize: 12 },
-  leftOut: { fontSize: 11, marginTop: -4, marginBottom: 8 },
+  leftOut: { marginTop: -4, marginBottom: 8 },
 });

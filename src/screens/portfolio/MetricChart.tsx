@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
 import type { StoreFilter } from '../../api/records';
 import type { Granularity, TrendMetric } from '../../model/types';
 import type { ChartFormatter } from '../../components/chartTypes';
@@ -12,7 +11,7 @@ import { C, fmt, groupDigits } from '../../theme';
 import type { ThemeColors } from '../../theme';
 import { monthToDateComparison, monthToDateLabel } from '../shared/monthToDate';
 import { ComparisonChips } from '../shared/ComparisonChips';
-import { LOAD_FAILED } from '../shared/NoDataCard';
+import { LeftOutLine } from '../shared/NoDataCard';
 import { highlightRange } from '../shared/periodHighlight';
 import { metricColor } from '../shared/performanceLegend';
 import { budgetSeries } from '../shared/trendSeries';
@@ -188,9 +187,12 @@ export function MetricChart({
         <MiniAreaChart {...shared} lineOnly showYAxis pointSpacing={g === 0 ? 44 : 60} />
       )}
       {comparisonLost ? (
-        <Text testID="chart-left-out" style={[styles.leftOut, { color: colors.muted }]}>
-          {`${flags.budget ? 'vs Budget' : 'vs LY'} · ${LOAD_FAILED}`}
-        </Text>
+        <LeftOutLine
+          what={flags.budget ? 'vs Budget' : 'vs LY'}
+          colors={colors}
+          testID="chart-left-out"
+          style={styles.leftOut}
+        />
       ) : null}
       <FiguresStrip
         colors={colors}
@@ -206,5 +208,5 @@ export function MetricChart({
 }
 
 const styles = StyleSheet.create({
-  leftOut: { fontSize: 11, marginTop: 6 },
+  leftOut: { marginTop: 6 },
 });

@@ -6,11 +6,10 @@ import type { DateFilter, Granularity, TrendMetric } from '../../model/types';
 import { ComboTrendChart } from '../../components/ComboTrendChart';
 import type { ComboCountSeries } from '../../components/chartTypes';
 import { CompactTrendGranularityToggle } from '../../components/CompactTrendGranularityToggle';
-import { Text } from '../../components/Text';
 import { Toggle } from '../../components/Toggle';
 import { C } from '../../theme';
 import type { ThemeColors } from '../../theme';
-import { LOAD_FAILED } from '../shared/NoDataCard';
+import { LeftOutLine } from '../shared/NoDataCard';
 import { METRIC_NAMES, METRIC_TONES } from '../shared/performanceLegend';
 import { comboPoints } from '../shared/trendSeries';
 import {
@@ -187,9 +186,7 @@ function AllMonths({
   const withoutFootfall = trends.ffTrend === null && failedTrends.includes('ffTrend');
   const omitted: ComboCountSeries[] = withoutFootfall ? ['footfall'] : [];
   const leftOut = withoutFootfall ? (
-    <Text testID="chart-left-out" style={[styles.leftOut, { color: colors.muted }]}>
-      {`Footfall · ${LOAD_FAILED}`}
-    </Text>
+    <LeftOutLine what="Footfall" colors={colors} testID="chart-left-out" style={styles.leftOut} />
   ) : null;
   if (!withFigures) {
     return (
@@ -254,5 +251,5 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, height: 20 },
   granularity: { marginLeft: 'auto' },
-  leftOut: { fontSize: 11, marginTop: 6 },
+  leftOut: { marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { ThemeColors } from '../../theme';
@@ -58,3 +58,24 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '700' },
   reason: { fontSize: 12, textAlign: 'center' },
 });
+
+/** One muted line where a series would stand whose rows could not be loaded. */
+export function LeftOutLine({
+  what,
+  colors,
+  testID,
+  style,
+}: {
+  what: string;
+  colors: ThemeColors;
+  testID: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text testID={testID} style={[leftOutStyles.line, { color: colors.muted }, style]}>
+      {`${what} · ${LOAD_FAILED}`}
+    </Text>
+  );
+}
+
+const leftOutStyles = StyleSheet.create({ line: { fontSize: 11 } });
