@@ -3,13 +3,12 @@
 // in a chunk of its own, which the shell fetches during the splash and evaluates once the login
 // screen has drawn or a user is known.
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ConnectionFailed } from '../auth/ConnectionFailed';
 import { ScreenButton } from '../auth/ScreenButton';
 import { screenMessage } from '../auth/screenMessage';
-import { Text } from '../components/Text';
 import { PrivacySplash } from './PrivacyGuard';
 
 // Metro's fetch of a split module without evaluating it; a build without chunks does nothing.
@@ -90,9 +89,7 @@ function LoadFailed() {
   };
   return (
     <View style={screenMessage.screen}>
-      <Ionicons name="cloud-offline-outline" size={56} color="#f59e0b" />
-      <Text style={screenMessage.title}>{"Couldn't load the dashboard"}</Text>
-      <Text style={screenMessage.body}>Check your connection and try again.</Text>
+      <ConnectionFailed title="Couldn't load the dashboard" />
       {trying ? (
         <ActivityIndicator color="#94a3b8" style={styles.trying} />
       ) : (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { useAuth } from './AuthProvider';
+import { ConnectionFailed } from './ConnectionFailed';
 import { ScreenButton } from './ScreenButton';
 import { screenMessage } from './screenMessage';
 
@@ -41,9 +42,7 @@ function Denied() {
 function CheckFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <>
-      <Ionicons name="cloud-offline-outline" size={56} color="#f59e0b" />
-      <Text style={screenMessage.title}>{"Couldn't check your access"}</Text>
-      <Text style={screenMessage.body}>Check your connection and try again.</Text>
+      <ConnectionFailed title="Couldn't check your access" />
       <ScreenButton label="Try Again" tone="primary" onPress={onRetry} style={styles.retry} />
     </>
   );
